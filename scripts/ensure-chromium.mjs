@@ -1,0 +1,26 @@
+// Finds Chromium on the PATH or in CHROMIUM_PATH; installs Debian's package when it can.
+import { execSync } from "node:child_process";
+import { existsSync } from "node:fs";
+
+function find() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  return null;
+}
+
+if (!find()) {
+  const root = process.getuid?.() === 0;
+  if (root && existsSync("/etc/debian_version")) {
+    console.log("Chromium not found: installing Debian's chromium package");
+    execSync("apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium", { stdio: "inherit" });
+  } else {
+    console.error("Chromium not found: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.");
+    process.exit(1);
+  }
+}

@@ -1,0 +1,28 @@
+import type { ComponentType } from "react";
+
+import type { ScreenLoader } from "../core/navigation/NavigatorView";
+
+// Every screen is its own chunk, found by its file name: features/<subsystem>/screens/<Name>.tsx
+// exports <Name>. Opening a screen by name keeps controllers free of view imports.
+const modules = import.meta.glob<Record<string, ComponentType>>("../features/*/screens/*.tsx");
+
+const byName = new Map<string, () => Promise<Record<string, ComponentType>>>();
+for (const [path, load] of Object.entries(modules)) {
+  const name = path.slice(path.lastIndexOf("/") + 1, -".tsx".length);
+  byName.set(name, load);
+}
+
+export const loadScreen: ScreenLoader = (name) => {
+  const load = byName.get(name);
+  if (!load) return undefined;
+  return load().then((m) => {
+    const screen = m[name];
+    if (!screen) throw new Error(`${name}.tsx does not export ${name}`);
+    return screen;
+  });
+};
+
+/** Starts fetching a screen's code ahead of its opening. */
+export function preloadScreen(name: string): void {
+  void loadScreen(name)?.catch(() => undefined);
+}

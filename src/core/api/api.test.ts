@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from "vitest";
+
+import { ApiClient, TOKEN } from "./ApiClient";
+import { getRunningServers } from "./getRunningServers";
+
+type FetchCall = { url: string; init: RequestInit };
+
+function fakeFetch(respond: (url: string, init: RequestInit) => Response | Promise<Response>) {
+  const calls: FetchCall[] = [];
+  const fn = vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = String(input);
+    calls.push({ url, init });
+    return respond(url, init);
+  });
+  return { fn: fn as unknown as typeof fetch, calls };
+}
+
+const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+
+describe("getRunningServers", () => {
+  const deps = (respond: Parameters<typeof fakeFetch>[0], random = () => 0) => {
+    const f = fakeFetch(respond);
+    const onActingServerError = vi.fn();
+    return { f, onActingServerError, run: () => getRunningServers({ fetch: f.fn, discoveryUrl: "http://d/", random, onActingServerError }) };
+  };
+
+  it("asks running-endpoints and picks uniformly", async () => {
+    const list = ["http://a/", "http://b/", "http://c/"];
+    const picks = [0, 0.34, 0.67, 0.999].map(async (r) => {
+      const d = deps(() => json({ zolvane: list, other: 1 }), () => r);
+      const got = await d.run();
+      expect(d.f.calls[0].url).toBe("http://d/running-endpoints");
+      return got;
+    });
+    expect(await Promise.all(picks)).toEqual(["http://a/", "http://b/", "http://c/", "http://c/"]);
+  });
+
+  it.each([
+    { name: "HTTP 503", respond: () => json({}, 503), notice: true },
+    { name: "a body that is not JSON", respond: () => new Response("<html>", { status: 200 }), notice: false },
+    { name: "an empty list", respond: () => json({ zolvane: [] }), notice: false },
+    { name: "no list at all", respond: () => json({ servers: ["x"] }), notice: false },
+    { name: "a network failure", respond: () => Promise.reject(new TypeError("Failed to fetch")), notice: false },
+  ])("$name completes with nothing", async ({ respond, notice }) => {
+    const d = deps(respond as never);
+    expect(await d.run()).toBeUndefined();
+    expect(d.onActingServerError).toHaveBeenCalledTimes(notice ? 1 : 0);
+  });
+});
+
+describe("ApiClient", () => {
+  const client = (respond: Parameters<typeof fakeFetch>[0], token: unknown = "tok en&1", ...rest: [string?]) => {
+    const base = rest.length ? rest[0] : "http://s/";
+    const f = fakeFetch(respond);
+    return { f, api: new ApiClient({ fetch: f.fn, discover: async () => base, token: () => token }) };
+  };
+
+  it("posts the fields in order as a UTF-8 form, with the stored token where the call puts it", async () => {
+    const { f, api } = client(() => json({ status: 200, x: 1 }));
+    const answer = await api.post("sets", [
+      ["exam_id", 42],
+      ["token", TOKEN],
+      ["note", "a&b=c d"],
+      ["hindi", "हिंदी"],
+      ["flag", true],
+    ]);
+    expect(f.calls[0].url).toBe("http://s/sets");
+    expect(f.calls[0].init.method).toBe("POST");
+    expect(f.calls[0].init.headers).toEqual({ "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" });
+    expect(f.calls[0].init.body).toBe(
+      "exam_id=42&token=tok+en%261&note=a%26b%3Dc+d&hindi=%E0%A4%B9%E0%A4%BF%E0%A4%82%E0%A4%A6%E0%A5%80&flag=true",
+    );
+    expect([...new URLSearchParams(String(f.calls[0].init.body))]).toContainEqual(["note", "a&b=c d"]);
+    expect(answer).toMatchObject({ http: 200, status: 200, data: { status: 200, x: 1 } });
+  });
+
+  it("sends GET fields in the query, encoded so punctuation adds no key", async () => {
+    const { f, api } = client(() => json({ status: 100 }));
+    await api.get("otpVerification", [
+      ["phone", "98765&otp_code=1"],
+      ["otp_code", "12345"],
+    ]);
+    expect(f.calls[0].url).toBe("http://s/otpVerification?phone=98765%26otp_code%3D1&otp_code=12345");
+    expect(f.calls[0].init.body).toBeUndefined();
+    expect([...new URL(f.calls[0].url).searchParams.keys()]).toEqual(["phone", "otp_code"]);
+  });
+
+  it("reads the outcome from another key when the call names it", async () => {
+    const { api } = client(() => json({ statuscode: "200", status: 5 }));
+    expect((await api.post("changePassword", [], { statusKey: "statuscode" }))?.status).toBe(200);
+  });
+
+  it.each([
+    { name: "no token stored", token: null, base: "http://s/", respond: () => json({}), sent: 0 },
+    { name: "discovery failed", token: "t", base: undefined, respond: () => json({}), sent: 0 },
+    { name: "a 200 body that is not JSON", token: "t", base: "http://s/", respond: () => new Response("oops"), sent: 1 },
+    { name: "a network failure", token: "t", base: "http://s/", respond: () => Promise.reject(new TypeError("x")), sent: 1 },
+  ])("ends with nothing on $name", async ({ token, base, respond, sent }) => {
+    const { f, api } = client(respond as never, token, base);
+    expect(await api.post("home", [["token", TOKEN]])).toBeUndefined();
+    expect(f.calls).toHaveLength(sent);
+  });
+
+  it("reports a non-200 status without reading its body, unless asked", async () => {
+    const { api } = client(() => json({ status: 404, message: "x" }, 500));
+    expect(await api.post("home", [])).toEqual({ http: 500, data: {}, status: undefined, body: undefined });
+    expect((await api.post("updateSubjectPreferences", [], { readFailedBody: true }))?.data).toEqual({ status: 404, message: "x" });
+  });
+});

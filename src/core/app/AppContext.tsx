@@ -1,0 +1,65 @@
+import { createContext, useContext, useEffect, useRef } from "react";
+
+import type { ControllerRegistry, ControllerType } from "../controllers/ControllerRegistry";
+import type { FeedbackStore } from "../feedback/Feedback";
+import type { NavEntry, Navigator } from "../navigation/Navigator";
+import type { AppServices } from "./AppServices";
+
+export interface AppRuntime {
+  services: AppServices;
+  registry: ControllerRegistry;
+  navigator: Navigator;
+  feedback: FeedbackStore;
+}
+
+export const AppContext = createContext<AppRuntime | null>(null);
+/** The stack entry a view is rendered in. */
+export const EntryContext = createContext<NavEntry | null>(null);
+
+export function useRuntime(): AppRuntime {
+  const runtime = useContext(AppContext);
+  if (!runtime) throw new Error("the app's services are not provided");
+  return runtime;
+}
+
+export function useApp(): AppServices {
+  return useRuntime().services;
+}
+
+/**
+ * The registered controller of a type, created on first request. A view of an entry that is
+ * already leaving keeps the instance it had, so its exit transition does not create a new one.
+ */
+export function useController<T>(Type: ControllerType<T>): T {
+  const { registry, navigator } = useRuntime();
+  const entry = useContext(EntryContext);
+  const held = useRef<T | null>(null);
+  if (entry && held.current !== null && !navigator.isInStack(entry.id)) return held.current;
+  held.current = registry.find(Type);
+  return held.current;
+}
+
+export function useEntry(): NavEntry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error("not inside a screen");
+  return entry;
+}
+
+/** The navigation argument of the screen. */
+export function useNavArgs<T>(): T {
+  return useEntry().args as T;
+}
+
+/** Registers what the back action does while this view is shown (true: handled here). */
+export function useBackHandler(handler: () => boolean): void {
+  const { navigator } = useRuntime();
+  const entry = useContext(EntryContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    return navigator.addBackHandler(entry.id, () => latest.current());
+  }, [navigator, entry]);
+}

@@ -1,0 +1,33 @@
+import type { PlatformPorts } from "../../platform/ports";
+import type { Api } from "../api/ApiClient";
+import type { ClientControl } from "../config";
+import type { ControllerType } from "../controllers/ControllerRegistry";
+import type { Feedback } from "../feedback/Feedback";
+import type { Navigation } from "../navigation/Navigator";
+import type { Session } from "../session";
+import type { LocalStore } from "../store/LocalStore";
+
+/** App-wide state set once at start-up. */
+export interface LaunchState {
+  /** The payload of the notification that launched the app; "" when none or handled. */
+  pendingNotificationPayload: string;
+  /** The push registration token read at start-up, or undefined. */
+  pushToken?: string;
+}
+
+/** Everything a controller may use, handed to it by the registry. */
+export interface AppServices {
+  navigator: Navigation;
+  feedback: Feedback;
+  api: Api;
+  store: LocalStore;
+  session: Session;
+  platform: PlatformPorts;
+  config: Readonly<ClientControl>;
+  controllers: { find<T>(Type: ControllerType<T>): T };
+  launch: LaunchState;
+  /** Leaves the session: erases the store and closes the app. */
+  logout(): void;
+  random(): number;
+  now(): number;
+}

@@ -1,0 +1,53 @@
+import { IonIcon } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+
+import type { FeedbackStore } from "./Feedback";
+import { snackbarIcons } from "./icons";
+
+const NOTICE_ICONS = { info: "info", success: "success", error: "error", warning: "warning" } as const;
+
+/** The layer above every screen: overlay, toast, notice and snack bar. */
+export const FeedbackHost = observer(function FeedbackHost(props: { feedback: FeedbackStore }) {
+  const f = props.feedback;
+  return (
+    <>
+      {f.blocksTouches && <div className="feedback-blocker" data-testid="touch-blocker" onClick={() => f.tapBlocker()} />}
+      {f.loading && (
+        <div className="loading-overlay" role="alert" aria-busy="true" onClick={() => f.tapBlocker()}>
+          <div className="loading-box">
+            <span className="spinner spinner-light" role="progressbar" aria-label="Loading" style={{ width: 45, height: 45 }} />
+            {f.loading.text && <div className="loading-text">{f.loading.text}</div>}
+          </div>
+        </div>
+      )}
+      {f.notice && (
+        <div className="notice-layer" onClick={() => f.tapBlocker()}>
+          <div className="notice-box" role="status">
+            <IonIcon icon={snackbarIcons[NOTICE_ICONS[f.notice.icon]]} aria-hidden="true" />
+            <div className="notice-text">{f.notice.text}</div>
+          </div>
+        </div>
+      )}
+      {f.toastState && (
+        <div className={`toast toast-${f.toastState.position}`} role="status">
+          {f.toastState.text}
+        </div>
+      )}
+      {f.snack && (
+        <div
+          className={`snackbar snackbar-${f.snack.position ?? "top"}`}
+          role="alert"
+          style={{ background: f.snack.color, color: f.snack.textColor }}
+        >
+          {f.snack.icon && snackbarIcons[f.snack.icon] && (
+            <IonIcon icon={snackbarIcons[f.snack.icon]} aria-hidden="true" className="snackbar-icon" />
+          )}
+          <div>
+            <div className="snackbar-title">{f.snack.title}</div>
+            <div className="snackbar-message">{f.snack.message}</div>
+          </div>
+        </div>
+      )}
+    </>
+  );
+});

@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from "vitest";
+
+import { memoryBackend } from "../testing/fakeApp";
+import { LocalStore } from "./LocalStore";
+
+describe("LocalStore", () => {
+  it("sees a write at once and persists it in the background, in order", async () => {
+    const backend = memoryBackend();
+    const store = new LocalStore(backend);
+    await store.open();
+    store.write("token", "abc");
+    store.write("list", [3, 5]);
+    expect(store.read("token")).toBe("abc");
+    expect(store.read("list")).toEqual([3, 5]);
+    expect(backend.entries).toEqual({});
+    await store.flushed();
+    expect(backend.entries).toEqual({ token: '"abc"', list: "[3,5]" });
+  });
+
+  it("treats stored values that are not JSON as absent", async () => {
+    const store = new LocalStore(memoryBackend({ good: "12", bad: "{oops", text: '"x"' }));
+    await store.open();
+    expect(store.read("good")).toBe(12);
+    expect(store.has("bad")).toBe(false);
+    expect(store.read("text")).toBe("x");
+  });
+
+  it("keeps working in memory when storage refuses writes", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const store = new LocalStore(memoryBackend({}, true));
+    await store.open();
+    store.write("phone", "9876543210");
+    await store.flushed();
+    expect(store.read("phone")).toBe("9876543210");
+    expect(debug).toHaveBeenCalledWith("[LocalStore]", "write phone failed", expect.any(Error));
+  });
+
+  it("erases every key", async () => {
+    const backend = memoryBackend({ a: "1", homeScreenCache: "{}", list: "[]" });
+    const store = new LocalStore(backend);
+    await store.open();
+    store.erase();
+    expect(store.keys()).toEqual([]);
+    await store.flushed();
+    expect(backend.entries).toEqual({});
+  });
+});

@@ -1,0 +1,82 @@
+import type { KeyValueBackend } from "../../platform/ports";
+import { debugLog } from "../debugLog";
+
+/**
+ * The app's one persistent key-value container: text keys, JSON values. Reads are synchronous
+ * from memory; writes take effect at once and reach storage in the background, so no caller
+ * ever waits for the disk.
+ */
+export class LocalStore {
+  private readonly values = new Map<string, unknown>();
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(private readonly backend: KeyValueBackend) {}
+
+  /** Loads what was stored; an entry that is not valid JSON is treated as absent. */
+  async open(): Promise<void> {
+    let entries: Record<string, string> = {};
+    try {
+      entries = await this.backend.loadAll();
+    } catch (e) {
+      debugLog("LocalStore", "could not read storage", e);
+    }
+    this.values.clear();
+    for (const [key, text] of Object.entries(entries)) {
+      try {
+        this.values.set(key, JSON.parse(text));
+      } catch {
+        // a value that is not JSON was not written by this app: absent
+      }
+    }
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  /** The stored value, or undefined when the key is absent. */
+  read(key: string): unknown {
+    return this.values.get(key);
+  }
+
+  write(key: string, value: unknown): void {
+    const text = JSON.stringify(value);
+    if (text === undefined) {
+      this.remove(key);
+      return;
+    }
+    this.values.set(key, JSON.parse(text));
+    this.persist(`write ${key}`, () => this.backend.set(key, text));
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    this.persist(`remove ${key}`, () => this.backend.remove(key));
+  }
+
+  /** Erases every key. */
+  erase(): void {
+    this.values.clear();
+    this.persist("erase", () => this.backend.clear());
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** Resolves when every write so far has reached storage (tests and shutdown only). */
+  flushed(): Promise<void> {
+    return this.pending;
+  }
+
+  // Writes are chained so that storage sees them in the order they were made.
+  private persist(what: string, op: () => Promise<void>): void {
+    this.pending = this.pending.then(async () => {
+      try {
+        await op();
+      } catch (e) {
+        debugLog("LocalStore", `${what} failed`, e);
+      }
+    });
+  }
+}

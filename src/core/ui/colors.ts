@@ -1,0 +1,24 @@
+/** Dark slate: titles, primary buttons, avatars and icons. */
+export const leftGradient = "#404454";
+export const leftGradientLight = "#FFE6E6";
+export const deepBlue = "#043CC4";
+export const blueGrey = "#607D8B";
+
+/** Ten accent colours; the second is repeated on purpose and `randomNumber` never picks the tenth. */
+export const textColors = [
+  "#1565C0",
+  "#FF8F00",
+  "#FF8F00",
+  "#AD1457",
+  "#2E7D32",
+  "#00695C",
+  "#00838F",
+  "#283593",
+  "#6A1B9A",
+  "#4E342E",
+] as const;
+
+/** A uniformly random integer from 0 to 8 inclusive. */
+export function randomNumber(random: () => number = Math.random): number {
+  return Math.min(8, Math.floor(random() * 9));
+}

@@ -1,0 +1,173 @@
+import { IonIcon } from "@ionic/react";
+import { imageOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
+
+import { useApp } from "../app/AppContext";
+import type { TextController } from "./TextController";
+
+const loadedImages = new Set<string>();
+
+/** A network image cropped to fill its box; shimmer while loading, an error icon on failure. */
+export function CachedImageNetwork(props: { url: string; alt?: string; className?: string; style?: CSSProperties }) {
+  const [state, setState] = useState<"loading" | "loaded" | "failed">(() =>
+    loadedImages.has(props.url) ? "loaded" : props.url ? "loading" : "failed",
+  );
+  return (
+    <span className={`cached-image ${props.className ?? ""}`} style={props.style}>
+      {state === "loading" && <span className="shimmer" aria-hidden="true" />}
+      {state === "failed" ? (
+        <IonIcon icon={imageOutline} className="cached-image-error" aria-label="Image not available" />
+      ) : (
+        <img
+          src={props.url}
+          alt={props.alt ?? ""}
+          loading="lazy"
+          decoding="async"
+          style={{ opacity: state === "loaded" ? 1 : 0 }}
+          onLoad={() => {
+            loadedImages.add(props.url);
+            setState("loaded");
+          }}
+          onError={() => setState("failed")}
+        />
+      )}
+    </span>
+  );
+}
+
+export function cachedImageNetwork(url: string): ReactElement {
+  return <CachedImageNetwork url={url} />;
+}
+
+export function containerPro(
+  child: ReactNode,
+  colour: string,
+  shadowColour: string,
+  blurRadius: number,
+  radius: number,
+  verticalPadding: number,
+  horizontalPadding: number,
+): ReactElement {
+  return (
+    <div
+      style={{
+        background: colour,
+        boxShadow: `0 0 ${blurRadius}px ${shadowColour}`,
+        borderRadius: radius,
+        padding: `${verticalPadding}px ${horizontalPadding}px`,
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+export function chipInList(background: string, textColour: string, value: unknown): ReactElement {
+  return (
+    <span className="chip-in-list" style={{ background, color: textColour }}>
+      {typeof value === "string" ? value : String(value)}
+    </span>
+  );
+}
+
+export interface TextFieldProps {
+  controller: TextController;
+  hint: string;
+  icon: string;
+  readOnly?: boolean;
+  capitalisation?: "none" | "words" | "sentences" | "characters";
+  type?: "text" | "tel" | "email" | "password" | "number";
+  inputMode?: "text" | "numeric" | "tel" | "email" | "decimal";
+}
+
+/** A card holding a one-line input with a leading blue-grey icon; suggestions off. */
+export const TextFieldWidget = observer(function TextFieldWidget(props: TextFieldProps) {
+  return (
+    <label className="text-field-widget">
+      <IonIcon icon={props.icon} aria-hidden="true" />
+      <input
+        value={props.controller.text}
+        onChange={(e) => props.controller.setText(e.target.value)}
+        placeholder={props.hint}
+        aria-label={props.hint.trim()}
+        readOnly={props.readOnly}
+        autoCapitalize={props.capitalisation ?? "none"}
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        type={props.type ?? "text"}
+        inputMode={props.inputMode}
+      />
+    </label>
+  );
+});
+
+export function textFieldWidget(props: TextFieldProps): ReactElement {
+  return <TextFieldWidget {...props} />;
+}
+
+/** An underlined one-line grey input with a leading grey icon. */
+export const TextfiledWidget = observer(function TextfiledWidget(props: {
+  controller: TextController;
+  icon: string;
+  hint: string;
+  type?: TextFieldProps["type"];
+  inputMode?: TextFieldProps["inputMode"];
+}) {
+  return (
+    <label className="textfiled-widget">
+      <IonIcon icon={props.icon} aria-hidden="true" />
+      <input
+        value={props.controller.text}
+        onChange={(e) => props.controller.setText(e.target.value)}
+        placeholder={props.hint}
+        aria-label={props.hint.trim()}
+        type={props.type ?? "text"}
+        inputMode={props.inputMode}
+      />
+    </label>
+  );
+});
+
+export function textfiledWidget(controller: TextController, icon: string, hint: string): ReactElement {
+  return <TextfiledWidget controller={controller} icon={icon} hint={hint} />;
+}
+
+/** A raised card in the dark slate with a white label; the caller attaches the tap. */
+export function SimpleButton(props: { label: string; onClick?: () => void; disabled?: boolean }) {
+  return (
+    <button type="button" className="simple-button" onClick={props.onClick} disabled={props.disabled}>
+      {props.label}
+    </button>
+  );
+}
+
+export function simpleButton(label: string, onClick?: () => void): ReactElement {
+  return <SimpleButton label={label} onClick={onClick} />;
+}
+
+/** An extended floating button that opens a link in the app that handles it, when one can. */
+export function FloatButton(props: { url: string; icon: string; label: string }) {
+  const { platform } = useApp();
+  return (
+    <button
+      type="button"
+      className="float-button"
+      onClick={async () => {
+        if (await platform.links.canOpen(props.url)) await platform.links.open(props.url);
+      }}
+    >
+      <IonIcon icon={props.icon} aria-hidden="true" />
+      <span>{props.label}</span>
+    </button>
+  );
+}
+
+export function floatButton(url: string, icon: string, label: string): ReactElement {
+  return <FloatButton url={url} icon={icon} label={label} />;
+}
+
+export function DividerWidget() {
+  return <hr className="divider-widget" />;
+}

@@ -1,0 +1,75 @@
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "./theme/theme.css";
+
+import { setupIonicReact } from "@ionic/react";
+import { configure } from "mobx";
+import { createRoot } from "react-dom/client";
+
+import { App } from "./app/App";
+import { createApp } from "./app/createApp";
+import { payloadFromNotificationData } from "./app/launchNotification";
+import type { LaunchState } from "./core/app/AppServices";
+import { clientControl } from "./core/config";
+import { debugLog } from "./core/debugLog";
+import { FeedbackStore } from "./core/feedback/Feedback";
+import { syncHistory } from "./core/navigation/HistorySync";
+import { LocalStore } from "./core/store/LocalStore";
+import { DiscussionProvider } from "./features/results/DiscussionProvider";
+import { ResultOverviewProvider } from "./features/results/ResultOverviewProvider";
+import { choosePlatform } from "./platform";
+
+/** Start-up, strictly in order; each step waits for the one before unless it says otherwise. */
+async function main(): Promise<void> {
+  // 1. The UI toolkit's bindings.
+  setupIonicReact({ mode: "md", hardwareBackButton: false, animated: true });
+  configure({ enforceActions: "never" });
+  const platform = await choosePlatform();
+
+  // 2. The push messaging service.
+  try {
+    await platform.push.initialize();
+  } catch (e) {
+    debugLog("push", "initialisation failed", e);
+  }
+
+  // 3. The registration token, for the debug log only; it is reported after the first home load.
+  const launch: LaunchState = { pendingNotificationPayload: "" };
+  try {
+    launch.pushToken = await platform.push.getToken();
+    debugLog("push", `FCM Token: ${launch.pushToken}`);
+  } catch (e) {
+    debugLog("push", "no registration token:", e instanceof Error ? e.message : e);
+  }
+
+  // 4. Ads start alongside the rest; nobody waits for them.
+  void platform.ads.initialize().catch((e: unknown) => debugLog("ads", "initialisation failed", e));
+
+  // 5. configLoading(): the feedback layer and its style live in FeedbackStore and FeedbackHost.
+  const feedback = new FeedbackStore();
+
+  // 6. LocalStore.
+  const store = new LocalStore(platform.storage);
+  await store.open();
+
+  // 7. The notification that launched the app.
+  try {
+    launch.pendingNotificationPayload = payloadFromNotificationData(await platform.push.getLaunchNotificationData());
+  } catch (e) {
+    debugLog("push", "launching notification unreadable", e);
+  }
+
+  // 8. The app object: providers, title, the overlay host above every screen, Splash first.
+  const runtime = createApp(platform, store, launch, feedback);
+  runtime.registry.register(DiscussionProvider, new DiscussionProvider(runtime.services));
+  runtime.registry.register(ResultOverviewProvider, new ResultOverviewProvider(runtime.services));
+  document.title = clientControl.appName;
+  platform.app.onBackButton(() => runtime.navigator.back());
+  runtime.navigator.replaceAll("Splash", { transition: "none" });
+  syncHistory(runtime.navigator);
+  createRoot(document.getElementById("root")!).render(<App runtime={runtime} />);
+}
+
+void main();

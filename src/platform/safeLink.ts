@@ -1,0 +1,24 @@
+const BASE_SCHEMES = ["http:", "https:", "mailto:", "tel:"];
+
+/**
+ * Whether an address may be handed to another app. Only web, mail and phone links and the
+ * app-link schemes of the `VITE_APP_LINK_SCHEMES` setting pass; `javascript:`, `data:`,
+ * `file:` and unparsable texts never do.
+ */
+export function isSafeExternalLink(url: string, extraSchemes: readonly string[] = appLinkSchemes()): boolean {
+  let scheme: string;
+  try {
+    scheme = new URL(url.trim()).protocol.toLowerCase();
+  } catch {
+    return false;
+  }
+  return BASE_SCHEMES.includes(scheme) || extraSchemes.some((s) => `${s.toLowerCase()}:` === scheme);
+}
+
+function appLinkSchemes(): string[] {
+  const raw = (import.meta.env.VITE_APP_LINK_SCHEMES as string | undefined) ?? "tg,whatsapp,market,intent";
+  return raw
+    .split(",")
+    .map((s) => s.trim())
+    .filter(Boolean);
+}
