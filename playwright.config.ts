@@ -19,6 +19,7 @@ const port = Number(process.env.E2E_PORT ?? 4110);
 export default defineConfig({
   testDir: "e2e",
   testMatch: /.*\.e2e\.ts$/,
+  outputDir: `test-results/${port}`,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

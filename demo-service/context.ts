@@ -14,14 +14,6 @@ export interface LoggedRequest {
   at: number;
 }
 
-export interface DemoUser {
-  user_id: number;
-  token: string;
-  user_name: string;
-  email: string;
-  phone: string;
-  password: string;
-}
 
 /**
  * The demo service's shared state. Each route file keeps its own state in `ctx.state(name, init)`;

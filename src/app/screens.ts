@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 
 import type { ScreenLoader } from "../core/navigation/NavigatorView";
+import { Splash } from "../features/start/screens/Splash";
 
 // Every screen is its own chunk, found by its file name: features/<subsystem>/screens/<Name>.tsx
 // exports <Name>. Opening a screen by name keeps controllers free of view imports.
@@ -11,6 +12,9 @@ for (const [path, load] of Object.entries(modules)) {
   const name = path.slice(path.lastIndexOf("/") + 1, -".tsx".length);
   byName.set(name, load);
 }
+
+// The first screen ships with the entry bundle: a separate chunk would cost a round trip at launch.
+byName.set("Splash", async () => ({ Splash }));
 
 export const loadScreen: ScreenLoader = (name) => {
   const load = byName.get(name);

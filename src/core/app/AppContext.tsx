@@ -63,3 +63,10 @@ export function useBackHandler(handler: () => boolean): void {
     return navigator.addBackHandler(entry.id, () => latest.current());
   }, [navigator, entry]);
 }
+
+/** Closes the entry this view is rendered in (a dialog closing itself), handing back a result. */
+export function useCloseEntry(): (result?: unknown) => void {
+  const { navigator } = useRuntime();
+  const entry = useEntry();
+  return (result) => navigator.close(entry.id, result);
+}

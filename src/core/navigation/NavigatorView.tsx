@@ -24,6 +24,25 @@ function screenComponent(load: ScreenLoader, name: string): LazyExoticComponent<
   return c;
 }
 
+/**
+ * Renders a screen by name inside the current entry (a tab's content, for example) without the
+ * caller importing it.
+ */
+export function EmbeddedScreen(props: { name: string; load?: ScreenLoader }) {
+  const load = props.load ?? defaultLoader;
+  if (!load) throw new Error("no screen loader installed");
+  const Screen = screenComponent(load, props.name);
+  return (
+    <ErrorBoundary name={props.name}>
+      <Suspense fallback={<Spinner centred />}>
+        <Screen />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
+
+let defaultLoader: ScreenLoader | undefined;
+
 /** "NewExamScreen" → "new-exam-screen": the page's id, for scoping tests to the visible page. */
 export function pageId(screen: string): string {
   return screen.replace(/([a-z0-9])([A-Z])/g, "$1-$2").toLowerCase();
@@ -81,6 +100,7 @@ const EntryView = observer(function EntryView(props: {
 /** Renders the stack: every entry stays mounted; only the top page and what shows through it are visible. */
 export const NavigatorView = observer(function NavigatorView(props: { load: ScreenLoader }) {
   const { navigator } = useRuntime();
+  defaultLoader = props.load;
   const stack = navigator.stack;
   const under = navigator.leaving.filter((l) => l.mode === "under");
   const exiting = navigator.leaving.filter((l) => l.mode === "exit");
