@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { Server as SocketServer } from "socket.io";
 
 /** One request as it reached the service, kept so tests can check the wire format. */
 export interface LoggedRequest {
@@ -24,6 +25,7 @@ export class DemoContext {
   /** Scenario switches a test or the README sets, e.g. { "check-update": 100 }. */
   scenario: Record<string, unknown> = {};
   private readonly states = new Map<string, { init: () => unknown; value: unknown }>();
+  private readonly resetHooks: (() => void)[] = [];
 
   constructor(readonly port: number) {}
 
@@ -41,7 +43,13 @@ export class DemoContext {
     return s.value as T;
   }
 
+  /** Runs `fn` after every reset (live state that is not kept in `state`). */
+  onReset(fn: () => void): void {
+    this.resetHooks.push(fn);
+  }
+
   reset(): void {
+    for (const fn of this.resetHooks) fn();
     this.requests.length = 0;
     this.scenario = {};
     for (const s of this.states.values()) s.value = s.init();
@@ -67,3 +75,6 @@ export function parseFields(raw: string): [string, string][] {
 
 /** A route file: registers its calls under one server prefix. */
 export type RouteModule = (app: FastifyInstance, ctx: DemoContext) => void;
+
+/** A socket file: sets up its Socket.IO namespaces on the shared server. */
+export type SocketModule = (io: SocketServer, ctx: DemoContext) => void;

@@ -5,8 +5,9 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import cors from "@fastify/cors";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { Server as SocketServer } from "socket.io";
 
-import { DemoContext, parseFields, rawFields, type RouteModule } from "./context";
+import { DemoContext, parseFields, rawFields, type RouteModule, type SocketModule } from "./context";
 import { discoveryRoutes, SERVER_NAMES } from "./routes/discovery";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -83,6 +84,18 @@ export async function startDemoService(options: DemoOptions): Promise<{ app: Fas
       return reply.code(404).send({ message: "not found" });
     });
   }
+
+  // Socket.IO servers (the live quiz) share the HTTP server; each file of sockets/ sets up its namespaces.
+  const io = new SocketServer(app.server, { cors: { origin: [/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/] } });
+  const socketDir = join(here, "sockets");
+  for (const file of readdirSync(socketDir).sort()) {
+    if (!/\.ts$/.test(file) || file.endsWith(".test.ts")) continue;
+    const mod = (await import(pathToFileURL(join(socketDir, file)).href)) as { default?: SocketModule };
+    if (typeof mod.default === "function") mod.default(io, ctx);
+  }
+  app.addHook("onClose", async () => {
+    io.close();
+  });
 
   await app.listen({ port: options.port, host: options.host ?? "127.0.0.1" });
   if (!options.quiet) console.log(`demo service listening on ${ctx.origin}`);
