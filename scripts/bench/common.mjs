@@ -74,12 +74,22 @@ export async function slowPage(browser) {
   return { context, page, cdp, scripts };
 }
 
-/** Milliseconds from navigation start until the selector is visible. */
+/**
+ * Milliseconds from navigation start until the selector first matches, noted inside the page by
+ * a mutation observer (polling from outside would add its own delay at a 4x slowdown).
+ */
 export async function coldStart(browser, url, selector) {
   const { context, page, scripts } = await slowPage(browser);
+  await page.addInitScript((sel) => {
+    const note = () => {
+      if (window.__seenAt === undefined && document.querySelector(sel)) window.__seenAt = performance.now();
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+  }, selector);
   await page.goto(url, { waitUntil: "commit" });
-  await page.waitForSelector(selector, { state: "visible", timeout: 60_000 });
-  const ms = await page.evaluate(() => performance.now());
+  await page.waitForSelector(selector, { state: "attached", timeout: 60_000 });
+  await page.waitForFunction(() => window.__seenAt !== undefined);
+  const ms = await page.evaluate(() => window.__seenAt);
   await page.waitForTimeout(200);
   const js = scripts.reduce((a, s) => a + s.gzip, 0);
   await context.close();

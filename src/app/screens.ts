@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 
-import type { ScreenLoader } from "../core/navigation/NavigatorView";
+import { ensureScreen, provideScreen, type ScreenLoader } from "../core/navigation/NavigatorView";
 import { Splash } from "../features/start/screens/Splash";
 
 // Every screen is its own chunk, found by its file name: features/<subsystem>/screens/<Name>.tsx
@@ -14,7 +14,7 @@ for (const [path, load] of Object.entries(modules)) {
 }
 
 // The first screen ships with the entry bundle: a separate chunk would cost a round trip at launch.
-byName.set("Splash", async () => ({ Splash }));
+provideScreen("Splash", Splash);
 
 export const loadScreen: ScreenLoader = (name) => {
   const load = byName.get(name);
@@ -28,5 +28,5 @@ export const loadScreen: ScreenLoader = (name) => {
 
 /** Starts fetching a screen's code ahead of its opening. */
 export function preloadScreen(name: string): void {
-  void loadScreen(name)?.catch(() => undefined);
+  ensureScreen(loadScreen, name).catch(() => undefined);
 }

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ComponentType, lazy, type LazyExoticComponent, Suspense } from "react";
+import { type ComponentType, useEffect, useReducer, useState } from "react";
 
 import { EntryContext, useRuntime } from "../app/AppContext";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
@@ -9,19 +9,50 @@ import type { NavEntry } from "./Navigator";
 /** Loads a screen module by name; the module exports the screen under that same name. */
 export type ScreenLoader = (name: string) => Promise<ComponentType> | undefined;
 
-const cache = new Map<string, LazyExoticComponent<ComponentType>>();
+// Screens are loaded without Suspense: React holds a revealed Suspense boundary back for a few
+// hundred milliseconds, which would delay every first opening of a screen.
+const resolved = new Map<string, ComponentType>();
+const pending = new Map<string, Promise<ComponentType>>();
 
-function screenComponent(load: ScreenLoader, name: string): LazyExoticComponent<ComponentType> {
-  let c = cache.get(name);
-  if (!c) {
-    c = lazy(async () => {
-      const loaded = load(name);
-      if (!loaded) throw new Error(`Unknown screen ${name}`);
-      return { default: await loaded };
+/** Starts loading a screen's code; resolves with the screen. */
+export function ensureScreen(load: ScreenLoader, name: string): Promise<ComponentType> {
+  const done = resolved.get(name);
+  if (done) return Promise.resolve(done);
+  let p = pending.get(name);
+  if (!p) {
+    const loading = load(name);
+    p = (loading ?? Promise.reject(new Error(`Unknown screen ${name}`))).then((c) => {
+      resolved.set(name, c);
+      return c;
     });
-    cache.set(name, c);
+    p.catch(() => pending.delete(name));
+    pending.set(name, p);
   }
-  return c;
+  return p;
+}
+
+/** Makes a screen that ships with the entry bundle available without a load. */
+export function provideScreen(name: string, screen: ComponentType): void {
+  resolved.set(name, screen);
+}
+
+function ScreenHost(props: { name: string; load: ScreenLoader }) {
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const [failure, setFailure] = useState<unknown>(null);
+  const Screen = resolved.get(props.name);
+  useEffect(() => {
+    if (Screen) return;
+    let live = true;
+    ensureScreen(props.load, props.name).then(
+      () => live && loaded(),
+      (e: unknown) => live && setFailure(e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Screen, props.load, props.name]);
+  if (failure) throw failure;
+  return Screen ? <Screen /> : <Spinner centred />;
 }
 
 /**
@@ -31,12 +62,9 @@ function screenComponent(load: ScreenLoader, name: string): LazyExoticComponent<
 export function EmbeddedScreen(props: { name: string; load?: ScreenLoader }) {
   const load = props.load ?? defaultLoader;
   if (!load) throw new Error("no screen loader installed");
-  const Screen = screenComponent(load, props.name);
   return (
     <ErrorBoundary name={props.name}>
-      <Suspense fallback={<Spinner centred />}>
-        <Screen />
-      </Suspense>
+      <ScreenHost name={props.name} load={load} />
     </ErrorBoundary>
   );
 }
@@ -57,13 +85,10 @@ const EntryView = observer(function EntryView(props: {
 }) {
   const { navigator } = useRuntime();
   const { entry } = props;
-  const Screen = screenComponent(props.load, entry.screen);
   const body = (
     <EntryContext.Provider value={entry}>
       <ErrorBoundary name={entry.screen}>
-        <Suspense fallback={<Spinner centred />}>
-          <Screen />
-        </Suspense>
+        <ScreenHost name={entry.screen} load={props.load} />
       </ErrorBoundary>
     </EntryContext.Provider>
   );
