@@ -4,6 +4,11 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react()],
   server: { host: "127.0.0.1", port: 5173 },
+  // Dependencies loaded later by dynamic import are optimised up front, so the dev server does
+  // not reload the page the first time a screen needs one.
+  optimizeDeps: {
+    include: ["katex", "katex/contrib/auto-render", "dompurify", "socket.io-client", "swiper", "swiper/react", "html-to-image"],
+  },
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 1200,
