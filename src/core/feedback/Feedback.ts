@@ -11,6 +11,8 @@ export interface SnackbarSpec {
   textColor?: string;
   /** An icon name of `snackbarIcons`. */
   icon?: string;
+  /** The icon's colour (CSS); the text colour when absent. */
+  iconColor?: string;
   durationMs?: number;
   position?: "top" | "bottom";
 }

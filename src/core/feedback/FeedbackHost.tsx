@@ -40,7 +40,12 @@ export const FeedbackHost = observer(function FeedbackHost(props: { feedback: Fe
           style={{ background: f.snack.color, color: f.snack.textColor }}
         >
           {f.snack.icon && snackbarIcons[f.snack.icon] && (
-            <IonIcon icon={snackbarIcons[f.snack.icon]} aria-hidden="true" className="snackbar-icon" />
+            <IonIcon
+              icon={snackbarIcons[f.snack.icon]}
+              aria-hidden="true"
+              className="snackbar-icon"
+              style={f.snack.iconColor ? { color: f.snack.iconColor } : undefined}
+            />
           )}
           <div>
             <div className="snackbar-title">{f.snack.title}</div>

@@ -2,6 +2,7 @@ import {
   alertCircle,
   callOutline,
   checkmarkCircle,
+  checkmarkDone,
   closeCircle,
   gift,
   heart,
@@ -31,4 +32,6 @@ export const snackbarIcons: Record<string, string> = {
   star,
   gift,
   wifi: wifiOutline,
+  doneAll: checkmarkDone,
+  danger: warning,
 };
