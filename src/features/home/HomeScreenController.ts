@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 
-import { int, isMap, type JsonMap, jsonEqual, list, text } from "../../core/api/read";
+import { int, isMap, jsonEqual, type JsonMap, list, text } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
 import type { Controller } from "../../core/controllers/ControllerRegistry";
 import { debugLog } from "../../core/debugLog";
