@@ -1,4 +1,9 @@
 import type { AppServices } from "../../../core/app/AppServices";
 
-// Interface stub: the sign-in issue builds it.
-export function appShutdown(_app: AppServices): void {}
+/**
+ * Opens the maintenance notice over the current screen. It cannot be dismissed; its "Close"
+ * leaves the app.
+ */
+export function appShutdown(app: AppServices): void {
+  void app.navigator.showDialog("AppShutdownDialog", { dismissible: false });
+}

@@ -1,8 +1,82 @@
-/** Stand-in for the sign-in screen until it is built. */
-export function PhoneVerification() {
+import "./auth.css";
+
+import { IonContent, IonFab, IonRadio, IonRadioGroup } from "@ionic/react";
+import { callOutline, helpCircleOutline, lockClosedOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+
+import { useApp, useController } from "../../../core/app/AppContext";
+import { DividerWidget, FloatButton, SimpleButton, TextFieldWidget } from "../../../core/ui/sharedViews";
+import { checkUpdate } from "../../appUpdate/api/checkUpdate";
+import { AuthenticationController, ENTER_PASSWORD, LOGIN_WITH_OTP } from "../AuthenticationController";
+import { KeyboardSpace } from "../widgets/KeyboardSpace";
+import { OtpInput } from "../widgets/OtpInput";
+
+/** The sign-in screen: phone number, then password or one-time password, or on to registration. */
+export const PhoneVerification = observer(function PhoneVerification() {
+  const app = useApp();
+  const c = useController(AuthenticationController);
+
+  useEffect(() => {
+    // The update notice may open over sign-in; the check never holds the screen up.
+    void checkUpdate(app);
+  }, [app]);
+
   return (
-    <div className="placeholder-screen">
-      <h1>PhoneVerification</h1>
-    </div>
+    <IonContent className="auth-content">
+      <div className="auth-body">
+        <div className="auth-band" aria-hidden="true" />
+        <h1 className="auth-title">{app.config.appName}</h1>
+
+        <TextFieldWidget
+          controller={c.phoneNumber}
+          hint=" Phone Number"
+          icon={callOutline}
+          readOnly={c.isReadOnly("phone_number")}
+          type="tel"
+          inputMode="tel"
+        />
+
+        {c.isVisible("enter_password_component") && (
+          <div className="auth-slide-in">
+            <TextFieldWidget controller={c.password} hint=" Enter Password" icon={lockClosedOutline} type="password" />
+          </div>
+        )}
+
+        {c.isVisible("otp_component") && (
+          <div className="auth-slide-in auth-otp-block">
+            <DividerWidget />
+            <h2 className="auth-otp-label">Enter OTP</h2>
+            <OtpInput onComplete={(code) => void c.otpVerification(c.phoneNumber.text, code)} />
+          </div>
+        )}
+
+        {c.isVisible("login_with_otp_enter_password_card_component") && (
+          <div className="auth-slide-in auth-method-card">
+            <IonRadioGroup
+              value={c.loginChoice}
+              onIonChange={(e) => void c.radioTapped(Number(e.detail.value))}
+              className="auth-method-group"
+            >
+              <IonRadio value={LOGIN_WITH_OTP} labelPlacement="end" justify="start" className="auth-radio">
+                {" Login with OTP"}
+              </IonRadio>
+              <IonRadio value={ENTER_PASSWORD} labelPlacement="end" justify="start" className="auth-radio">
+                {" Enter Password"}
+              </IonRadio>
+            </IonRadioGroup>
+          </div>
+        )}
+
+        <div className="auth-button-row">
+          <SimpleButton label="Login" onClick={() => void c.loginTapped()} />
+        </div>
+        <KeyboardSpace />
+      </div>
+
+      <IonFab slot="fixed" vertical="bottom" horizontal="end" className="auth-fab">
+        <FloatButton url={app.config.withoutLoginHelpUrl} icon={helpCircleOutline} label="Contact Us" />
+      </IonFab>
+    </IonContent>
   );
-}
+});

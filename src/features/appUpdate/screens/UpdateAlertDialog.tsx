@@ -1,0 +1,27 @@
+import "./appUpdate.css";
+
+import { IonButton, IonIcon } from "@ionic/react";
+import { cloudDownloadOutline } from "ionicons/icons";
+
+import { useApp } from "../../../core/app/AppContext";
+
+/** The update notice: a title and "Update", which opens the store page; it never closes. */
+export function UpdateAlertDialog() {
+  const app = useApp();
+  return (
+    <div className="app-notice">
+      <IonIcon icon={cloudDownloadOutline} className="app-notice-icon" aria-hidden="true" />
+      <h2 className="app-notice-title">New Version Available !</h2>
+      <IonButton
+        expand="block"
+        className="app-notice-button"
+        onClick={async () => {
+          const url = app.config.appDownloadUrl;
+          if (await app.platform.links.canOpen(url)) await app.platform.links.open(url);
+        }}
+      >
+        Update
+      </IonButton>
+    </div>
+  );
+}

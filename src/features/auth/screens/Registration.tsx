@@ -1,0 +1,61 @@
+import "./auth.css";
+
+import { IonContent, IonFab } from "@ionic/react";
+import { happyOutline, idCardOutline, lockClosedOutline, mailOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+
+import { text } from "../../../core/api/read";
+import { useApp, useController, useNavArgs } from "../../../core/app/AppContext";
+import { FloatButton, SimpleButton, TextFieldWidget } from "../../../core/ui/sharedViews";
+import { AuthenticationController } from "../AuthenticationController";
+import { KeyboardSpace } from "../widgets/KeyboardSpace";
+
+/** Registration of a number just verified by OTP; its arguments are [phone]. */
+export const Registration = observer(function Registration() {
+  const app = useApp();
+  const c = useController(AuthenticationController);
+  const args = useNavArgs<unknown>();
+  const phone = text(Array.isArray(args) ? args[0] : undefined);
+
+  return (
+    <IonContent className="auth-content">
+      <div className="auth-body auth-register-body">
+        <h1 className="auth-register-title">Register</h1>
+        <p className="auth-register-phone">{phone}</p>
+
+        <TextFieldWidget
+          controller={c.registrationName}
+          hint=" Enter Name"
+          icon={happyOutline}
+          readOnly={c.isReadOnly("user_name")}
+          capitalisation="characters"
+        />
+        <TextFieldWidget
+          controller={c.registrationEmail}
+          hint=" Email Id"
+          icon={mailOutline}
+          readOnly={c.isReadOnly("email_id")}
+          type="email"
+          inputMode="email"
+        />
+        <div className="auth-slide-in">
+          <TextFieldWidget
+            controller={c.registrationPassword}
+            hint=" Create Password"
+            icon={lockClosedOutline}
+            readOnly={c.isReadOnly("password")}
+            type="password"
+          />
+          <div className="auth-button-row">
+            <SimpleButton label="Register" onClick={() => void c.registerTapped(phone)} />
+          </div>
+        </div>
+        <KeyboardSpace />
+      </div>
+
+      <IonFab slot="fixed" vertical="bottom" horizontal="end" className="auth-fab">
+        <FloatButton url={app.config.withoutLoginHelpUrl} icon={idCardOutline} label="Help" />
+      </IonFab>
+    </IonContent>
+  );
+});

@@ -1,0 +1,8 @@
+/** Colours of the sign-in and registration snack bars. */
+export const PALE_RED = "#FFEBEE";
+export const PALE_GREEN = "#E8F5E9";
+export const YELLOW = "#FFEB3B";
+export const DANGER_RED = "#D32F2F";
+export const SUCCESS_GREEN = "#2E7D32";
+/** Dark text, readable on the pale and yellow backgrounds. */
+export const SNACK_TEXT = "#212121";

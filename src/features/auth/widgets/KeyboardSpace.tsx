@@ -1,0 +1,25 @@
+import { useEffect, useState } from "react";
+
+/** The height the on-screen keyboard covers, from the visual viewport; 0 where it is not known. */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setHeight(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    update();
+    vv.addEventListener("resize", update);
+    vv.addEventListener("scroll", update);
+    return () => {
+      vv.removeEventListener("resize", update);
+      vv.removeEventListener("scroll", update);
+    };
+  }, []);
+  return height;
+}
+
+/** Empty space as tall as the on-screen keyboard, so the button above it stays reachable. */
+export function KeyboardSpace() {
+  const height = useKeyboardHeight();
+  return <div className="keyboard-space" style={{ height }} aria-hidden="true" />;
+}
