@@ -1,0 +1,39 @@
+import "../webPages.css";
+
+import { IonContent } from "@ionic/react";
+import { useEffect, useState } from "react";
+
+import { useApp, useBackHandler } from "../../../core/app/AppContext";
+import { WebPageController } from "../WebPageController";
+import { WebView } from "../webView/WebView";
+import { PageBar } from "../widgets/PageBar";
+
+/**
+ * The shell's editorial tab: the service's blog. Each showing loads `editorialLink` afresh; the
+ * back action walks the blog's history and then returns to a new shell on the home screen.
+ */
+export function Editorial() {
+  const app = useApp();
+  const [c] = useState(() => new WebPageController(app, { loadingText: "searching latest ..." }));
+  const [title, setTitle] = useState<string | undefined>();
+  useEffect(() => () => c.dispose(), [c]);
+  useBackHandler(() => c.editorialBack());
+
+  return (
+    <div className="ion-page web-page editorial">
+      <PageBar title={title?.trim() || "Editorial"} onBack={() => c.editorialBack()} />
+      <IonContent scrollY={false} className="web-page-content">
+        <WebView
+          url={app.config.editorialLink}
+          label="Editorial"
+          onReady={(h) => c.attach(h)}
+          onPageStarted={() => c.pageStarted()}
+          onPageFinished={() => {
+            c.pageFinished();
+            setTitle(c.pageTitle());
+          }}
+        />
+      </IonContent>
+    </div>
+  );
+}

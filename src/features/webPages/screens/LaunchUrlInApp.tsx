@@ -1,0 +1,70 @@
+import "../webPages.css";
+
+import { IonContent, IonFabButton, IonIcon } from "@ionic/react";
+import { refresh, shareSocial } from "ionicons/icons";
+import { useEffect, useState } from "react";
+
+import { text } from "../../../core/api/read";
+import { useApp, useBackHandler, useNavArgs } from "../../../core/app/AppContext";
+import { CentredText } from "../../../core/ui/Spinner";
+import { WebPageController } from "../WebPageController";
+import { WebView } from "../webView/WebView";
+import { canShowInWebView } from "../webView/WebViewPort";
+import { PageBar } from "../widgets/PageBar";
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
+}
+
+/** An in-app browser page for the address given as argument, with share and refresh. */
+export function LaunchUrlInApp() {
+  const app = useApp();
+  const url = text(useNavArgs<unknown>()).trim();
+  const [c] = useState(() => new WebPageController(app, { loadingText: "Loading ...", interstitials: true }));
+  const [page, setPage] = useState<{ title?: string; url?: string }>({});
+  const allowed = canShowInWebView(url);
+
+  useEffect(() => {
+    c.open();
+    return () => c.dispose();
+  }, [c]);
+  useBackHandler(() => c.goBackInPage());
+
+  return (
+    <div className="ion-page web-page">
+      <PageBar
+        title={page.title?.trim() || hostOf(url) || "Web page"}
+        subtitle={page.title?.trim() ? hostOf(page.url ?? url) : undefined}
+        onBack={() => app.navigator.back()}
+      />
+      <IonContent scrollY={false} className="web-page-content">
+        {allowed ? (
+          <WebView
+            url={url}
+            label="Web page"
+            onReady={(h) => c.attach(h)}
+            onPageStarted={() => c.pageStarted()}
+            onPageFinished={() => {
+              c.pageFinished();
+              setPage({ title: c.pageTitle(), url: c.pageUrl() });
+            }}
+          />
+        ) : (
+          <CentredText text="This address cannot be opened inside the app." />
+        )}
+        <div className="web-page-fabs">
+          <IonFabButton className="fab-share" aria-label="Share" onClick={() => void c.share()}>
+            <IonIcon icon={shareSocial} aria-hidden="true" />
+          </IonFabButton>
+          <IonFabButton className="fab-refresh" aria-label="Refresh" onClick={() => c.refresh()}>
+            <IonIcon icon={refresh} aria-hidden="true" />
+          </IonFabButton>
+        </div>
+      </IonContent>
+    </div>
+  );
+}

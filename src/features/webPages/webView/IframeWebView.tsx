@@ -1,0 +1,218 @@
+import { useLayoutEffect, useRef, useState } from "react";
+
+import { serviceAddresses } from "../../../core/config";
+import { debugLog } from "../../../core/debugLog";
+import { sandboxFor, type WebViewHandle, type WebViewProps } from "./WebViewPort";
+
+// The Navigation API is not in TypeScript's DOM library yet; only what is used here.
+interface FrameNavigateEvent extends Event {
+  readonly navigationType: "push" | "replace" | "reload" | "traverse";
+  readonly cancelable: boolean;
+  readonly hashChange: boolean;
+  readonly formData: FormData | null;
+  readonly downloadRequest: string | null;
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+}
+type FrameWindow = Window & { navigation?: EventTarget };
+
+interface Callbacks {
+  started(): void;
+  finished(): void;
+}
+
+/**
+ * The iframe behind the web view. An iframe's navigations normally land in the browser's
+ * history, where they would mix with the app's own entries. For pages the browser lets us see
+ * (same-origin ones), every link followed is therefore turned into a replacement and this class
+ * keeps the frame's history itself; going back replaces the page with the previous address.
+ * Pages of another origin hide their title, address and links: their inner navigations stay the
+ * browser's business and this history only knows the pages opened from here.
+ */
+class IframeWebViewHandle implements WebViewHandle {
+  private readonly history: string[];
+  private loading = true;
+  /** A navigation started from here, so the frame's own navigate event is not counted twice. */
+  private ownNavigation = true;
+  private unhook: (() => void) | null = null;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    url: string,
+    private readonly on: Callbacks,
+  ) {
+    this.history = [url];
+    frame.addEventListener("load", this.onLoad);
+    on.started();
+  }
+
+  detach(): void {
+    this.frame.removeEventListener("load", this.onLoad);
+    this.unhook?.();
+    this.unhook = null;
+  }
+
+  canGoBack(): boolean {
+    return this.history.length > 1;
+  }
+
+  goBack(): void {
+    if (this.history.length <= 1) return;
+    this.history.pop();
+    this.replaceWith(this.history[this.history.length - 1]);
+  }
+
+  reload(): void {
+    const win = this.readableWindow();
+    this.beginOwnNavigation();
+    if (win) win.location.reload();
+    else this.assignReplacing(this.history[this.history.length - 1]);
+  }
+
+  currentUrl(): string | undefined {
+    if (this.loading) return undefined;
+    return this.readableWindow()?.location.href;
+  }
+
+  title(): string | undefined {
+    if (this.loading) return undefined;
+    return this.readableWindow()?.document.title;
+  }
+
+  /** The frame's window when the browser lets the app read it; null for another origin. */
+  private readableWindow(): FrameWindow | null {
+    const win = this.frame.contentWindow as FrameWindow | null;
+    if (!win) return null;
+    try {
+      void win.location.href;
+      void win.document;
+      return win;
+    } catch {
+      return null;
+    }
+  }
+
+  private readonly onLoad = () => {
+    this.loading = false;
+    this.ownNavigation = false;
+    this.unhook?.();
+    this.unhook = null;
+    const win = this.readableWindow();
+    if (win && win.location.href !== "about:blank") {
+      // Redirects end elsewhere than the link said: remember where the page really is.
+      this.history[this.history.length - 1] = win.location.href;
+      this.unhook = this.hook(win);
+    }
+    this.on.finished();
+  };
+
+  private hook(win: FrameWindow): () => void {
+    const nav = win.navigation;
+    if (nav) {
+      const onNavigate = (e: Event) => this.onNavigate(e as FrameNavigateEvent, win);
+      nav.addEventListener("navigate", onNavigate);
+      return () => nav.removeEventListener("navigate", onNavigate);
+    }
+    // Browsers without the Navigation API: follow plain link taps, and notice other unloads.
+    const onClick = (e: MouseEvent) => this.onLinkClick(e);
+    const onUnload = () => {
+      if (!this.ownNavigation) this.beginOwnNavigation();
+    };
+    win.document.addEventListener("click", onClick);
+    win.addEventListener("beforeunload", onUnload);
+    return () => {
+      win.document.removeEventListener("click", onClick);
+      win.removeEventListener("beforeunload", onUnload);
+    };
+  }
+
+  private onNavigate(e: FrameNavigateEvent, win: FrameWindow): void {
+    if (this.ownNavigation || e.navigationType === "traverse" || e.downloadRequest !== null) return;
+    if (e.destination.sameDocument) {
+      // An in-page anchor: move there without a history entry of the browser.
+      if (e.navigationType === "push" && e.hashChange && e.cancelable) {
+        e.preventDefault();
+        win.location.replace(e.destination.url);
+      }
+      return;
+    }
+    if (e.navigationType === "push" && e.cancelable && e.formData === null) {
+      e.preventDefault();
+      this.open(e.destination.url);
+      return;
+    }
+    // A form post or a script's own replacement goes through as it is.
+    if (e.navigationType === "push") this.history.push(e.destination.url);
+    this.beginOwnNavigation();
+  }
+
+  private onLinkClick(e: MouseEvent): void {
+    if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+    const target = e.target as Element | null;
+    const a = target?.closest?.("a[href]") as HTMLAnchorElement | null;
+    if (!a || a.hasAttribute("download") || (a.target && a.target !== "_self")) return;
+    if (!/^https?:$/.test(a.protocol)) return;
+    const current = this.readableWindow()?.location;
+    if (current && a.href.split("#")[0] === current.href.split("#")[0] && a.hash) return;
+    e.preventDefault();
+    this.open(a.href);
+  }
+
+  private open(url: string): void {
+    this.history.push(url);
+    this.replaceWith(url);
+  }
+
+  private replaceWith(url: string): void {
+    this.beginOwnNavigation();
+    this.assignReplacing(url);
+  }
+
+  private assignReplacing(url: string): void {
+    try {
+      // Allowed for a frame of another origin too, and adds no entry to the browser's history.
+      this.frame.contentWindow?.location.replace(url);
+    } catch (e) {
+      debugLog("webview", "replacement refused, reloading the frame", e);
+      this.frame.src = url;
+    }
+  }
+
+  private beginOwnNavigation(): void {
+    this.loading = true;
+    this.ownNavigation = true;
+    this.on.started();
+  }
+}
+
+/** The browser's web view: a sandboxed iframe filling its parent. */
+export function IframeWebView(props: WebViewProps) {
+  const ref = useRef<HTMLIFrameElement>(null);
+  // The first address is fixed for the frame's life; later pages come from inside it.
+  const [first] = useState(props.url);
+  const latest = useRef(props);
+  latest.current = props;
+  useLayoutEffect(() => {
+    const frame = ref.current;
+    if (!frame) return;
+    const handle = new IframeWebViewHandle(frame, first, {
+      started: () => latest.current.onPageStarted(),
+      finished: () => latest.current.onPageFinished(),
+    });
+    latest.current.onReady(handle);
+    return () => {
+      handle.detach();
+      latest.current.onReady(null);
+    };
+  }, [first]);
+  return (
+    <iframe
+      ref={ref}
+      className="web-view-frame"
+      src={first}
+      title={props.label}
+      sandbox={sandboxFor(first, window.location.origin, serviceAddresses.websiteUrl)}
+      referrerPolicy="strict-origin-when-cross-origin"
+      allow="fullscreen; clipboard-write; autoplay; encrypted-media"
+    />
+  );
+}
