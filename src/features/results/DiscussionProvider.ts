@@ -2,7 +2,11 @@ import { makeAutoObservable } from "mobx";
 
 import type { AppServices } from "../../core/app/AppServices";
 
-/** The app-wide holder of the solution discussion; registered at start-up. */
+/**
+ * The app-wide discussion holder registered at start-up. It keeps no data and offers no
+ * operation: the solution viewer works from `SolutionController`. It stays so that the app's
+ * set of providers is the one the service's other clients expect.
+ */
 export class DiscussionProvider {
   constructor(protected readonly app: AppServices) {
     makeAutoObservable(this, { app: false } as never);

@@ -1,0 +1,123 @@
+import { describe, expect, it } from "vitest";
+
+import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
+import { SetListScreenController } from "../testSeries/SetListScreenController";
+import { SCREENSHOT_FILE, shareScreenshot } from "./actions/shareScreenshot";
+import { viewSolution } from "./actions/viewSolution";
+import { SolutionController } from "./SolutionController";
+
+const q = (n: number, answer = "A", user_answer = "A") => ({ question_hin: `प्रश्न ${n}`, option1_hin: "1", answer, user_answer, time_taken: n * 10 });
+
+function setup(language: unknown = 2) {
+  const fake = makeFakeApp({ stored: { token: "demo-token-asha" } });
+  void fake.navigator.push("Result");
+  const sets = fake.app.controllers.find(SetListScreenController);
+  sets.selectedSet = { exam_id: 101, set_id: 101002, content_source_code: "ZV-101-002", language };
+  sets.exam = { isLiveMega: 0 };
+  return { fake, c: fake.app.controllers.find(SolutionController) };
+}
+
+describe("opening the solutions", () => {
+  it("posts the set's fields, fills the paper under a tappable overlay and slides the viewer in", async () => {
+    const { fake, c } = setup();
+    fake.api.reply("discussion2", ok({ status: 200, questions: [q(1), q(2)], sections: { Maths: { starting_question: 1, ending_question: 2 } } }));
+    const opening = viewSolution(fake.app);
+    expect(fake.feedback.loading).toEqual({ text: "Loading", dismissOnTap: true });
+    await opening;
+    expect(fake.api.calls[0].fields).toEqual([
+      ["token", "demo-token-asha"],
+      ["exam_id", "101"],
+      ["set_id", "101002"],
+      ["content_source_code", "ZV-101-002"],
+      ["isLiveMega", "0"],
+    ]);
+    expect(c.questions).toHaveLength(2);
+    expect(Object.keys(c.sectionState.sections)).toEqual(["Maths"]);
+    expect(fake.feedback.loading).toBeNull();
+    expect(fake.navigator.top).toMatchObject({ screen: "ReattemptTest", transition: "slideFromRight" });
+  });
+
+  it("a failed fetch keeps what was held, says it failed, and the viewer still opens", async () => {
+    const { fake, c } = setup();
+    fake.api.reply("discussion2", ok({ status: 200, questions: [q(1)] }), httpFailure(500));
+    await c.getDiscussion();
+    await viewSolution(fake.app);
+    expect(c.questions).toHaveLength(1);
+    expect(c.lastLoad).toBe("failed");
+    expect(fake.navigator.top?.screen).toBe("ReattemptTest");
+  });
+
+  it("a shorter paper never leaves the position beyond its last question", async () => {
+    const { fake, c } = setup();
+    fake.api.reply("discussion2", ok({ questions: [q(1), q(2), q(3)] }), ok({ questions: [q(1)] }));
+    await c.getDiscussion();
+    c.jumpTo(2);
+    await c.getDiscussion();
+    expect(c.questionIndex).toBe(0);
+  });
+});
+
+describe("moving through the paper", () => {
+  it("Next and Previous hide a revealed answer again; the ends do nothing; jumps keep it", async () => {
+    const { fake, c } = setup();
+    fake.api.reply("discussion2", ok({ questions: [q(1), q(2), q(3)] }));
+    await c.getDiscussion();
+    const steps: [() => void, number, boolean][] = [
+      [() => c.previousQuestion(), 0, false],
+      [() => c.optionClicked("B"), 0, true],
+      [() => c.jumpTo(2), 2, true],
+      [() => c.nextQuestion(), 2, true],
+      [() => c.previousQuestion(), 1, false],
+      [() => c.optionClicked("A"), 1, true],
+      [() => c.nextQuestion(), 2, false],
+      [() => c.jumpTo(7), 2, false],
+    ];
+    for (const [step, index, clicked] of steps) {
+      step();
+      expect([c.questionIndex, c.isOptionClicked]).toEqual([index, clicked]);
+    }
+    expect(c.clickedOption).toBe("A");
+  });
+
+  it.each([
+    { language: 1, suffix: "_hin", toast: "Solution are in single language " },
+    { language: "2", suffix: "_eng", toast: undefined },
+    { language: 3, suffix: "_hin", toast: undefined },
+  ])("translate with language $language", ({ language, suffix, toast }) => {
+    const { fake, c } = setup(language);
+    c.toggleContentLang(language);
+    expect(c.languageSuffix).toBe(suffix);
+    expect(fake.feedback.toastState?.text).toBe(toast);
+  });
+});
+
+describe("sharing the score board", () => {
+  it("writes one fixed file each time and shares it with the download text", async () => {
+    const { fake } = setup();
+    const written: string[] = [];
+    fake.app.platform.files.write = async (name) => {
+      written.push(name);
+      return name;
+    };
+    const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" });
+    expect(await shareScreenshot(fake.app, png)).toBe(true);
+    expect(await shareScreenshot(fake.app, png)).toBe(true);
+    expect(written).toEqual([SCREENSHOT_FILE, SCREENSHOT_FILE]);
+    expect(SCREENSHOT_FILE).toBe("screenshot.png");
+    expect(fake.platform.shared[0]).toBe(`Download Zolvane Test App to attempt this Test: ${fake.app.config.appDownloadUrl}`);
+  });
+
+  it("still shares when storage refuses the file, and says so when sharing fails", async () => {
+    const { fake } = setup();
+    fake.app.platform.files.write = async () => {
+      throw new Error("QuotaExceededError");
+    };
+    const png = new Blob([], { type: "image/png" });
+    expect(await shareScreenshot(fake.app, png)).toBe(true);
+    fake.app.platform.share.shareFile = async () => {
+      throw new Error("no share sheet");
+    };
+    expect(await shareScreenshot(fake.app, png)).toBe(false);
+    expect(fake.feedback.toastState?.text).toBe("Could not share the score board");
+  });
+});

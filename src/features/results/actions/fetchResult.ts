@@ -1,0 +1,31 @@
+import type { AppServices } from "../../../core/app/AppServices";
+import { SetListScreenController } from "../../testSeries/SetListScreenController";
+import { ResultOverviewProvider } from "../ResultOverviewProvider";
+
+/** The set whose result the screen shows, fixed when the screen opens. */
+export interface ResultRequest {
+  examId: unknown;
+  setId: unknown;
+  isLiveMega: unknown;
+}
+
+export const FETCH_FAILED_TEXT = "Could not load the result. Tap refresh to try again";
+
+/** The result request of the set acted on: `selectedSet`'s ids and `exam`'s "isLiveMega". */
+export function resultRequestOf(app: AppServices): ResultRequest {
+  const sets = app.controllers.find(SetListScreenController);
+  return { examId: sets.selectedSet.exam_id, setId: sets.selectedSet.set_id, isLiveMega: sets.exam.isLiveMega };
+}
+
+/**
+ * Fetches the result into `ResultOverviewProvider`; a refresh says "Refreshed". When the service
+ * answers with a failure the user is told how to retry, since the screen itself keeps showing
+ * the progress indicator (first fetch) or the previous board (refresh).
+ */
+export async function fetchResult(app: AppServices, request: ResultRequest, options: { refresh?: boolean } = {}): Promise<void> {
+  const provider = app.controllers.find(ResultOverviewProvider);
+  const pending = provider.getResult(request.examId, request.setId, request.isLiveMega);
+  if (options.refresh) app.feedback.toast("Refreshed", { durationMs: 50 });
+  const outcome = await pending;
+  if (outcome === "http-failure" || outcome === "unknown-status") app.feedback.toast(FETCH_FAILED_TEXT);
+}

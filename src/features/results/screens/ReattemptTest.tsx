@@ -1,0 +1,110 @@
+import "../widgets/results.css";
+
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
+import { languageOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef } from "react";
+
+import { int } from "../../../core/api/read";
+import { useApp, useController } from "../../../core/app/AppContext";
+import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
+import { SetListScreenController } from "../../testSeries/SetListScreenController";
+import { testName } from "../resultRules";
+import { SolutionController } from "../SolutionController";
+import {
+  ComponentBelowSolutionMigration,
+  SolutionQuestion,
+  SolutionScreenNextPrevButton,
+  SolutionScreenQuestionMigrate,
+  SolutionSections,
+} from "../widgets/SolutionViews";
+
+/** A one-line title scaled down until it fits its box. */
+function FitText(props: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.fontSize = "";
+    const full = parseFloat(getComputedStyle(el).fontSize) || 18;
+    if (el.scrollWidth > el.clientWidth) el.style.fontSize = `${Math.max(10, (full * el.clientWidth) / el.scrollWidth)}px`;
+  }, [props.text]);
+  return (
+    <span ref={ref} className="solution-title-text">
+      {props.text}
+    </span>
+  );
+}
+
+const SolutionEmpty = observer(function SolutionEmpty(props: { c: SolutionController }) {
+  const app = useApp();
+  const failed = props.c.lastLoad === "failed";
+  return (
+    <div className="solution-empty">
+      <p>
+        {failed
+          ? "Solutions could not be loaded. Please check your connection and try again."
+          : "Solutions are not available for this test yet."}
+      </p>
+      <IonButton
+        onClick={async () => {
+          app.feedback.showLoading("Loading", { dismissOnTap: true });
+          await props.c.getDiscussion();
+          app.feedback.dismissLoading();
+        }}
+      >
+        Try again
+      </IonButton>
+    </div>
+  );
+});
+
+/** The solution viewer: every question with the user's answer, the correct one and its solution. */
+export const ReattemptTest = observer(function ReattemptTest() {
+  const app = useApp();
+  const c = useController(SolutionController);
+  const sets = useController(SetListScreenController);
+  const record = c.current;
+  const showPreviousTag = (int(sets.selectedSet.show_previous_year_tag) ?? 0) !== 0;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="solution-toolbar">
+          <div className="solution-title">
+            <img src="/assets/images/logo.png" alt="" />
+            <FitText text={" " + testName(sets.exam, sets.selectedSet)} />
+          </div>
+          <IonButtons slot="end">
+            <IonButton aria-label="Translate" onClick={() => c.toggleContentLang(sets.selectedSet.language)}>
+              <IonIcon slot="icon-only" icon={languageOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="solution-content">
+        {record === undefined ? (
+          <SolutionEmpty c={c} />
+        ) : (
+          <div className="solution-body">
+            <SolutionSections c={c} />
+            <SolutionScreenQuestionMigrate c={c} />
+            <ComponentBelowSolutionMigration
+              c={c}
+              index={c.questionIndex}
+              timeTaken={record.time_taken}
+              onReportError={() => void app.navigator.showDialog("SolutionReportErrorDialog", { dismissible: true })}
+            />
+            <ErrorBoundary name="Solution question" key={c.questionIndex}>
+              <SolutionQuestion c={c} record={record} showPreviousTag={showPreviousTag} />
+            </ErrorBoundary>
+          </div>
+        )}
+      </IonContent>
+      {record !== undefined && (
+        <IonFooter>
+          <SolutionScreenNextPrevButton c={c} />
+        </IonFooter>
+      )}
+    </>
+  );
+});

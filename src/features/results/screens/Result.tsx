@@ -1,0 +1,199 @@
+import "../widgets/results.css";
+
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { refreshOutline, shareSocialOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { type ComponentType, useEffect, useRef, useState } from "react";
+
+import { text } from "../../../core/api/read";
+import { useApp, useController } from "../../../core/app/AppContext";
+import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
+import { DividerWidget } from "../../../core/ui/sharedViews";
+import { Spinner } from "../../../core/ui/Spinner";
+import { SetListScreenController } from "../../testSeries/SetListScreenController";
+import { fetchResult, resultRequestOf } from "../actions/fetchResult";
+import { shareBoard } from "../actions/shareBoard";
+import { viewSolution } from "../actions/viewSolution";
+import { ResultOverviewController } from "../ResultOverviewController";
+import { ResultOverviewProvider } from "../ResultOverviewProvider";
+import { blockCounts, testName, totalQuestions } from "../resultRules";
+import { ChartInfo, CorrectWrongSkipped, MarksAndMore, Rank } from "../widgets/ScoreViews";
+
+type PieChart = ComponentType<{ correct: number; wrong: number; skipped: number }>;
+
+// The chart's code is fetched as the screen opens, alongside the result, so it is there by the
+// time the answer arrives.
+let pieChart: PieChart | undefined;
+const pieChartLoading = import("../widgets/ResultPieChart").then((m) => {
+  pieChart = m.ResultPieChart;
+  return m.ResultPieChart;
+});
+
+function LazyPieChart(props: { correct: number; wrong: number; skipped: number }) {
+  const [Chart, setChart] = useState<PieChart | undefined>(() => pieChart);
+  useEffect(() => {
+    if (Chart) return;
+    let live = true;
+    void pieChartLoading.then((c) => live && setChart(() => c));
+    return () => {
+      live = false;
+    };
+  }, [Chart]);
+  if (!Chart) return <div className="result-pie-placeholder" aria-hidden="true" />;
+  return <Chart {...props} />;
+}
+
+async function captureBoard(node: HTMLElement | null): Promise<Blob | null> {
+  if (!node) return null;
+  const { toBlob } = await import("html-to-image");
+  return toBlob(node, { pixelRatio: 2, backgroundColor: "#ffffff" });
+}
+
+/** The score board: the card that the "Share" button captures. */
+const ScoreBoard = observer(function ScoreBoard() {
+  const app = useApp();
+  const view = useController(ResultOverviewController);
+  const sets = useController(SetListScreenController);
+  const boardRef = useRef<HTMLDivElement>(null);
+  const block = view.shownBlock;
+  const counts = blockCounts(block);
+  const chosen = view.sectionState.selected_section_for_result;
+  return (
+    <div className="score-board" ref={boardRef} data-testid="score-board">
+      <div className="score-board-header">
+        <img src="/assets/images/logo.png" alt="Logo" className="score-board-logo" />
+        <div className="score-board-lines">
+          <span className="score-board-line">{" " + text(app.session.userName) + " result in "}</span>
+          <span className="score-board-line score-board-test">{testName(sets.exam, sets.selectedSet)}</span>
+          <span className="score-board-line score-board-download">{" Download " + app.config.appName + " from PlayStore"}</span>
+        </div>
+        <IonButton
+          size="small"
+          fill="outline"
+          className="score-board-share"
+          onClick={() => void shareBoard(app, () => captureBoard(boardRef.current))}
+        >
+          <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
+          Share
+        </IonButton>
+      </div>
+
+      {view.sectionNames.length > 0 && (
+        <div className="result-sections" role="group" aria-label="Sections">
+          {view.sectionNames.map((name) => (
+            <button
+              key={name}
+              type="button"
+              className={`result-section-button${name === chosen ? " chosen" : ""}`}
+              aria-pressed={name === chosen}
+              onClick={() => view.updateApiData(name)}
+            >
+              {name}
+            </button>
+          ))}
+        </div>
+      )}
+
+      {!view.isUpdating && (
+        <>
+          <div className="result-total-row">
+            <span className="result-total-chip">{"Total Questions : " + totalQuestions(block)}</span>
+          </div>
+          <div className="result-chart-row">
+            <LazyPieChart correct={counts.correct} wrong={counts.wrong} skipped={counts.blank} />
+            <ChartInfo />
+          </div>
+          <CorrectWrongSkipped block={block} />
+          <DividerWidget />
+          <MarksAndMore block={block} />
+        </>
+      )}
+    </div>
+  );
+});
+
+const ResultBody = observer(function ResultBody() {
+  const app = useApp();
+  const provider = useController(ResultOverviewProvider);
+  if (provider.isLoading !== false) return <Spinner centred label="Loading result" />;
+  if (provider.resultDeclared === false) {
+    return (
+      <div className="result-state">
+        <img src="/assets/images/waiting.gif" alt="Result not declared yet" className="result-state-picture" />
+        <p className="result-state-text">{"Result will be declared at \n " + text(provider.resultData.result_declaration_time)}</p>
+      </div>
+    );
+  }
+  if (provider.resultFound === false) {
+    return (
+      <div className="result-state">
+        <img src="/assets/images/not_found.gif" alt="Result not found" className="result-state-picture" />
+        <p className="result-state-text">{"Looks like you didn't \n attempt the exam ..."}</p>
+      </div>
+    );
+  }
+  return (
+    <div className="result-column">
+      <ScoreBoard />
+      <button type="button" className="view-solution-button" onClick={() => void viewSolution(app)}>
+        <img src="/assets/images/view_solution.jpg" alt="View solution" />
+      </button>
+      <IonAccordionGroup className="toppers-group">
+        <IonAccordion value="toppers">
+          <IonItem slot="header" lines="none" className="toppers-header">
+            <IonLabel>Toppers</IonLabel>
+          </IonItem>
+          <div slot="content" className="toppers-content">
+            <ErrorBoundary name="Toppers">
+              <Rank toppers={provider.resultData.toppers} random={app.random} />
+            </ErrorBoundary>
+          </div>
+        </IonAccordion>
+      </IonAccordionGroup>
+    </div>
+  );
+});
+
+/** The result screen: the state of the result, the score board, solutions and toppers. */
+export const Result = observer(function Result() {
+  const app = useApp();
+  // Bound to this screen before the fetch starts, so the answer lands in this screen's holder.
+  useController(ResultOverviewController);
+  // The set is fixed when the screen opens; the first fetch starts before the first paint, so
+  // a previous result held by the app-wide provider is never shown for this set.
+  const [request] = useState(() => {
+    const r = resultRequestOf(app);
+    void fetchResult(app, r);
+    return r;
+  });
+  return (
+    <>
+      <IonHeader className="result-header">
+        <IonToolbar className="result-toolbar">
+          <img slot="start" src="/assets/images/logo.png" alt="" className="result-toolbar-logo" />
+          <IonTitle className="result-title">{"   Score Board"}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Refresh" onClick={() => void fetchResult(app, request, { refresh: true })}>
+              <IonIcon slot="icon-only" icon={refreshOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="result-content">
+        <ResultBody />
+      </IonContent>
+    </>
+  );
+});

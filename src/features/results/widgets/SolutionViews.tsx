@@ -1,0 +1,186 @@
+import { IonButton, IonIcon, IonToggle } from "@ionic/react";
+import { warningOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef } from "react";
+
+import { type JsonMap, text } from "../../../core/api/read";
+import { PreviousOfTag, RichText } from "../../../core/richText/RichText";
+import { DividerWidget } from "../../../core/ui/sharedViews";
+import type { SolutionController } from "../SolutionController";
+import {
+  explanationShown,
+  getColorToIndicateCorrectWrongBlank,
+  OPTION_LETTERS,
+  optionTone,
+  sectionRanges,
+  type StripColour,
+} from "../solutionRules";
+
+const STRIP_STATE: Record<StripColour, string> = { green: "correct, green", black: "not answered, black", red: "wrong, red" };
+
+/** Section buttons: red while the question on screen lies in the section. */
+export const SolutionSections = observer(function SolutionSections(props: { c: SolutionController }) {
+  const { c } = props;
+  const ranges = sectionRanges(c.sectionState.sections);
+  if (ranges.length === 0) return null;
+  const number = c.questionIndex + 1;
+  return (
+    <div className="solution-sections" role="group" aria-label="Sections">
+      {ranges.map((r) => {
+        const current = number >= r.start && number <= r.end;
+        return (
+          <button
+            key={r.name}
+            type="button"
+            className={`solution-section-button${current ? " current" : ""}`}
+            aria-pressed={current}
+            onClick={() => c.jumpTo(r.start - 1)}
+          >
+            {r.name + " [" + r.start + " - " + r.end + " ]"}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The strip of question numbers, coloured by how the user answered each. */
+export const SolutionScreenQuestionMigrate = observer(function SolutionScreenQuestionMigrate(props: { c: SolutionController }) {
+  const { c } = props;
+  const strip = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Keep the question on screen visible in the strip.
+    const row = strip.current;
+    const box = row?.children[c.questionIndex] as HTMLElement | undefined;
+    if (!row || !box) return;
+    const left = box.offsetLeft - row.clientWidth / 2 + box.offsetWidth / 2;
+    row.scrollTo?.({ left, behavior: "smooth" });
+  }, [c.questionIndex]);
+  return (
+    <div className="solution-strip" ref={strip} role="group" aria-label="Questions">
+      {c.questions.map((q, i) => {
+        const colour = getColorToIndicateCorrectWrongBlank(q);
+        return (
+          <button
+            key={i}
+            type="button"
+            className={`solution-strip-box ${colour}${i === c.questionIndex ? " current" : ""}`}
+            aria-label={`Question ${i + 1}, ${STRIP_STATE[colour]}`}
+            aria-current={i === c.questionIndex ? "true" : undefined}
+            onClick={() => c.jumpTo(i)}
+          >
+            {i + 1}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The re-attempt switch: a toggle followed by " Reattempt". */
+export const ReattemptButton = observer(function ReattemptButton(props: { c: SolutionController }) {
+  return (
+    <label className="solution-reattempt">
+      <IonToggle
+        checked={props.c.isReattemptMode}
+        onIonChange={(e) => props.c.setReattemptMode(e.detail.checked)}
+        aria-label="Reattempt"
+      />
+      {" Reattempt"}
+    </label>
+  );
+});
+
+/** The amber band above the question: its number, the seconds spent, report error, the switch. */
+export const ComponentBelowSolutionMigration = observer(function ComponentBelowSolutionMigration(props: {
+  c: SolutionController;
+  index: number;
+  timeTaken: unknown;
+  onReportError: () => void;
+}) {
+  return (
+    <div className="solution-question-header">
+      <span className="solution-question-number">{"Ques. " + (props.index + 1)}</span>
+      <span className="solution-time-chip">{text(props.timeTaken) + " sec"}</span>
+      <span className="solution-header-spacer" />
+      <IonButton fill="clear" size="small" className="solution-report" aria-label="Report error" onClick={props.onReportError}>
+        <IonIcon slot="icon-only" icon={warningOutline} />
+      </IonButton>
+      <ReattemptButton c={props.c} />
+    </div>
+  );
+});
+
+/** One option card; its background tells the correct answer and a wrong choice. */
+export const SolutionOptions = observer(function SolutionOptions(props: {
+  c: SolutionController;
+  letter: string;
+  optionText: unknown;
+  record: JsonMap;
+}) {
+  const { c } = props;
+  const tone = optionTone(props.letter, props.record, c);
+  return (
+    <button type="button" className={`solution-option ${tone}`} onClick={() => c.optionClicked(props.letter)}>
+      <span className="solution-option-letter" aria-hidden="true">
+        {props.letter}
+      </span>
+      <span className="visually-hidden">{`Option ${props.letter}`}</span>
+      <RichText value={props.optionText} className="solution-option-text" />
+      {tone === "correct" && <span className="visually-hidden">correct answer, green</span>}
+      {tone === "wrong" && <span className="visually-hidden">wrong answer, red</span>}
+    </button>
+  );
+});
+
+/** The explanation: a heading, a divider and the solution text. */
+export function SolutionBlock(props: { solution: unknown }) {
+  return (
+    <section className="solution-explanation" aria-label="Explanation">
+      <h3 className="solution-explanation-label">Explanation</h3>
+      <DividerWidget />
+      <RichText value={props.solution} className="solution-content" />
+    </section>
+  );
+}
+
+/** The question on screen: text, previous-of tag, option cards and, when revealed, the explanation. */
+export const SolutionQuestion = observer(function SolutionQuestion(props: {
+  c: SolutionController;
+  record: JsonMap;
+  showPreviousTag: boolean;
+}) {
+  const { c, record } = props;
+  const suffix = c.languageSuffix;
+  return (
+    <>
+      <div className="solution-question">
+        <RichText value={record["question" + suffix]} />
+        {props.showPreviousTag && <PreviousOfTag value={record.previous_of} />}
+      </div>
+      <div className="solution-options">
+        {OPTION_LETTERS.map((letter, i) => {
+          const optionText = record[`option${i + 1}${suffix}`];
+          if (text(optionText) === "") return null;
+          return <SolutionOptions key={letter} c={c} letter={letter} optionText={optionText} record={record} />;
+        })}
+      </div>
+      {explanationShown(c) && <SolutionBlock solution={record["solution" + suffix]} />}
+    </>
+  );
+});
+
+/** "Previous" and "Next" at the bottom. */
+export const SolutionScreenNextPrevButton = observer(function SolutionScreenNextPrevButton(props: { c: SolutionController }) {
+  const { c } = props;
+  return (
+    <div className="solution-footer">
+      <IonButton color="medium" fill="outline" disabled={c.questionIndex <= 0} onClick={() => c.previousQuestion()}>
+        Previous
+      </IonButton>
+      <IonButton disabled={c.questionIndex >= c.questions.length - 1} onClick={() => c.nextQuestion()}>
+        Next
+      </IonButton>
+    </div>
+  );
+});
