@@ -5,7 +5,7 @@ import { callOutline, helpCircleOutline, lockClosedOutline } from "ionicons/icon
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
-import { useApp, useController } from "../../../core/app/AppContext";
+import { useApp, useController, useEntry } from "../../../core/app/AppContext";
 import { DividerWidget, FloatButton, SimpleButton, TextFieldWidget } from "../../../core/ui/sharedViews";
 import { checkUpdate } from "../../appUpdate/api/checkUpdate";
 import { AuthenticationController, ENTER_PASSWORD, LOGIN_WITH_OTP } from "../AuthenticationController";
@@ -16,11 +16,14 @@ import { OtpInput } from "../widgets/OtpInput";
 export const PhoneVerification = observer(function PhoneVerification() {
   const app = useApp();
   const c = useController(AuthenticationController);
+  const entry = useEntry();
 
   useEffect(() => {
-    // The update notice may open over sign-in; the check never holds the screen up.
+    // The update notice may open over sign-in; the check never holds the screen up. A screen
+    // that is only being rendered on its way out (after a sign-in) does not check again.
+    if (!app.navigator.stack.some((e) => e.id === entry.id)) return;
     void checkUpdate(app);
-  }, [app]);
+  }, [app, entry]);
 
   return (
     <IonContent className="auth-content">
