@@ -1,0 +1,410 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
+import { SetListScreenController } from "../testSeries/SetListScreenController";
+import { ExamScreenController } from "./ExamScreenController";
+
+function makeQuestion(n: number, overrides: Record<string, unknown> = {}) {
+  return {
+    question_hin: `प्रश्न ${n}`,
+    question_eng: `Question ${n}`,
+    option1_hin: "क",
+    option2_hin: "ख",
+    option3_hin: "ग",
+    option4_hin: "घ",
+    option5_hin: "",
+    previous_of: "0",
+    ...overrides,
+  };
+}
+
+function paper(n: number) {
+  return Array.from({ length: n }, (_, i) => makeQuestion(i + 1));
+}
+
+interface Setup {
+  questions?: number;
+  resumedData?: unknown;
+  remaining?: number;
+  isLiveMega?: number;
+}
+
+/** An exam screen open on a fresh attempt, on top of a set list, as the start of a test leaves it. */
+function openAttempt(setup: Setup = {}) {
+  const fake = makeFakeApp({ stored: { token: "tok-1" } });
+  fake.app.now = () => Date.now();
+  fake.navigator.push("TestNotesVideosToggleScreen");
+  const setList = fake.registry.find(SetListScreenController);
+  setList.exam = { exam_id: 77, exam_name: "SSC CGL", isLiveMega: setup.isLiveMega ?? 0 };
+  setList.selectedSet = { exam_id: 77, set_id: 501, set_name: "Mock 1", language: 2 };
+  const getSetList = vi.spyOn(setList, "getSetList").mockResolvedValue();
+  fake.navigator.push("NewExamScreen");
+  const c = fake.registry.find(ExamScreenController);
+  c.openAttempt({
+    sections: { Maths: { starting_question: 1, ending_question: 5 } },
+    questionsData: paper(setup.questions ?? 10),
+    resumedData: setup.resumedData ?? [],
+    remaining_time: setup.remaining ?? 600,
+  });
+  return { fake, c, getSetList };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("opening an attempt", () => {
+  it("opens a fresh attempt on question 1, counted blank, with nothing ticked", () => {
+    const { c } = openAttempt();
+    expect(c.questionIndex).toBe(0);
+    expect(c.tickedOption).toBe(0);
+    expect(c.languageSuffix).toBe("_hin");
+    expect(c.examData.blank).toEqual([1]);
+    expect(c.counters).toEqual({ attempted: 0, review: 0, blank: 1, notVisited: 9 });
+  });
+
+  it("applies a resume record: answer 1 ticked, not blank, its seconds continue", () => {
+    const { c } = openAttempt({
+      resumedData: {
+        time: "300",
+        blank: "[3]",
+        selected_option: '{"1":"C","2":"A"}',
+        mark_for_review: "[2]",
+        review_without_ans: "[]",
+        per_question_time: '{"1":"12","2":"5","3":"1"}',
+      },
+    });
+    expect(c.tickedOption).toBe(3);
+    expect(c.examData.blank).toEqual([3]);
+    expect(c.questionSeconds).toBe(12);
+    vi.advanceTimersByTime(3000);
+    expect(c.questionSeconds).toBe(15);
+    expect(c.examData.durationForEachQuestion).toEqual({ "1": "15", "2": "5", "3": "1" });
+  });
+
+  it("a resumed question 1 without an answer is added to blank; a letter other than A-E ticks nothing", () => {
+    expect(openAttempt({ resumedData: { blank: "[]", selected_option: '{"2":"B"}' } }).c.examData.blank).toEqual([1]);
+    const odd = openAttempt({ resumedData: { selected_option: '{"1":"Z"}' } }).c;
+    expect(odd.tickedOption).toBe(0);
+    expect(odd.examData.blank).toEqual([]);
+  });
+
+  it("an instance that outlived an earlier attempt starts again from the initial values", () => {
+    const { c } = openAttempt();
+    c.optionTick(2);
+    c.nextQuestion(false);
+    c.toggleContentLang(2);
+    c.openAttempt({ questionsData: paper(4), resumedData: [], remaining_time: 60 });
+    expect([c.questionIndex, c.tickedOption, c.languageSuffix]).toEqual([0, 0, "_hin"]);
+    expect(c.examData.selectedOptionData).toEqual({});
+    expect(c.examData.blank).toEqual([1]);
+  });
+});
+
+describe("answering and moving", () => {
+  it("ticking toggles the option and saves nothing", () => {
+    const { c } = openAttempt();
+    c.optionTick(2);
+    expect(c.tickedOption).toBe(2);
+    c.optionTick(4);
+    expect(c.tickedOption).toBe(4);
+    c.optionTick(4);
+    expect(c.tickedOption).toBe(0);
+    expect(c.examData.selectedOptionData).toEqual({});
+  });
+
+  it.each([
+    { name: "Save & Next with a tick saves the letter", tick: 2, mark: false, out: { selectedOptionData: { "1": "B" }, markedForReview: [], reviewWithoutAns: [], blank: [2] } },
+    { name: "Review & Next with a tick saves and marks", tick: 4, mark: true, out: { selectedOptionData: { "1": "D" }, markedForReview: [1], reviewWithoutAns: [], blank: [2] } },
+    { name: "Review & Next without a tick marks without answer", tick: 0, mark: true, out: { selectedOptionData: {}, markedForReview: [], reviewWithoutAns: [1], blank: [2] } },
+    { name: "Save & Next without a tick leaves it blank", tick: 0, mark: false, out: { selectedOptionData: {}, markedForReview: [], reviewWithoutAns: [], blank: [1, 2] } },
+  ])("$name and moves to question 2", ({ tick, mark, out }) => {
+    const { c } = openAttempt();
+    if (tick) c.optionTick(tick);
+    c.nextQuestion(mark);
+    expect(c.questionIndex).toBe(1);
+    expect(c.tickedOption).toBe(0);
+    expect(c.collections).toMatchObject(out);
+  });
+
+  it("Save & Next with nothing ticked on an answered question deletes the answer", () => {
+    const { c } = openAttempt();
+    c.optionTick(1);
+    c.nextQuestion(true);
+    c.previousQuestion();
+    expect(c.tickedOption).toBe(1);
+    c.optionTick(1);
+    c.nextQuestion(false);
+    expect(c.collections).toMatchObject({ selectedOptionData: {}, markedForReview: [], blank: [2, 1] });
+  });
+
+  it("moving forward to an answered question shows its saved option", () => {
+    const { c } = openAttempt();
+    c.questionPalleteButtonOnClick(3);
+    c.optionTick(5);
+    c.nextQuestion(false);
+    c.questionPalleteButtonOnClick(2);
+    c.nextQuestion(false);
+    expect(c.questionIndex).toBe(2);
+    expect(c.tickedOption).toBe(5);
+  });
+
+  it("on the last question a Next button saves, stays and opens the Submit Test dialog", () => {
+    const { c, fake } = openAttempt({ questions: 3 });
+    c.questionPalleteButtonOnClick(3);
+    c.optionTick(3);
+    c.nextQuestion(true);
+    expect(c.questionIndex).toBe(2);
+    expect(c.collections).toMatchObject({ selectedOptionData: { "3": "C" }, markedForReview: [3] });
+    expect(fake.navigator.top).toMatchObject({ screen: "SubmitTestDialog", kind: "dialog", dismissible: true });
+    vi.advanceTimersByTime(2000);
+    expect(c.questionSeconds).toBe(2);
+  });
+
+  it("Previous on question 1 changes nothing and keeps the stopwatch running", () => {
+    const { c } = openAttempt();
+    vi.advanceTimersByTime(1500);
+    c.previousQuestion();
+    vi.advanceTimersByTime(500);
+    expect(c.questionSeconds).toBe(2);
+    expect(c.examData.blank).toEqual([1]);
+  });
+
+  it("Previous drops an unsaved tick and adds nothing to blank", () => {
+    const { c } = openAttempt();
+    c.nextQuestion(false);
+    c.optionTick(3);
+    c.previousQuestion();
+    expect(c.questionIndex).toBe(0);
+    expect(c.tickedOption).toBe(0);
+    expect(c.collections).toMatchObject({ selectedOptionData: {}, blank: [1, 2] });
+  });
+
+  it("jumping to a question marked without answer adds it to blank too; the palette then shows it not answered", () => {
+    const { c } = openAttempt();
+    c.nextQuestion(true);
+    const close = vi.fn();
+    c.questionPalleteButtonOnClick(1, close);
+    expect(close).toHaveBeenCalledOnce();
+    expect(c.collections).toMatchObject({ reviewWithoutAns: [1], blank: [2, 1] });
+    expect(c.counters).toMatchObject({ review: 1, blank: 2 });
+  });
+
+  it("a jump outside the paper closes the palette and goes nowhere", () => {
+    const { c } = openAttempt({ questions: 5 });
+    const close = vi.fn();
+    c.questionPalleteButtonOnClick(26, close);
+    expect(close).toHaveBeenCalled();
+    expect(c.questionIndex).toBe(0);
+  });
+});
+
+describe("stopwatch", () => {
+  it("charges only the question on screen and continues its seconds on return", () => {
+    const { c } = openAttempt();
+    vi.advanceTimersByTime(12_000);
+    c.nextQuestion(false);
+    vi.advanceTimersByTime(4000);
+    c.previousQuestion();
+    expect(c.questionSeconds).toBe(12);
+    vi.advanceTimersByTime(3000);
+    expect(c.examData.durationForEachQuestion).toEqual({ "1": "15", "2": "4" });
+  });
+
+  it("stops when the exam screen leaves the stack", () => {
+    const { c, fake } = openAttempt();
+    fake.navigator.pop();
+    vi.advanceTimersByTime(5000);
+    expect(c.questionSeconds).toBe(0);
+    expect(c.remainingTime).toBe(600);
+  });
+});
+
+describe("language", () => {
+  it.each([
+    { language: 2, out: "_eng" },
+    { language: "2", out: "_eng" },
+    { language: 1, out: "_hin" },
+    { language: 3, out: "_hin" },
+  ])("language $language gives $out and keeps the tick and the question", ({ language, out }) => {
+    const { c } = openAttempt();
+    c.nextQuestion(false);
+    c.optionTick(2);
+    c.toggleContentLang(language);
+    expect([c.languageSuffix, c.tickedOption, c.questionIndex]).toEqual([out, 2, 1]);
+  });
+
+  it("a single-language set says so", () => {
+    const { c, fake } = openAttempt();
+    c.toggleContentLang("1");
+    expect(fake.feedback.toastState?.text).toBe("Questions are in single language");
+  });
+});
+
+function sentFields(fake: ReturnType<typeof makeFakeApp>) {
+  const calls = fake.api.callsTo("save-result");
+  return calls[calls.length - 1]?.fields;
+}
+
+describe("submission", () => {
+  it("sends every field in order, as texts", async () => {
+    const { c, fake } = openAttempt();
+    fake.api.reply("save-result", ok({ status: 200 }));
+    vi.advanceTimersByTime(7000);
+    c.optionTick(1);
+    c.nextQuestion(true);
+    c.nextQuestion(true);
+    c.optionTick(3);
+    c.nextQuestion(false);
+    await c.submitRated(4, "Good paper");
+    expect(sentFields(fake)).toEqual([
+      ["token", "tok-1"],
+      ["examId", "77"],
+      ["set_id", "501"],
+      ["section_id", "0"],
+      ["blank", "[4]"],
+      ["selected_option", '{"1":"A","3":"C"}'],
+      ["mark_for_review", "[1]"],
+      ["review_without_ans", "[2]"],
+      ["time", "593"],
+      ["per_question_time", '{"1":"7"}'],
+      ["rating", "4.0"],
+      ["comment", "Good paper"],
+      ["isLiveMega", "0"],
+      ["status", "2"],
+    ]);
+  });
+
+  it("an accepted final submission replaces the exam screen (and a dialog over it) with Result and fetches the sets again", async () => {
+    const { c, fake, getSetList } = openAttempt();
+    fake.api.reply("save-result", ok({ status: 200 }));
+    fake.navigator.showDialog("SubmitTestDialog");
+    await c.submitRated(5, "");
+    expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["TestNotesVideosToggleScreen", "Result"]);
+    expect(fake.feedback.loading).toBeNull();
+    expect(getSetList).toHaveBeenCalledWith("77");
+    expect(sentFields(fake)).toContainEqual(["rating", "5.0"]);
+  });
+
+  it("a live test does not fetch the sets again", async () => {
+    const { c, fake, getSetList } = openAttempt({ isLiveMega: 1 });
+    fake.api.reply("save-result", ok({ status: 200 }));
+    await c.submitRated(5, "");
+    expect(fake.navigator.top?.screen).toBe("Result");
+    expect(getSetList).not.toHaveBeenCalled();
+    expect(sentFields(fake)).toContainEqual(["isLiveMega", "1"]);
+  });
+
+  it("a 500 shows the snack bar and keeps the attempt on screen, which can be submitted again", async () => {
+    const { c, fake } = openAttempt();
+    fake.api.reply("save-result", httpFailure(500), ok({ status: 200 }));
+    c.optionTick(2);
+    c.nextQuestion(false);
+    await c.submitRated(5, "");
+    expect(fake.feedback.snack).toMatchObject({ title: "Something went wrong", message: "Please try again", position: "bottom" });
+    expect(fake.feedback.loading).toBeNull();
+    expect(fake.navigator.top?.screen).toBe("NewExamScreen");
+    vi.advanceTimersByTime(2000);
+    expect(c.remainingTime).toBe(598);
+    await c.submitRated(5, "");
+    expect(fake.navigator.top?.screen).toBe("Result");
+    expect(sentFields(fake)).toContainEqual(["selected_option", '{"1":"B"}']);
+  });
+
+  it.each([
+    { name: "no answer", reply: undefined },
+    { name: "a 403", reply: httpFailure(403) },
+  ])("$name leaves the dismissible overlay and the attempt", async ({ reply }) => {
+    const { c, fake } = openAttempt();
+    fake.api.reply("save-result", reply);
+    await c.submitRated(5, "");
+    expect(fake.feedback.loading).toEqual({ text: "Submitting", dismissOnTap: true });
+    expect(fake.navigator.top?.screen).toBe("NewExamScreen");
+    expect(c.ended).toBe(false);
+    fake.feedback.tapBlocker();
+    expect(fake.feedback.loading).toBeNull();
+  });
+
+  it.each([
+    { name: "accepted", reply: ok({ status: 200 }), told: false },
+    { name: "answered with 500", reply: httpFailure(500), told: true },
+    { name: "not answered", reply: undefined, told: true },
+  ])("a pause $name closes the exam screen and fetches the sets", async ({ reply, told }) => {
+    const { c, fake, getSetList } = openAttempt();
+    fake.api.reply("save-result", reply);
+    await c.pauseTest();
+    expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["TestNotesVideosToggleScreen"]);
+    expect(getSetList).toHaveBeenCalledWith("77");
+    expect(fake.feedback.loading).toBeNull();
+    expect(fake.feedback.snack !== null).toBe(told);
+    expect(sentFields(fake)).toEqual(
+      expect.arrayContaining([
+        ["rating", "5"],
+        ["comment", "Exam Paused"],
+        ["status", "1"],
+      ]),
+    );
+  });
+
+  it("a submission with nothing saved sends empty collections and question 1 in blank", async () => {
+    const { c, fake } = openAttempt();
+    await c.submitRated(5, "");
+    expect(sentFields(fake)).toEqual(
+      expect.arrayContaining([
+        ["blank", "[1]"],
+        ["selected_option", "{}"],
+        ["mark_for_review", "[]"],
+        ["review_without_ans", "[]"],
+        ["per_question_time", "{}"],
+      ]),
+    );
+  });
+
+  it("a late answer of an earlier submission changes nothing once the attempt ended", async () => {
+    const { c, fake } = openAttempt();
+    let answerFirst: (a: unknown) => void = () => {};
+    fake.api.reply(
+      "save-result",
+      () => new Promise((r) => (answerFirst = r as (a: unknown) => void)),
+      ok({ status: 200 }),
+    );
+    const first = c.submitRated(5, "");
+    await c.submitRated(5, "again");
+    answerFirst(ok({ status: 200 }));
+    await first;
+    expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["TestNotesVideosToggleScreen", "Result"]);
+  });
+});
+
+describe("count-down", () => {
+  it("writes the seconds left every second and submits itself at zero", async () => {
+    const { c, fake } = openAttempt({ remaining: 3 });
+    fake.api.reply("save-result", ok({ status: 200 }));
+    vi.advanceTimersByTime(1000);
+    expect(c.examData.remaining_time).toBe(2);
+    expect(fake.api.callsTo("save-result")).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fake.api.callsTo("save-result")).toHaveLength(1);
+    expect(sentFields(fake)).toEqual(
+      expect.arrayContaining([
+        ["time", "0"],
+        ["rating", "5"],
+        ["comment", "Time Over"],
+        ["status", "2"],
+      ]),
+    );
+    expect(fake.navigator.top?.screen).toBe("Result");
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fake.api.callsTo("save-result")).toHaveLength(1);
+  });
+
+  it("keeps to the clock when the timer fires late (a hidden page)", () => {
+    const { c } = openAttempt({ remaining: 600 });
+    vi.setSystemTime(Date.now() + 120_000);
+    vi.advanceTimersByTime(1000);
+    expect(c.remainingTime).toBe(479);
+  });
+});

@@ -1,0 +1,64 @@
+import "./exam.css";
+
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useState } from "react";
+
+import { useApp, useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
+import { provideScreen } from "../../../core/navigation/NavigatorView";
+import { DividerWidget } from "../../../core/ui/sharedViews";
+import { Spinner } from "../../../core/ui/Spinner";
+import { ExamScreenController } from "../ExamScreenController";
+import { BottomNavigationControl } from "../widgets/BottomNavigationControl";
+import { ExamSections } from "../widgets/ExamSections";
+import { QuestionAndOption } from "../widgets/QuestionAndOption";
+import { QuestionPallete } from "../widgets/QuestionPallete";
+import { QuestionNoAndLangAndReportErrorRow } from "../widgets/QuestionRow";
+import { Topbar } from "../widgets/Topbar";
+import { PauseTestDialog } from "./PauseTestDialog";
+import { QuestionPalleteDialog } from "./QuestionPalleteDialog";
+import { ReportErrorDialog } from "./ReportErrorDialog";
+import { SubmitTestDialog } from "./SubmitTestDialog";
+
+// The exam's dialogs ship with the screen, so that the palette opens at once during a test.
+provideScreen("QuestionPalleteDialog", QuestionPalleteDialog);
+provideScreen("SubmitTestDialog", SubmitTestDialog);
+provideScreen("PauseTestDialog", PauseTestDialog);
+provideScreen("ReportErrorDialog", ReportErrorDialog);
+
+/**
+ * The screen a timed test is taken on. Its argument is the attempt's data map; it is left only
+ * through a submission or a pause, never by the back action.
+ */
+export const NewExamScreen = observer(function NewExamScreen() {
+  const app = useApp();
+  const args = useNavArgs<unknown>();
+  const c = useController(ExamScreenController);
+  const [opened, setOpened] = useState(false);
+  useBackHandler(() => true);
+
+  useLayoutEffect(() => {
+    c.openAttempt(args);
+    setOpened(true);
+  }, [c, args]);
+
+  useLayoutEffect(() => {
+    void app.platform.wakeLock.keepAwake();
+    return () => {
+      void app.platform.wakeLock.allowSleep();
+    };
+  }, [app]);
+
+  if (!opened) return <Spinner centred />;
+  return (
+    <div className="exam-screen">
+      <Topbar />
+      <DividerWidget />
+      <QuestionNoAndLangAndReportErrorRow />
+      <DividerWidget />
+      <ExamSections />
+      <QuestionAndOption />
+      <BottomNavigationControl />
+      <QuestionPallete />
+    </div>
+  );
+});

@@ -1,0 +1,73 @@
+import { IonIcon } from "@ionic/react";
+import { checkmarkCircle } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { memo, useCallback, useMemo } from "react";
+
+import { useController } from "../../../core/app/AppContext";
+import { PreviousOfTag, RichText } from "../../../core/richText/RichText";
+import { SetListScreenController } from "../../testSeries/SetListScreenController";
+import { questionField, shownOptions } from "../attemptRecords";
+import { ExamScreenController } from "../ExamScreenController";
+import { PinchZoom } from "./PinchZoom";
+
+const OptionCard = memo(function OptionCard(props: {
+  number: number;
+  letter: string;
+  text: string;
+  ticked: boolean;
+  onTick: (k: number) => void;
+}) {
+  return (
+    // A div with the button role: option texts are blocks of rich text, which a <button> may not hold.
+    <div
+      role="button"
+      tabIndex={0}
+      className={`exam-option ${props.ticked ? "exam-option-ticked" : ""}`}
+      aria-pressed={props.ticked}
+      onClick={() => props.onTick(props.number)}
+      onKeyDown={(e) => {
+        if (e.key !== "Enter" && e.key !== " ") return;
+        e.preventDefault();
+        props.onTick(props.number);
+      }}
+    >
+      <span className="exam-option-letter">{props.letter}</span>
+      <RichText value={props.text} className="exam-option-text" />
+      {props.ticked && (
+        <span className="exam-option-check">
+          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+          <span className="exam-sr-only">Selected</span>
+        </span>
+      )}
+    </div>
+  );
+});
+
+function isShown(flag: unknown): boolean {
+  return flag !== 0 && flag !== "0";
+}
+
+/** The question on screen with its options, by the rich-text rule; pinch-zoomable up to 4×. */
+export const QuestionAndOption = observer(function QuestionAndOption() {
+  const c = useController(ExamScreenController);
+  const setList = useController(SetListScreenController);
+  const record = c.currentQuestion;
+  const suffix = c.languageSuffix;
+  const ticked = c.tickedOption;
+  const question = useMemo(() => questionField(record, "question", suffix), [record, suffix]);
+  const options = useMemo(() => shownOptions(record, suffix), [record, suffix]);
+  const onTick = useCallback((k: number) => c.optionTick(k), [c]);
+  return (
+    <PinchZoom className="exam-question-area" scrollTopKey={c.questionIndex}>
+      <div className="exam-question-text" lang={suffix === "_hin" ? "hi" : "en"}>
+        <RichText value={question} />
+        {isShown(setList.selectedSet.show_previous_year_tag) && <PreviousOfTag value={record.previous_of} />}
+      </div>
+      <div className="exam-options" lang={suffix === "_hin" ? "hi" : "en"}>
+        {options.map((o) => (
+          <OptionCard key={o.number} number={o.number} letter={o.letter} text={o.text} ticked={ticked === o.number} onTick={onTick} />
+        ))}
+      </div>
+    </PinchZoom>
+  );
+});

@@ -1,0 +1,44 @@
+import { IonIcon } from "@ionic/react";
+import { language } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+
+import { useController } from "../../../core/app/AppContext";
+import { SetListScreenController } from "../../testSeries/SetListScreenController";
+import { ExamScreenController } from "../ExamScreenController";
+import { ReportError } from "./ReportError";
+
+// Re-rendered every second on its own, so the rest of the row keeps still.
+const StopwatchText = observer(function StopwatchText() {
+  const c = useController(ExamScreenController);
+  return <span className="exam-stopwatch">{`⏰ ${c.questionSeconds} sec`}</span>;
+});
+
+const QuestionNumber = observer(function QuestionNumber() {
+  const c = useController(ExamScreenController);
+  return <span className="exam-question-no">{`${c.questionIndex + 1}.`}</span>;
+});
+
+/** The question number, the seconds spent on it, and the report-error and translate icons. */
+export function QuestionNoAndLangAndReportErrorRow() {
+  const c = useController(ExamScreenController);
+  const setList = useController(SetListScreenController);
+  return (
+    <div className="exam-question-row">
+      <div className="exam-question-row-left">
+        <QuestionNumber />
+        <StopwatchText />
+      </div>
+      <div className="exam-question-row-right">
+        <ReportError />
+        <button
+          type="button"
+          className="exam-icon-button"
+          aria-label="Translate"
+          onClick={() => c.toggleContentLang(setList.selectedSet.language)}
+        >
+          <IonIcon icon={language} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}

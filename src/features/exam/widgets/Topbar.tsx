@@ -1,0 +1,73 @@
+import { IonIcon } from "@ionic/react";
+import { pause } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef } from "react";
+
+import { text } from "../../../core/api/read";
+import { useApp, useController } from "../../../core/app/AppContext";
+import { SetListScreenController } from "../../testSeries/SetListScreenController";
+import { showRateAndSubmitDialog } from "../actions/showRateAndSubmitDialog";
+import { ExamScreenController } from "../ExamScreenController";
+import { clockText, SlideCountdown } from "./SlideCountdown";
+
+function isLive(exam: Record<string, unknown>): boolean {
+  return exam.isLiveMega === 1 || exam.isLiveMega === "1";
+}
+
+/** The title in one line, its font shrunk until it fits (down to a floor, then cut with an ellipsis). */
+function FittedTitle(props: { text: string }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let size = 18;
+    el.style.fontSize = `${size}px`;
+    while (el.scrollWidth > el.clientWidth && size > 11) {
+      size -= 1;
+      el.style.fontSize = `${size}px`;
+    }
+  }, [props.text]);
+  return (
+    <h1 ref={ref} className="exam-title">
+      {props.text}
+    </h1>
+  );
+}
+
+// The one part of the top bar that changes every second; nothing else re-renders with it.
+const CountdownButton = observer(function CountdownButton(props: { pausable: boolean }) {
+  const app = useApp();
+  const c = useController(ExamScreenController);
+  const seconds = c.remainingTime;
+  return (
+    <button
+      type="button"
+      className="exam-countdown"
+      aria-label={`Time left ${clockText(seconds)}${props.pausable ? ", pause test" : ""}`}
+      onClick={() => {
+        if (props.pausable) void app.navigator.showDialog("PauseTestDialog");
+      }}
+    >
+      <IonIcon icon={pause} aria-hidden="true" />
+      <SlideCountdown seconds={seconds} />
+    </button>
+  );
+});
+
+/** Logo, title, the count-down (a tap asks to pause, except in live tests) and "Submit". */
+export const Topbar = observer(function Topbar() {
+  const app = useApp();
+  const setList = useController(SetListScreenController);
+  const live = isLive(setList.exam);
+  const title = live ? text(setList.exam.exam_name) : text(setList.selectedSet.set_name);
+  return (
+    <header className="exam-topbar">
+      <img src="/assets/images/logo.png" alt="Zolvane" className="exam-logo" height={24} />
+      <FittedTitle text={title} />
+      <CountdownButton pausable={!live} />
+      <button type="button" className="exam-submit" onClick={() => void showRateAndSubmitDialog(app)}>
+        Submit
+      </button>
+    </header>
+  );
+});
