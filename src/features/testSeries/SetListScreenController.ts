@@ -1,9 +1,19 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, observable, runInAction } from "mobx";
 
-import type { JsonMap } from "../../core/api/read";
+import { isMap, type JsonMap, text } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
+import { debugLog } from "../../core/debugLog";
+import { pdfIconOnClicked } from "./actions/pdfIconOnClicked";
+import { getSetListAPI } from "./api/getSetListAPI";
+import { distinctNonEmpty } from "./setRules";
 
-// Interface stub: the test-series issue replaces the bodies; the names and signatures stay.
+/** `selectedSecondaryIndex` when no secondary pill is chosen. */
+export const NO_SECONDARY = 1000;
+
+/**
+ * The sets of the exam being shown, their filters, and the set acted on. One instance serves the
+ * whole run: the exam entry sets `exam` and resets the filters before each `getSetList`.
+ */
 export class SetListScreenController {
   isLoading = true;
   setDetails: JsonMap[] = [];
@@ -11,15 +21,120 @@ export class SetListScreenController {
   primaryFilters: string[] = ["All"];
   secondaryFilters: string[] = [];
   selectedPrimaryIndex = 0;
-  selectedSecondaryIndex = 1000;
+  selectedSecondaryIndex = NO_SECONDARY;
   exam: JsonMap = {};
   selectedSet: JsonMap = {};
   expiryDate: string | false = "";
   notice = "";
 
+  // Only the latest fetch may fill the list: an older answer arriving late belongs to another exam.
+  private fetchSeq = 0;
+
   constructor(protected readonly app: AppServices) {
-    makeAutoObservable(this, { app: false } as never);
+    // Records are replaced whole, never edited, so they stay plain: a series can hold 500 sets.
+    makeAutoObservable<this, "app" | "fetchSeq">(this, {
+      app: false,
+      fetchSeq: false,
+      setDetails: observable.ref,
+      filteredSets: observable.ref,
+      primaryFilters: observable.ref,
+      secondaryFilters: observable.ref,
+      exam: observable.ref,
+      selectedSet: observable.ref,
+    });
   }
 
-  async getSetList(_examId: unknown): Promise<void> {}
+  /**
+   * Fetches the sets of an exam and shows them all. Any HTTP status but 200, or an answer without
+   * a list of sets and a text notice, leaves the spinner up.
+   */
+  async getSetList(examId: unknown): Promise<void> {
+    this.selectedPrimaryIndex = 0;
+    this.selectedSecondaryIndex = NO_SECONDARY;
+    this.isLoading = true;
+    const seq = ++this.fetchSeq;
+    const answer = await getSetListAPI(this.app, examId);
+    if (seq !== this.fetchSeq) return;
+    if (answer?.http !== 200) return;
+    const sets = answer.data.set_details;
+    const details = answer.data.exam_details;
+    const notice = isMap(details) ? details.notice : undefined;
+    if (!Array.isArray(sets) || typeof notice !== "string") {
+      debugLog("sets", "answer without set_details or exam_details.notice");
+      return;
+    }
+    const expiry = answer.data.expiry_date;
+    runInAction(() => {
+      this.setDetails = sets.filter(isMap);
+      this.notice = notice;
+      this.expiryDate = expiry === undefined || expiry === null ? false : text(expiry);
+      this.primaryFilters = [...new Set([...this.primaryFilters, ...distinctNonEmpty(this.setDetails, "primary_filter")])];
+      this.filterSet("All");
+    });
+  }
+
+  /** Shows the sets of one primary filter ("All": every set) and that filter's secondary pills. */
+  filterSet(name: string): void {
+    this.isLoading = true;
+    this.filteredSets = [];
+    this.secondaryFilters = [];
+    this.selectedSecondaryIndex = NO_SECONDARY;
+    if (name === "All") {
+      this.filteredSets = this.setDetails;
+    } else {
+      const inGroup = this.setDetails.filter((s) => text(s.primary_filter) === name);
+      this.filteredSets = inGroup;
+      this.secondaryFilters = distinctNonEmpty(inGroup, "secondary_filter");
+    }
+    this.isLoading = false;
+  }
+
+  /** Shows the sets of one secondary filter within the chosen primary filter. */
+  secondaryFilterFunction(name: string): void {
+    this.isLoading = true;
+    const primary = this.primaryFilters[this.selectedPrimaryIndex];
+    this.filteredSets = this.setDetails.filter((s) => text(s.primary_filter) === primary && text(s.secondary_filter) === name);
+    this.isLoading = false;
+  }
+
+  /** A tap on primary pill i. */
+  selectPrimaryFilter(index: number): void {
+    if (index < 0 || index >= this.primaryFilters.length) return;
+    this.selectedPrimaryIndex = index;
+    this.filterSet(this.primaryFilters[index]);
+  }
+
+  /** A tap on secondary pill i. */
+  selectSecondaryFilter(index: number): void {
+    if (index < 0 || index >= this.secondaryFilters.length) return;
+    this.selectedSecondaryIndex = index;
+    this.secondaryFilterFunction(this.secondaryFilters[index]);
+  }
+
+  /** A tap on a set's button: the set becomes `selectedSet` and is acted on. */
+  setButtonTapped(set: JsonMap): void {
+    this.selectedSet = set;
+    this.startResumeResultButtonClick();
+  }
+
+  /** Start and Resume open the instructions; Result opens the result; any other status nothing. */
+  startResumeResultButtonClick(): void {
+    const status = text(this.selectedSet.status);
+    if (status === "0" || status === "1") {
+      void this.app.navigator.push("NewInstructionScreen", { args: this.selectedSet, transition: "slideFromRight" });
+    } else if (status === "2") {
+      void this.app.navigator.push("Result", { transition: "slideFromRight" });
+    }
+  }
+
+  /** A tap on a set's PDF icon; `purchased` is the exam's state when the page was built. */
+  pdfTapped(set: JsonMap, purchased: boolean): void {
+    if (!purchased) {
+      this.app.feedback.info("You are not enrolled");
+    } else if (text(set.status) === "0") {
+      this.app.feedback.toast("Attempt the test first", { position: "center" });
+    } else {
+      void pdfIconOnClicked(this.app, text(set.external_link));
+    }
+  }
 }

@@ -1,5 +1,46 @@
-import type { JsonMap } from "../../../core/api/read";
+import { int, isMap, type JsonMap } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
+import { debugLog } from "../../../core/debugLog";
+import { HomeScreenController } from "../../home/HomeScreenController";
+import { SetListScreenController } from "../SetListScreenController";
+import { openExamPage } from "./openExamPage";
 
-// Interface stub: the test-series issue builds it; until then a tap on an exam does nothing.
-export async function examBoxOnClick(_app: AppServices, _exam: JsonMap): Promise<void> {}
+/**
+ * Opens an exam: a live test goes to the live test entry, an unbought exam that asks for a
+ * subject choice goes to the subject screen, every other exam opens its set list.
+ */
+export async function examBoxOnClick(app: AppServices, exam: JsonMap): Promise<void> {
+  if (int(exam.isLiveMega) === 1) {
+    // The live test entry (`liveTestClicked`) takes these; until it exists a live test opens nothing.
+    debugLog("exam", `live test ${String(exam.exam_id)}: no live test entry yet`);
+    return;
+  }
+  const sets = app.controllers.find(SetListScreenController);
+  sets.exam = exam;
+  sets.primaryFilters = ["All"];
+  sets.secondaryFilters = [];
+  const setting = exam.preference_subject_setting;
+  if (setting === null || setting === undefined || app.controllers.find(HomeScreenController).checkExamIsPurchased(exam.exam_id)) {
+    openExamPage(app, exam.exam_id);
+    return;
+  }
+  const decoded = decodeSetting(setting);
+  if (decoded === undefined) {
+    // A setting the subject screen cannot read would leave the user stuck there; show the sets.
+    debugLog("exam", `exam ${String(exam.exam_id)}: unreadable preference_subject_setting`);
+    openExamPage(app, exam.exam_id);
+    return;
+  }
+  void app.navigator.push("SubjectSelctionScreen", { args: [decoded], transition: "slideFromRight" });
+}
+
+function decodeSetting(setting: unknown): JsonMap | undefined {
+  if (isMap(setting)) return setting;
+  if (typeof setting !== "string") return undefined;
+  try {
+    const decoded: unknown = JSON.parse(setting);
+    return isMap(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}

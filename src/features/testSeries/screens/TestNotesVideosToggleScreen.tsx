@@ -1,0 +1,73 @@
+import "../testSeries.css";
+
+import { IonButton, IonButtons, IonHeader, IonIcon, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBack } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+
+import { text } from "../../../core/api/read";
+import { useApp, useController } from "../../../core/app/AppContext";
+import { CentredText } from "../../../core/ui/Spinner";
+import { HomeScreenController } from "../../home/HomeScreenController";
+import { SetListScreenController } from "../SetListScreenController";
+import { TestNotesVideosBarController } from "../TestNotesVideosBarController";
+import { SetScreenComponent } from "../widgets/SetScreenComponent";
+
+const SEGMENTS = ["Test Series", "Notes", "Videos"] as const;
+
+/** An exam's page: its sets, notes and videos under a segment bar; the purchase strip when unbought. */
+export const TestNotesVideosToggleScreen = observer(function TestNotesVideosToggleScreen() {
+  const app = useApp();
+  const sets = useController(SetListScreenController);
+  const bar = useController(TestNotesVideosBarController);
+  const home = useController(HomeScreenController);
+  const exam = sets.exam;
+  // Decided once, as the page is built: a purchase leads to the user's exams, not back here.
+  const [purchased] = useState(() => home.checkExamIsPurchased(exam.exam_id));
+
+  const choose = (index: number) => {
+    if (index === 0) bar.changeSelectedBar(0);
+    else if (index === 1) {
+      bar.changeSelectedBar(1);
+      // The notes list of the exam is fetched here once notes exist.
+    } else if (index === 2) {
+      // The downloads folder and the exam's videos are fetched here once videos exist.
+      bar.changeSelectedBar(2);
+    }
+  };
+
+  return (
+    <>
+      <IonHeader className="series-header">
+        <IonToolbar className="series-toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => app.navigator.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="series-title">{text(exam.exam_name)}</IonTitle>
+        </IonToolbar>
+        <div className="segment-bar">
+          <IonSegment
+            value={String(bar.selectedBar)}
+            mode="md"
+            onIonChange={(e) => choose(Number(e.detail.value))}
+            className="segment-bar-segments"
+          >
+            {SEGMENTS.map((label, i) => (
+              <IonSegmentButton key={label} value={String(i)} className="segment-bar-button">
+                {label}
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </div>
+      </IonHeader>
+      <div className="series-body">
+        {bar.selectedBar === 0 && <SetScreenComponent purchased={purchased} />}
+        {bar.selectedBar === 1 && <CentredText text="No notes found. Please view other Tabs" />}
+        {bar.selectedBar === 2 && <CentredText text="No videos found. Please view other Tabs" />}
+      </div>
+      {/* The purchase strip (NameRatingBuy) stands here when the exam is not bought. */}
+    </>
+  );
+});

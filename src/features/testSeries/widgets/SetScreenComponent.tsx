@@ -1,0 +1,54 @@
+import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useCallback, useRef } from "react";
+
+import { type JsonMap, text } from "../../../core/api/read";
+import { useController } from "../../../core/app/AppContext";
+import { SafeHtml } from "../../../core/richText/RichText";
+import { CentredText, Spinner } from "../../../core/ui/Spinner";
+import { SetListScreenController } from "../SetListScreenController";
+import { FilterPills } from "./FilterPills";
+import { SET_ROW_HEIGHT, SetListItem } from "./SetListItem";
+import { VirtualList } from "./VirtualList";
+
+/** The "Test Series" segment: notice, expiry line, filter pills and the sets. */
+export const SetScreenComponent = observer(function SetScreenComponent(props: { purchased: boolean }) {
+  const c = useController(SetListScreenController);
+  const scroller = useRef<HTMLDivElement>(null);
+  const onButton = useCallback((set: JsonMap) => c.setButtonTapped(set), [c]);
+  const { purchased } = props;
+  const onPdf = useCallback((set: JsonMap) => c.pdfTapped(set, purchased), [c, purchased]);
+  const selectPrimary = useCallback((i: number) => c.selectPrimaryFilter(i), [c]);
+  const selectSecondary = useCallback((i: number) => c.selectSecondaryFilter(i), [c]);
+
+  if (c.isLoading) return <Spinner centred label="Loading sets" />;
+  if (c.setDetails.length === 0) return <CentredText text="No Test Series found. Please view other Tabs" />;
+  const logo = text(c.exam.logo);
+  return (
+    <div className="set-scroll" ref={scroller}>
+      {c.notice !== "" && (
+        <IonAccordionGroup value="notice" className="notice-panel">
+          <IonAccordion value="notice">
+            <IonItem slot="header" lines="none" className="notice-header">
+              <IonLabel className="notice-title">{"  Notice"}</IonLabel>
+            </IonItem>
+            <div slot="content" className="notice-content">
+              <SafeHtml html={c.notice} />
+            </div>
+          </IonAccordion>
+        </IonAccordionGroup>
+      )}
+      {c.expiryDate !== false && <p className="expiry-line">Your course validity is expiring on {c.expiryDate}</p>}
+      <FilterPills names={c.primaryFilters} selected={c.selectedPrimaryIndex} onSelect={selectPrimary} label="Filters" />
+      <FilterPills names={c.secondaryFilters} selected={c.selectedSecondaryIndex} onSelect={selectSecondary} label="Sub-filters" secondary />
+      <VirtualList
+        items={c.filteredSets}
+        rowHeight={SET_ROW_HEIGHT}
+        scroller={scroller}
+        label="Sets"
+        keyOf={(set, i) => `${text(set.set_id)}:${i}`}
+        render={(set) => <SetListItem set={set} logo={logo} purchased={purchased} onButton={onButton} onPdf={onPdf} />}
+      />
+    </div>
+  );
+});
