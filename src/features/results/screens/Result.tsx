@@ -58,7 +58,9 @@ function LazyPieChart(props: { correct: number; wrong: number; skipped: number }
 async function captureBoard(node: HTMLElement | null): Promise<Blob | null> {
   if (!node) return null;
   const { toBlob } = await import("html-to-image");
-  return toBlob(node, { pixelRatio: 2, backgroundColor: "#ffffff" });
+  // The button is left out of the picture: its icon lives in a shadow root the capture cannot copy.
+  const keep = (n: HTMLElement) => !(n instanceof Element && n.classList.contains("score-board-share"));
+  return toBlob(node, { pixelRatio: 2, backgroundColor: "#ffffff", filter: keep });
 }
 
 /** The score board: the card that the "Share" button captures. */
