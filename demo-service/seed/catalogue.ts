@@ -393,6 +393,14 @@ function tile(w: number, h: number, seed: string, title: string, subtitle: strin
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.9}" cy="${h * 0.1}" r="${h * 0.45}" fill="#fff" fill-opacity="0.08"/><circle cx="${w * 0.05}" cy="${h}" r="${h * 0.35}" fill="#fff" fill-opacity="0.08"/>${text}${sub}</svg>`;
 }
 
+/** A category's picture: its initial on a medallion over a soft pattern. */
+function emblem(w: number, h: number, seed: string, letter: string): string {
+  const a = PALETTE[hash(seed) % PALETTE.length];
+  const b = PALETTE[(hash(seed) + 5) % PALETTE.length];
+  const r = h * 0.3;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.85}" cy="${h * 0.15}" r="${h * 0.5}" fill="#fff" fill-opacity="0.07"/><circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.4}" fill="#fff" fill-opacity="0.07"/><circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="#fff" fill-opacity="0.92"/><text x="${w / 2}" y="${h / 2 + 2}" font-size="${r * 1.1}" font-weight="700" text-anchor="middle" dominant-baseline="middle" fill="${a}" font-family="Poppins, Arial, sans-serif">${escapeXml(letter)}</text></svg>`;
+}
+
 const BANNER_TEXT: Record<string, [string, string]> = {
   "ssc-cgl": ["SSC CGL 2026 Mock Series", "Flat 40% off · Tap to explore"],
   "live-quiz": ["Live Quiz Tonight 8 PM", "Play against thousands · Win rewards"],
@@ -414,13 +422,13 @@ const COMMUNITY_TEXT: Record<string, [string, string]> = {
 export function picture(kind: string, name: string, origin: string): string | undefined {
   if (kind === "exam") {
     const exam = EXAMS.find((e) => String(e.exam_id) === name);
-    if (!exam) return tile(320, 180, `exam${name}`, "Mock Test Series", `Series ${name}`, 30);
+    if (!exam) return tile(300, 220, `exam${name}`, "Mock Test Series", `Series ${name}`, 26);
     const short = exam.exam_name.replace(/\(.*?\)/g, "").split(/[:—]/)[0].trim();
-    return tile(320, 180, `exam${name}`, short, exam.isLiveMega === 1 ? "LIVE MOCK" : "Mock Tests", 30);
+    return tile(300, 220, `exam${name}`, short, exam.isLiveMega === 1 ? "LIVE MOCK" : "Mock Tests", 26);
   }
   if (kind === "category") {
     const cat = categories(origin, 100).find((c) => String(c.id) === name);
-    return tile(320, 140, `cat${name}`, cat?.title ?? "Exams", "Exams & Mocks", 36);
+    return emblem(320, 180, `cat${name}`, (cat?.title ?? "Exams").slice(0, 1));
   }
   if (kind === "banner") {
     const [t, s] = BANNER_TEXT[name] ?? ["Zolvane", ""];

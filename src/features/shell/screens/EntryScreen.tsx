@@ -1,8 +1,49 @@
-/** Stand-in for the tabbed shell until it is built. */
+import "../shell.css";
+
+import { type ReactElement, useState } from "react";
+
+import { useApp, useNavArgs } from "../../../core/app/AppContext";
+import { EmbeddedScreen } from "../../../core/navigation/NavigatorView";
+import { HomeScreen } from "../../home/screens/HomeScreen";
+import { BottomNavigation } from "../widgets/BottomNavigation";
+
+/** The content of a tab; any value other than 2, 3 and 4 is the home screen. */
+export function getTab(tab: number): ReactElement {
+  switch (tab) {
+    case 2:
+      return <EmbeddedScreen name="Editorial" />;
+    case 3:
+      return <EmbeddedScreen name="MyExamScreen" />;
+    case 4:
+      return <EmbeddedScreen name="NativeContactUs" />;
+    default:
+      return <HomeScreen />;
+  }
+}
+
+function shownTab(tab: number): number {
+  return tab >= 2 && tab <= 4 ? tab : 1;
+}
+
+/** The shell after sign-in: the current tab's content above the tab bar. Its argument is the first tab. */
 export function EntryScreen() {
+  const app = useApp();
+  const first = useNavArgs<unknown>();
+  const [tab, setTab] = useState<number>(() => (typeof first === "number" ? first : 1));
+  const [highlighted, setHighlighted] = useState<number>(() => shownTab(tab));
+  const onTap = (next: number) => {
+    // Tab 0 and unknown values show the home tab: tapping " Home" there changes nothing either.
+    if (next === shownTab(tab)) return;
+    setHighlighted(next);
+    setTab(next);
+    app.feedback.dismissLoading();
+  };
   return (
-    <div className="placeholder-screen">
-      <h1>EntryScreen</h1>
+    <div className="entry-screen">
+      <div className="entry-body" key={tab}>
+        {getTab(tab)}
+      </div>
+      <BottomNavigation highlighted={highlighted} onTap={onTap} />
     </div>
   );
 }

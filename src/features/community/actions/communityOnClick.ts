@@ -1,0 +1,7 @@
+import type { AppServices } from "../../../core/app/AppServices";
+import { runContentAction } from "../../home/actions/carouselOnClick";
+
+/** The action of a post's picture: the same vocabulary as the home banners. */
+export function communityOnClick(app: AppServices, post: unknown): Promise<void> {
+  return runContentAction(app, post);
+}

@@ -1,0 +1,28 @@
+import { isMap, num } from "../../../core/api/read";
+import type { AppServices } from "../../../core/app/AppServices";
+import { debugLog } from "../../../core/debugLog";
+import { HomeScreenController } from "../../home/HomeScreenController";
+import { likeCommunity } from "../api/likeCommunity";
+import { CommunityLikeController } from "../CommunityLikeController";
+import { isLiked, LIKED_KEY, likedList } from "./likedList";
+
+/**
+ * Toggles the device's like of a post: the liked list in the store, the post's count in the
+ * held payload (not in the stored copy), the buttons; then tells the service. A failed report
+ * changes nothing on the device. Completes with true.
+ */
+export async function communityPostLike(app: AppServices, id: unknown, index: number): Promise<true> {
+  const wanted = JSON.stringify(id);
+  const liked = isLiked(app, id);
+  const next = liked ? likedList(app).filter((x) => JSON.stringify(x) !== wanted) : [...likedList(app), id];
+  const post = app.controllers.find(HomeScreenController).getCommunity()[index];
+  if (isMap(post)) post.like_count = (num(post.like_count) ?? 0) + (liked ? -1 : 1);
+  app.store.write(LIKED_KEY, next);
+  app.controllers.find(CommunityLikeController).flip();
+  try {
+    await likeCommunity(app, id);
+  } catch (e) {
+    debugLog("community", "like report failed", e);
+  }
+  return true;
+}

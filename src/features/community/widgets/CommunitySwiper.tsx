@@ -1,0 +1,48 @@
+import "swiper/css";
+
+import { Autoplay } from "swiper/modules";
+import { Swiper, SwiperSlide } from "swiper/react";
+
+import { isMap, map, text } from "../../../core/api/read";
+import { useApp } from "../../../core/app/AppContext";
+import { SafeHtml } from "../../../core/richText/RichText";
+import { CachedImageNetwork } from "../../../core/ui/sharedViews";
+import { communityOnClick } from "../actions/communityOnClick";
+import { CommunityLikeButton } from "./CommunityLikeButton";
+
+/** One page per post, each 95% of the width, a step every 4 s with a 1-s slide, wrapping. */
+export default function CommunitySwiper(props: { posts: unknown[] }) {
+  const app = useApp();
+  const count = props.posts.length;
+  // Swiper's loop needs a page more than fit on screen; two posts rewind instead.
+  const loop = count >= 3;
+  return (
+    <Swiper
+      modules={[Autoplay]}
+      slidesPerView={1 / 0.95}
+      spaceBetween={8}
+      loop={loop}
+      rewind={!loop && count > 1}
+      speed={1000}
+      autoplay={count > 1 ? { delay: 4000, disableOnInteraction: false } : false}
+      className="community-swiper"
+    >
+      {props.posts.map((raw, index) => {
+        const post = map(raw);
+        return (
+          <SwiperSlide key={index} className="community-slide">
+            <article className="community-page" aria-label={`Post ${index + 1}`}>
+              <SafeHtml className="community-title" html={`<div style="font-size:17px">${text(post.title)}</div>`} />
+              <button type="button" className="community-picture" aria-label="Open post" onClick={() => void communityOnClick(app, post)}>
+                <CachedImageNetwork url={text(post.image_url)} className="community-image" />
+              </button>
+              {isMap(raw) && (
+                <CommunityLikeButton id={post.id} index={index} likeCount={() => map(props.posts[index]).like_count} />
+              )}
+            </article>
+          </SwiperSlide>
+        );
+      })}
+    </Swiper>
+  );
+}

@@ -1,0 +1,171 @@
+import "../home.css";
+
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
+import { headsetOutline, logOutOutline, menuOutline, refreshOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+
+import { isMap, text } from "../../../core/api/read";
+import { useApp, useBackHandler, useController, useEntry } from "../../../core/app/AppContext";
+import { randomNumber, textColors } from "../../../core/ui/colors";
+import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
+import { Spinner } from "../../../core/ui/Spinner";
+import { Community } from "../../community/widgets/Community";
+import { MoreOptions } from "../../shell/widgets/MoreOptions";
+import { Sidebar } from "../../shell/widgets/Sidebar";
+import { checkNotificationPermission } from "../actions/checkNotificationPermission";
+import { HOME_CACHE_KEY, homeScreenAPI } from "../api/homeScreenAPI";
+import { HomeScreenController } from "../HomeScreenController";
+import { BannerCarousel } from "../widgets/BannerCarousel";
+import { CategoryChips, CategoryGrid } from "../widgets/Categories";
+import { ParticularCategoryExam, ParticularTypeExam } from "../widgets/ExamRows";
+import { HomeTabs } from "../widgets/HomeTabs";
+import { LazyBlock, ScrollRootContext } from "../widgets/lazy";
+import { SearchExams } from "../widgets/SearchExams";
+
+/**
+ * The home tab: the app bar, the side menu as its drawer, and the catalogue of the home payload.
+ * Every build starts the home load and the notification permission check.
+ */
+export const HomeScreen = observer(function HomeScreen() {
+  const app = useApp();
+  const entry = useEntry();
+  const c = useController(HomeScreenController);
+  const menuRef = useRef<HTMLIonMenuElement | null>(null);
+  const [scrollRoot, setScrollRoot] = useState<HTMLDivElement | null>(null);
+  const menuId = `home-menu-${entry.id}`;
+  const contentId = `home-main-${entry.id}`;
+
+  useEffect(() => {
+    void homeScreenAPI(app);
+    void checkNotificationPermission(app);
+  }, [app]);
+
+  // Back closes the drawer when it is open, otherwise the app.
+  useBackHandler(() => {
+    const menu = menuRef.current;
+    if (menu && menu.classList.contains("show-menu")) {
+      void menu.close();
+      return true;
+    }
+    app.platform.app.exit();
+    return true;
+  });
+
+  const refresh = () => {
+    app.store.remove(HOME_CACHE_KEY);
+    void homeScreenAPI(app);
+  };
+
+  return (
+    <>
+      <Sidebar menuId={menuId} contentId={contentId} menuRef={menuRef} />
+      <div className="home-main" id={contentId}>
+        <IonHeader className="home-header">
+          <IonToolbar className="home-toolbar">
+            <IonButtons slot="start">
+              <IonButton aria-label="Menu" onClick={() => void menuRef.current?.open()}>
+                <IonIcon slot="icon-only" icon={menuOutline} />
+              </IonButton>
+            </IonButtons>
+            <div className="home-title">
+              <div className="home-title-name">{app.config.appName}</div>
+              <div className="home-title-subtitle">{app.config.appSubtitle}</div>
+            </div>
+            <IonButtons slot="end">
+              <IonButton aria-label="Refresh" onClick={refresh}>
+                <IonIcon slot="icon-only" icon={refreshOutline} />
+              </IonButton>
+              <IonButton aria-label="Sign out" onClick={() => app.logout()}>
+                <IonIcon slot="icon-only" icon={logOutOutline} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <div className="home-scroll" ref={setScrollRoot}>
+          {c.isLoading ? (
+            <Spinner centred label="Loading the catalogue" />
+          ) : (
+            <ScrollRootContext.Provider value={scrollRoot}>
+              <HomeContent />
+            </ScrollRootContext.Provider>
+          )}
+        </div>
+        <button
+          type="button"
+          className="home-contact-fab"
+          onClick={() => void app.navigator.push("NativeContactUs", { transition: "slideFromRight" })}
+        >
+          <IonIcon icon={headsetOutline} aria-hidden="true" />
+          <span>Contact US</span>
+        </button>
+      </div>
+    </>
+  );
+});
+
+/** The catalogue, top to bottom; rows below the first screenful are built as they come near. */
+const HomeContent = observer(function HomeContent() {
+  const app = useApp();
+  const c = useController(HomeScreenController);
+  const categories = c.getExamCategoryList();
+  // One colour for all chips, drawn again each time the content is built (every payload).
+  const [chipColour] = useState(() => textColors[randomNumber(app.random)]);
+  const cats = categories.filter(isMap);
+  return (
+    <div className="home-content">
+      <Part name="search">
+        <SearchExams />
+      </Part>
+      <Part name="shortcuts">
+        <MoreOptions />
+      </Part>
+      <Part name="chips">
+        <CategoryChips categories={categories} colour={chipColour} />
+      </Part>
+      <Part name="tabs">
+        <HomeTabs />
+      </Part>
+      <Part name="banners">
+        <BannerCarousel banners={c.getCarousel()} />
+      </Part>
+      <LazyBlock placeholderHeight={200}>
+        <Part name="Trending">
+          <ParticularTypeExam name="Trending" />
+        </Part>
+      </LazyBlock>
+      <LazyBlock placeholderHeight={200}>
+        <Part name="Recommended">
+          <ParticularTypeExam name="Recommended" />
+        </Part>
+      </LazyBlock>
+      <LazyBlock placeholderHeight={260}>
+        <Part name="grid">
+          <CategoryGrid categories={categories} />
+        </Part>
+      </LazyBlock>
+      <LazyBlock placeholderHeight={360}>
+        <Part name="community">
+          <Community />
+        </Part>
+      </LazyBlock>
+      {cats.map((cat, i) => (
+        <LazyBlock key={`${JSON.stringify(cat.id)}:${i}`} placeholderHeight={200}>
+          <Part name={`category ${text(cat.title)}`}>
+            <ParticularCategoryExam id={cat.id} title={text(cat.title)} />
+          </Part>
+        </LazyBlock>
+      ))}
+      <div className="home-bottom-space" />
+    </div>
+  );
+});
+
+/** A part that fails to render is left out; the rest of the screen stays. */
+function Part(props: { name: string; children: ReactNode }) {
+  return (
+    <ErrorBoundary name={`home ${props.name}`} fallback={null}>
+      {props.children}
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,33 @@
+import "swiper/css";
+
+import { Autoplay } from "swiper/modules";
+import { Swiper, SwiperSlide } from "swiper/react";
+
+import { type JsonMap, text } from "../../../core/api/read";
+import { useApp } from "../../../core/app/AppContext";
+import { CachedImageNetwork } from "../../../core/ui/sharedViews";
+import { carouselOnClick } from "../actions/carouselOnClick";
+
+/** One banner per view, endless, a step every 2 s with a 1-s slide. */
+export default function BannerSwiper(props: { banners: JsonMap[] }) {
+  const app = useApp();
+  const many = props.banners.length > 1;
+  return (
+    <Swiper
+      modules={[Autoplay]}
+      slidesPerView={1}
+      loop={many}
+      speed={1000}
+      autoplay={many ? { delay: 2000, disableOnInteraction: false } : false}
+      className="banner-swiper"
+    >
+      {props.banners.map((b, i) => (
+        <SwiperSlide key={i}>
+          <button type="button" className="banner-slide" aria-label={`Offer ${i + 1}`} onClick={() => void carouselOnClick(app, b)}>
+            <CachedImageNetwork url={text(b.carousel_url)} className="banner-image" />
+          </button>
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}

@@ -1,0 +1,54 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
+
+import { int, type JsonMap, text } from "../../../core/api/read";
+import { useApp } from "../../../core/app/AppContext";
+import { CachedImageNetwork } from "../../../core/ui/sharedViews";
+import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";
+import { HomeScreenController } from "../HomeScreenController";
+import { ratingView, ShowRatingWidget } from "./ShowRatingWidget";
+import { TagWidget } from "./TagWidget";
+
+export const TAG_TEXT = "#E65100";
+export const TAG_BACKGROUND = "#FFF8C4";
+
+/**
+ * An exam card: the logo above the one-line name (shrunk to fit), the tag at the top left and
+ * the rating box at the bottom right. A tap opens the exam.
+ */
+export const ExamCard = observer(function ExamCard(props: { exam: JsonMap; twoColumn?: boolean }) {
+    const app = useApp();
+    const currentTime = app.controllers.find(HomeScreenController).getCurrentTime();
+    const e = props.exam;
+    const name = text(e.exam_name);
+    const showRating = int(e.show_ratings_participants) === 1 && ratingView(e.isLiveMega, e.participants, e.rating_given, e.rating).kind !== "empty";
+    return (
+      <button
+        type="button"
+        className={`exam-card${props.twoColumn ? " exam-card-two" : ""}`}
+        aria-label={name}
+        onClick={() => void examBoxOnClick(app, e)}
+      >
+        <CachedImageNetwork url={text(e.logo)} className="exam-card-logo" />
+        <span className="exam-card-name" style={{ "--len": Math.max(1, name.length) } as CSSProperties}>
+          {name}
+        </span>
+        <span className="exam-card-tag">
+          <TagWidget tag={e.tag} entryTime={e.entry_time} currentTime={currentTime} textColor={TAG_TEXT} background={TAG_BACKGROUND} />
+        </span>
+        {showRating && (
+          <span className="exam-card-rating">
+            <ShowRatingWidget isLiveMega={e.isLiveMega} participants={e.participants} rating_given={e.rating_given} rating={e.rating} />
+          </span>
+        )}
+      </button>
+    );
+});
+
+export function examCardWidget(exam: JsonMap) {
+  return <ExamCard exam={exam} />;
+}
+
+export function examCardWidgetTwoColumn(exam: JsonMap) {
+  return <ExamCard exam={exam} twoColumn />;
+}

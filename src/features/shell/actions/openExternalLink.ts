@@ -1,0 +1,15 @@
+import type { AppServices } from "../../../core/app/AppServices";
+import { debugLog } from "../../../core/debugLog";
+
+/**
+ * Opens an address in the application that handles it, after asking the platform whether it
+ * can; completes with false (and opens nothing) when it cannot.
+ */
+export async function openExternalLink(app: AppServices, url: string): Promise<boolean> {
+  if (!(await app.platform.links.canOpen(url))) {
+    debugLog("links", `Could not launch ${url}`);
+    return false;
+  }
+  await app.platform.links.open(url);
+  return true;
+}
