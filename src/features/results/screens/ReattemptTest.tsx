@@ -92,7 +92,7 @@ export const ReattemptTest = observer(function ReattemptTest() {
               c={c}
               index={c.questionIndex}
               timeTaken={record.time_taken}
-              onReportError={() => void app.navigator.showDialog("SolutionReportErrorDialog", { dismissible: true })}
+              onReportError={() => void app.navigator.showDialog("ReportErrorDialog")}
             />
             <ErrorBoundary name="Solution question" key={c.questionIndex}>
               <SolutionQuestion c={c} record={record} showPreviousTag={showPreviousTag} />
