@@ -13,7 +13,6 @@ import {
 } from "ionicons/icons";
 import { type ReactNode, type RefObject, useState } from "react";
 
-import { text } from "../../../core/api/read";
 import { useApp } from "../../../core/app/AppContext";
 import type { AppServices } from "../../../core/app/AppServices";
 import { serviceAddresses } from "../../../core/config";
@@ -21,13 +20,7 @@ import { DividerWidget } from "../../../core/ui/sharedViews";
 import { comingSoon } from "../actions/comingSoon";
 import { openExternalLink } from "../actions/openExternalLink";
 import { shareApp } from "../actions/shareApp";
-
-/** The avatar letter and the name line of the menu's header. */
-export function sidebarHeader(userName: unknown): { letter: string; name: string } {
-  const name = text(userName);
-  if (name === "") return { letter: "No Name", name: "No Name" };
-  return { letter: [...name][0].toUpperCase(), name };
-}
+import { sidebarHeader } from "./sidebarHeader";
 
 interface Link {
   label: string;

@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+
+import { makeFakeApp } from "../../core/testing/fakeApp";
+import { HomeScreenController } from "../home/HomeScreenController";
+import { moreOptionAction, moreOptionTiles } from "./actions/moreOptionTiles";
+import { shareApp } from "./actions/shareApp";
+import { sidebarHeader } from "./widgets/sidebarHeader";
+
+function withPayload(data: Record<string, unknown>, config: Partial<{ liveQuizFeature: boolean }> = {}) {
+  const fake = makeFakeApp();
+  void fake.navigator.push("EntryScreen", { args: 1 });
+  fake.app.config = { ...fake.app.config, ...config };
+  fake.app.controllers.find(HomeScreenController).setHomeData(data);
+  return fake;
+}
+
+describe("moreOptions", () => {
+  it.each([
+    { name: "live quiz offered by both switches", data: { enable_live_quiz: true }, config: {}, count: 9 },
+    { name: "payload switch off", data: { enable_live_quiz: false }, config: {}, count: 8 },
+    { name: "payload not arrived", data: {}, config: {}, count: 8 },
+    { name: "setting off", data: { enable_live_quiz: true }, config: { liveQuizFeature: false }, count: 8 },
+  ])("$name: $count tiles", ({ data, config, count }) => {
+    const tiles = moreOptionTiles(withPayload(data, config).app);
+    expect(tiles).toHaveLength(count);
+    expect(tiles[0].label).toBe("Live Class");
+    expect(tiles[tiles.length - 1].label).toBe("Contact Us");
+  });
+
+  it.each([
+    ["🔴Live Quiz", "LiveQuizScreen", "slideFromRight"],
+    ["My Exams", "MyExamScreen", "default"],
+    ["Contact Us", "NativeContactUs", "slideFromRight"],
+  ])("%s pushes %s", (label, screen, transition) => {
+    const fake = withPayload({});
+    moreOptionAction(fake.app, label);
+    expect(fake.navigator.top).toMatchObject({ screen, transition });
+  });
+
+  it("opens the links of the settings, and says a feature is coming for the others", async () => {
+    const fake = withPayload({});
+    for (const label of ["Telegram", "YouTube", "Materials"]) moreOptionAction(fake.app, label);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(fake.platform.opened).toEqual([fake.app.config.telegramGroup, fake.app.config.youtubeChannel, fake.app.config.websiteLink]);
+    moreOptionAction(fake.app, "Scan");
+    expect(fake.feedback.notice?.text).toBe("Feature is coming soon");
+  });
+});
+
+describe("side menu and sharing", () => {
+  it.each([
+    { name: "a lower-case name gives an upper-case letter", stored: "ravi kumar", out: { letter: "R", name: "ravi kumar" } },
+    { name: "an empty name reads No Name twice", stored: "", out: { letter: "No Name", name: "No Name" } },
+    { name: "an absent name reads No Name twice", stored: undefined, out: { letter: "No Name", name: "No Name" } },
+    { name: "a Hindi name keeps its first letter", stored: "आशा", out: { letter: "आ", name: "आशा" } },
+  ])("$name", ({ stored, out }) => {
+    expect(sidebarHeader(stored)).toEqual(out);
+  });
+
+  it("shares the download text with the arrow emoji", async () => {
+    const fake = makeFakeApp();
+    await shareApp(fake.app);
+    expect(fake.platform.shared).toEqual([
+      `Download ${fake.app.config.appName} \u27A1\uFE0F Download Link : ${fake.app.config.appDownloadUrl}`,
+    ]);
+  });
+});
