@@ -33,6 +33,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: "en-IN",
+    // The home screen asks for the notification permission at every build; a refusal opens a
+    // dialog over it. Tests run as a user who allowed notifications (home.e2e.ts revokes it).
+    permissions: ["notifications"],
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromiumPath(),
