@@ -1,0 +1,31 @@
+import { makeAutoObservable, observable } from "mobx";
+
+import type { JsonMap } from "../../core/api/read";
+import type { AppServices } from "../../core/app/AppServices";
+import { getMyExamlist } from "./api/getMyExamlist";
+
+/** The user's exams as the last fetch gave them; null until a fetch completes with a list. */
+export class MyExamController {
+  list: JsonMap[] | null = null;
+  private generation = 0;
+
+  constructor(private readonly app: AppServices) {
+    makeAutoObservable<this, "app" | "generation">(this, { app: false, generation: false, list: observable.ref });
+  }
+
+  /**
+   * Fetches afresh (each showing of the screen does): the spinner returns until the list
+   * arrives, and stays when the fetch fails. Only the latest of overlapping fetches counts.
+   */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    this.list = null;
+    const list = await getMyExamlist(this.app);
+    if (generation !== this.generation || list === undefined) return;
+    this.setList(list);
+  }
+
+  private setList(list: JsonMap[]): void {
+    this.list = list;
+  }
+}

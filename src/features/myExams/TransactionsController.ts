@@ -1,0 +1,56 @@
+import { makeAutoObservable, observable } from "mobx";
+
+import { int, type JsonMap, text } from "../../core/api/read";
+import type { AppServices } from "../../core/app/AppServices";
+import { randomNumber, textColors } from "../../core/ui/colors";
+import { fetchTransaction } from "./api/fetchTransaction";
+
+/** One line of the statement, ready to show. */
+export interface TransactionRow {
+  remarks: string;
+  date: string;
+  /** The first character of the remarks, upper-cased; "₹" when there are no remarks. */
+  initial: string;
+  /** Drawn at random per card from the first nine colours of `textColors`. */
+  colour: string;
+  credit: boolean;
+  /** "+499" for a credit, "-499" for a debit: the amount as the service wrote it, after the sign. */
+  amountText: string;
+}
+
+export function transactionRow(record: JsonMap, random: () => number): TransactionRow {
+  const remarks = text(record.remarks);
+  const credit = int(record.credit_debit) === 1;
+  const first = [...remarks][0];
+  return {
+    remarks,
+    date: text(record.date),
+    initial: first === undefined ? "₹" : first.toUpperCase(),
+    colour: textColors[randomNumber(random)],
+    credit,
+    amountText: `${credit ? "+" : "-"}${text(record.amount)}`,
+  };
+}
+
+/** The user's transactions as the last fetch gave them; null until a fetch completes with a list. */
+export class TransactionsController {
+  rows: TransactionRow[] | null = null;
+  private generation = 0;
+
+  constructor(private readonly app: AppServices) {
+    makeAutoObservable<this, "app" | "generation">(this, { app: false, generation: false, rows: observable.ref });
+  }
+
+  /** Fetches afresh; the spinner stays when the fetch fails. Only the latest fetch counts. */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    this.rows = null;
+    const list = await fetchTransaction(this.app);
+    if (generation !== this.generation || list === undefined) return;
+    this.setRows(list.map((r) => transactionRow(r, this.app.random)));
+  }
+
+  private setRows(rows: TransactionRow[]): void {
+    this.rows = rows;
+  }
+}

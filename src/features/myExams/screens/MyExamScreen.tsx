@@ -1,0 +1,35 @@
+import "../myExams.css";
+
+import { IonContent } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+
+import { useApp, useController, useEntry } from "../../../core/app/AppContext";
+import { Spinner } from "../../../core/ui/Spinner";
+import { PageBar } from "../../webPages/widgets/PageBar";
+import { MyExamController } from "../MyExamController";
+import { PurchasedExamScreen } from "../widgets/MyExamCard";
+
+/** The exams the user owns: the shell's third tab, or a page of its own. */
+export const MyExamScreen = observer(function MyExamScreen() {
+  const app = useApp();
+  const c = useController(MyExamController);
+  const pushed = useEntry().screen === "MyExamScreen";
+  useEffect(() => {
+    void c.load();
+  }, [c]);
+  return (
+    <div className="ion-page my-exams-page">
+      <PageBar title="   My Exams" onBack={pushed ? () => app.navigator.back() : undefined} />
+      <IonContent className="my-exams-content">
+        {c.list === null ? (
+          <div className="raised-spinner">
+            <Spinner label="Loading your exams" />
+          </div>
+        ) : (
+          <PurchasedExamScreen list={c.list} />
+        )}
+      </IonContent>
+    </div>
+  );
+});

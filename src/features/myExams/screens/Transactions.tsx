@@ -1,0 +1,60 @@
+import "../myExams.css";
+
+import { IonContent, IonItem, IonLabel, IonList } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+
+import { useApp, useController } from "../../../core/app/AppContext";
+import { Spinner } from "../../../core/ui/Spinner";
+import { PageBar } from "../../webPages/widgets/PageBar";
+import { TransactionsController } from "../TransactionsController";
+
+/** The user's credits and debits, newest as the service orders them. */
+export const Transactions = observer(function Transactions() {
+  const app = useApp();
+  const c = useController(TransactionsController);
+  useEffect(() => {
+    void c.load();
+  }, [c]);
+  return (
+    <div className="ion-page transactions-page">
+      <PageBar
+        title={
+          <span className="bar-with-logo">
+            <img src="/assets/images/logo.png" alt="" width={30} height={30} />
+            <span>{"   Transaction history"}</span>
+          </span>
+        }
+        onBack={() => app.navigator.back()}
+      />
+      <IonContent className="transactions-content">
+        {c.rows === null ? (
+          <div className="raised-spinner">
+            <Spinner label="Loading transactions" />
+          </div>
+        ) : (
+          <IonList lines="none" className="transaction-list" role="list">
+            {c.rows.map((row, i) => (
+              <IonItem key={i} className="transaction-card" role="listitem">
+                <span slot="start" className="transaction-initial" style={{ background: row.colour }} aria-hidden="true">
+                  {row.initial}
+                </span>
+                <IonLabel>
+                  <h2 className="transaction-remarks">{row.remarks}</h2>
+                  <p className="transaction-date">{row.date}</p>
+                </IonLabel>
+                <span
+                  slot="end"
+                  className={`transaction-amount ${row.credit ? "is-credit" : "is-debit"}`}
+                  aria-label={`${row.credit ? "Credit" : "Debit"} ${row.amountText}`}
+                >
+                  {row.amountText}
+                </span>
+              </IonItem>
+            ))}
+          </IonList>
+        )}
+      </IonContent>
+    </div>
+  );
+});
