@@ -1,0 +1,286 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { NO_OPTION } from "./QuizController";
+import type { FakeQuizSocket } from "./testing/FakeQuizSocket";
+import { makeQuestion, openTestQuiz, TEST_QUIZ_URL } from "./testing/openTestQuiz";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A quiz whose connection is up and whose first question is on screen. */
+function playing(options: Parameters<typeof openTestQuiz<FakeQuizSocket>>[0] = {}) {
+  const t = openTestQuiz(options);
+  t.socket.serverConnect("sock-A");
+  vi.advanceTimersByTime(3000);
+  const question = makeQuestion();
+  t.socket.push("throw_questions", question);
+  return { ...t, question };
+}
+
+describe("opening the live quiz", () => {
+  it("connects, joins with the bare set id, asks after the wrong-answer gap and then registers its handlers", () => {
+    const { socket, ads, fake } = openTestQuiz();
+    expect(socket.url).toBe(TEST_QUIZ_URL);
+    expect(fake.platform.awake).toBe(true);
+    expect(ads.started).toBe(1);
+    expect(socket.calls).toEqual([
+      { op: "on", event: "connect_error" },
+      { op: "connect" },
+      { op: "emit", event: "join_live_quiz", argument: "9101" },
+      { op: "on", event: "throw_questions" },
+      { op: "on", event: "option_attempt_details" },
+      { op: "on", event: "leaderboard" },
+      { op: "on", event: "my_score" },
+    ]);
+    vi.advanceTimersByTime(3000);
+    // Not connected yet: the request waits for the connection and is built with its id.
+    expect(socket.emitted("ask_new_question")).toEqual([]);
+    socket.serverConnect("sock-1");
+    expect(socket.sent.map((s) => s.event)).toEqual(["join_live_quiz", "ask_new_question"]);
+    expect(JSON.stringify(socket.sent[1].argument)).toBe(
+      '{"socket_id":"sock-1","user_name":"Asha Verma","user_id":1001,"set_id":"9101"}',
+    );
+  });
+
+  it("sends the join before a request even when the gap ends before the connection is up", () => {
+    const { socket } = openTestQuiz();
+    vi.advanceTimersByTime(10_000);
+    socket.serverConnect("sock-1");
+    expect(socket.sent).toEqual([
+      { event: "join_live_quiz", argument: "9101" },
+      { event: "ask_new_question", argument: { socket_id: "sock-1", user_name: "Asha Verma", user_id: 1001, set_id: "9101" } },
+    ]);
+  });
+
+  it("names the connection that is up when an event goes out, so after a reconnection the new id goes", () => {
+    const { socket, quiz } = playing();
+    expect(socket.sentOf("ask_new_question")).toMatchObject([{ socket_id: "sock-A" }]);
+    socket.serverDrop();
+    quiz.liveQuizOptionOnClick(1, true);
+    vi.advanceTimersByTime(1000);
+    expect(socket.sent.map((s) => s.event)).toEqual(["join_live_quiz", "ask_new_question"]);
+    socket.serverConnect("sock-B");
+    expect(socket.sentOf("optionClicked")).toMatchObject([{ socket_id: "sock-B" }]);
+    expect(socket.sentOf("ask_new_question")).toMatchObject([{ socket_id: "sock-A" }, { socket_id: "sock-B" }]);
+    // An automatic reconnection does not join again.
+    expect(socket.sentOf("join_live_quiz")).toHaveLength(1);
+  });
+
+  it("keeps a leaderboard and a score that arrive before any question", () => {
+    const { socket, quiz } = openTestQuiz();
+    socket.serverConnect();
+    socket.push("leaderboard", [{ user_name: "Priya", marks: 8 }, "junk"]);
+    socket.push("my_score", { rank: 4, user_name: "Asha Verma", marks: 2 });
+    expect(quiz.hasQuestion).toBe(false);
+    expect(quiz.leaderboardRows).toEqual([{ user_name: "Priya", marks: 8 }]);
+    expect(quiz.myScore).toMatchObject({ rank: 4 });
+  });
+
+  it("shows 30 seconds in the joining view of a room without per_question_time", () => {
+    const { quiz } = openTestQuiz({ rooms: [{ set_id: 5, title: "No time" }] });
+    expect(quiz.perQuestionTime).toBe(30);
+    expect(quiz.joiningClock.secondsLeft).toBe(30);
+  });
+});
+
+describe("questions", () => {
+  it("opens each thrown question with no choice and no votes, replacing one still open", () => {
+    const { socket, quiz, question } = playing();
+    socket.push("option_attempt_details", { record_id: question.record_id, aSelected: 3 });
+    quiz.liveQuizOptionOnClick(0, false);
+    const next = makeQuestion({ time_given: 15 });
+    socket.push("throw_questions", next);
+    expect(quiz).toMatchObject({ selectedOption: NO_OPTION, isQuestionOpen: true, currentQuestion: next, optionAttemptDetails: {} });
+    expect(quiz.questionClock.secondsLeft).toBe(15);
+    const third = makeQuestion();
+    socket.push("throw_questions", third);
+    expect(quiz.currentQuestion).toBe(third);
+    expect(quiz.isQuestionOpen).toBe(true);
+  });
+
+  it("keeps vote counts only for the question on screen", () => {
+    const { socket, quiz, question } = playing();
+    socket.push("option_attempt_details", { record_id: 99999, aSelected: 7 });
+    expect(quiz.optionAttemptDetails).toEqual({});
+    socket.push("option_attempt_details", { record_id: question.record_id, aSelected: 2, bSelected: 5 });
+    expect(quiz.optionAttemptDetails).toMatchObject({ bSelected: 5 });
+  });
+
+  it("on time-out reveals the answer, asks after the wrong-answer gap, emits nothing and breaks the streak", () => {
+    const { socket, quiz, bonus } = playing();
+    bonus.consecutiveCorrect = 3;
+    vi.advanceTimersByTime(9999);
+    expect(quiz.isQuestionOpen).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(quiz).toMatchObject({ selectedOption: 1, isQuestionOpen: false });
+    expect(bonus.consecutiveCorrect).toBe(0);
+    expect(socket.emitted("optionClicked")).toEqual([]);
+    vi.advanceTimersByTime(2999);
+    expect(socket.emitted("ask_new_question")).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(socket.emitted("ask_new_question")).toHaveLength(2);
+    vi.advanceTimersByTime(2000);
+    expect(bonus.answeredCount).toBe(0);
+  });
+});
+
+describe("answering", () => {
+  it("sends optionClicked with its fields in order, closes the question and asks after the correct gap", () => {
+    const { socket, quiz, sounds, question } = playing();
+    quiz.liveQuizOptionOnClick(1, quiz.checkClickedCorrect(1));
+    const [clicked] = socket.sentOf("optionClicked");
+    expect(Object.keys(clicked as object)).toEqual([
+      "socket_id", "record_id", "user_name", "user_id", "set_id", "positive_mark", "negative_mark", "is_correct", "selected_option",
+    ]);
+    expect(clicked).toEqual({
+      socket_id: "sock-A",
+      record_id: question.record_id,
+      user_name: "Asha Verma",
+      user_id: 1001,
+      set_id: "9101",
+      positive_mark: 2,
+      negative_mark: 0.5,
+      is_correct: true,
+      selected_option: "B",
+    });
+    expect(quiz).toMatchObject({ selectedOption: 1, isQuestionOpen: false });
+    expect(quiz.questionClock.running).toBe(false);
+    expect(sounds).toEqual(["assets/images/correct_sound.mp3"]);
+    vi.advanceTimersByTime(1000);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(2);
+  });
+
+  it("ignores a second tap on the same question", () => {
+    const { socket, quiz } = playing();
+    quiz.liveQuizOptionOnClick(0, false);
+    quiz.liveQuizOptionOnClick(1, true);
+    expect(socket.emitted("optionClicked")).toHaveLength(1);
+    expect(quiz.selectedOption).toBe(0);
+  });
+
+  it("judges a fifth option as E and plays the wrong sound only while sound is on", () => {
+    const { socket, quiz, sounds } = playing();
+    socket.push("throw_questions", makeQuestion({ answer: "E", option5_hin: "ङ", option5_eng: "e" }));
+    expect(quiz.checkClickedCorrect(4)).toBe(true);
+    quiz.toggleSound();
+    quiz.liveQuizOptionOnClick(4, quiz.checkClickedCorrect(4));
+    expect(socket.sentOf("optionClicked")).toMatchObject([{ selected_option: "E", is_correct: true }]);
+    expect(sounds).toEqual([]);
+    quiz.toggleSound();
+    socket.push("throw_questions", makeQuestion());
+    quiz.liveQuizOptionOnClick(2, quiz.checkClickedCorrect(2));
+    expect(sounds).toEqual(["assets/images/wrong_sound.mp3"]);
+    vi.advanceTimersByTime(2999);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(3);
+  });
+
+  it("reads the gap when asked: a gap changed meanwhile applies to the next request only", () => {
+    const { socket, quiz, settings } = playing();
+    quiz.liveQuizOptionOnClick(0, false);
+    settings.setNextQuestionAfterWrong(10);
+    vi.advanceTimersByTime(3000);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(2);
+  });
+
+  it("switches the language of the texts", () => {
+    const { quiz } = playing();
+    quiz.toggleLanguage();
+    expect(quiz.languageSuffix).toBe("_eng");
+    quiz.toggleLanguage();
+    expect(quiz.languageSuffix).toBe("_hin");
+  });
+});
+
+describe("rooms", () => {
+  it("joins the new room on the same connection, back in the joining view with a fresh lifeline and streak", () => {
+    const { socket, quiz, bonus } = playing();
+    socket.push("leaderboard", [{ user_name: "Priya" }]);
+    bonus.lifelineCount = 3;
+    bonus.consecutiveCorrect = 2;
+    bonus.answeredCount = 4;
+    socket.calls.length = 0;
+    quiz.liveQuizRoomChange(1);
+    expect(quiz).toMatchObject({ roomIndex: 1, currentQuestion: {}, leaderboardRows: [], myScore: {} });
+    expect(socket.calls).toEqual([{ op: "disconnect" }, { op: "connect" }, { op: "emit", event: "join_live_quiz", argument: "9102" }]);
+    expect(bonus).toMatchObject({ lifelineCount: 1, consecutiveCorrect: 0, answeredCount: 0 });
+    expect(quiz.joiningClock.secondsLeft).toBe(30);
+    socket.serverConnect("sock-C");
+    vi.advanceTimersByTime(3000);
+    expect(socket.sentOf("ask_new_question").at(-1)).toEqual({ socket_id: "sock-C", user_name: "Asha Verma", user_id: 1001, set_id: "9102" });
+    expect(quiz.questionClock.running).toBe(false);
+  });
+
+  it("does nothing for the room already current", () => {
+    const { socket, quiz } = playing();
+    const before = socket.calls.length;
+    quiz.liveQuizRoomChange(0);
+    expect(socket.calls.length).toBe(before);
+    expect(quiz.hasQuestion).toBe(true);
+  });
+
+  it("sends a request pending from the old room with the new room's set id", () => {
+    const { socket, quiz } = playing();
+    quiz.liveQuizOptionOnClick(0, false);
+    quiz.liveQuizRoomChange(1);
+    socket.serverConnect();
+    vi.advanceTimersByTime(3000);
+    expect(socket.sentOf("ask_new_question").slice(1)).toMatchObject([{ set_id: "9102" }, { set_id: "9102" }]);
+  });
+});
+
+describe("leaving", () => {
+  it("resets, disconnects and stops the 300-s ad timer; requests already scheduled stay queued and unsent", () => {
+    const { socket, quiz, ads, fake, leave } = playing();
+    quiz.toggleSound();
+    quiz.toggleLanguage();
+    quiz.liveQuizOptionOnClick(0, false);
+    const sentBefore = socket.sent.length;
+    leave();
+    expect(quiz).toMatchObject({ currentQuestion: {}, isSoundOn: true, languageSuffix: "_hin", roomIndex: 0, selectedOption: NO_OPTION });
+    expect(socket.active).toBe(false);
+    expect(ads.cancelled).toBe(1);
+    expect(fake.platform.awake).toBe(false);
+    vi.advanceTimersByTime(3000);
+    expect(socket.waitingForConnect).toHaveLength(1);
+    expect(socket.sent.length).toBe(sentBefore);
+    // The lifeline step of that answer does not land on the next screen.
+    expect(fake.feedback.toastState).toBeNull();
+  });
+
+  it("a 15-minute quiz leaves no growing timers or listeners, and nothing of its own after leaving", () => {
+    const { socket, quiz, bonus, leave } = openTestQuiz();
+    socket.serverConnect();
+    // The server answers each request at once, alternating four- and five-option questions.
+    let n = 0;
+    socket.onServerReceive = (event) => {
+      if (event !== "ask_new_question") return;
+      n++;
+      socket.push("throw_questions", makeQuestion(n % 2 ? {} : { option5_hin: "ङ", answer: "E" }));
+      socket.push("leaderboard", [{ user_name: "Priya", marks: n }]);
+    };
+    let most = 0;
+    for (let second = 0; second < 15 * 60; second++) {
+      // Answer two questions of three, a third of them wrongly, and let the rest time out.
+      if (quiz.isQuestionOpen && quiz.hasQuestion && second % 3 !== 2) {
+        const pick = second % 2 === 0 ? quiz.currentQuestion.answer === "E" ? 4 : 1 : 0;
+        quiz.liveQuizOptionOnClick(pick, quiz.checkClickedCorrect(pick));
+      }
+      if (second % 7 === 0 && bonus.lifelineCount > 0 && bonus.consecutiveCorrect !== 4) bonus.useLifeLine();
+      vi.advanceTimersByTime(1000);
+      most = Math.max(most, vi.getTimerCount());
+    }
+    expect(n).toBeGreaterThan(100);
+    expect(most).toBeLessThanOrEqual(8);
+    expect(socket.listenerCount).toBe(5);
+    leave();
+    vi.advanceTimersByTime(60_000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(quiz.pendingQuestionRequests).toBe(0);
+  });
+});

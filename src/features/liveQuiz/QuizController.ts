@@ -1,0 +1,316 @@
+import { action, makeObservable, observable } from "mobx";
+
+import { int, isMap, jsonEqual, type JsonMap, list, map, text } from "../../core/api/read";
+import type { AppServices } from "../../core/app/AppServices";
+import type { Controller } from "../../core/controllers/ControllerRegistry";
+import { debugLog } from "../../core/debugLog";
+import { startInterstitialCycle } from "../ads/InterstitialAdManager";
+import { HomeScreenController } from "../home/HomeScreenController";
+import { CountdownClock } from "./CountdownClock";
+import { LiveQuizBonusLifelineController, type LiveQuizLink } from "./LiveQuizBonusLifelineController";
+import {
+  askNewQuestionPayload,
+  optionAlphabetToValue,
+  optionClickedPayload,
+  optionValueToAlphabet,
+  type Player,
+} from "./liveQuizRules";
+import { LiveQuizSettingController } from "./LiveQuizSettingController";
+import type { QuizSocket, QuizSocketFactory } from "./liveQuizSocket";
+import { CORRECT_SOUND, type SoundPlayer, WRONG_SOUND } from "./soundPlayer";
+
+/** No option chosen or revealed. */
+export const NO_OPTION = 100;
+/** Seconds of a room whose item has no "per_question_time". */
+export const DEFAULT_QUESTION_SECONDS = 30;
+const LIFELINE_STEP_DELAY_MS = 2000;
+
+export type LanguageSuffix = "_hin" | "_eng";
+
+/** What the screen hands the quiz when it opens: the platform pieces it runs on. */
+export interface LiveQuizOpening {
+  connect: QuizSocketFactory;
+  sounds: SoundPlayer;
+  /** Starts the screen's interstitial cycle and returns the cancel of its 300-s timer. */
+  startAds?: (app: AppServices) => () => void;
+}
+
+/**
+ * The state of a running live quiz: the connection, the current question and its countdown, the
+ * votes, the leaderboard and the player's score, the room, and the sound and language switches.
+ */
+export class QuizController implements Controller, LiveQuizLink {
+  selectedOption = NO_OPTION;
+  currentQuestion: JsonMap = {};
+  isQuestionOpen = true;
+  /** The connection of the open screen; plain, nothing re-renders when it is set. */
+  quizSocket: QuizSocket | undefined;
+  optionAttemptDetails: JsonMap = {};
+  leaderboardRows: JsonMap[] = [];
+  roomIndex = 0;
+  myScore: JsonMap = {};
+  isSoundOn = true;
+  languageSuffix: LanguageSuffix = "_hin";
+
+  /** The open question's countdown of "time_given" seconds. */
+  readonly questionClock = new CountdownClock();
+  /** The joining view's countdown; it does nothing when it ends. */
+  readonly joiningClock = new CountdownClock();
+  /** Requests for a question still waiting for their gap. They are never cancelled. */
+  pendingQuestionRequests = 0;
+
+  readonly settings: LiveQuizSettingController;
+  readonly bonus: LiveQuizBonusLifelineController;
+  private sounds: SoundPlayer | undefined;
+  private cancelInterstitialTimer: (() => void) | undefined;
+  private opened = false;
+  private left = false;
+  private readonly lifelineTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly app: AppServices) {
+    makeObservable<this, "app" | "onThrowQuestions" | "onOptionAttemptDetails" | "onLeaderboard" | "onMyScore">(this, {
+      app: false,
+      selectedOption: observable,
+      currentQuestion: observable.ref,
+      isQuestionOpen: observable,
+      optionAttemptDetails: observable.ref,
+      leaderboardRows: observable.ref,
+      roomIndex: observable,
+      myScore: observable.ref,
+      isSoundOn: observable,
+      languageSuffix: observable,
+      liveQuizOptionOnClick: action,
+      liveQuizRoomChange: action,
+      timeOut: action,
+      resetLiveQuizController: action,
+      toggleSound: action,
+      toggleLanguage: action,
+      onThrowQuestions: action,
+      onOptionAttemptDetails: action,
+      onLeaderboard: action,
+      onMyScore: action,
+    });
+    // The three controllers of the screen are created together, so they share its lifetime.
+    this.settings = app.controllers.find(LiveQuizSettingController);
+    this.bonus = app.controllers.find(LiveQuizBonusLifelineController);
+    this.bonus.quiz = this;
+  }
+
+  /** The live quiz items of the home payload; rooms are indexes into it. */
+  get rooms(): JsonMap[] {
+    return this.home.getLiveQuizList().map(map);
+  }
+
+  /** The current room's item, read afresh every time. */
+  get room(): JsonMap {
+    return map(this.home.getLiveQuizList()[this.roomIndex]);
+  }
+
+  get hasQuestion(): boolean {
+    return Object.keys(this.currentQuestion).length > 0;
+  }
+
+  /** The joining view's seconds: the room's "per_question_time", 30 when absent. */
+  get perQuestionTime(): number {
+    const n = int(this.room.per_question_time);
+    return n !== undefined && n > 0 ? n : DEFAULT_QUESTION_SECONDS;
+  }
+
+  get socketId(): string | null {
+    return this.quizSocket?.id ?? null;
+  }
+
+  /** The opening steps, once per screen: wake lock, connection, ads, join, first request, handlers. */
+  openLiveQuiz(opening: LiveQuizOpening): void {
+    if (this.opened) return;
+    this.opened = true;
+    this.sounds = opening.sounds;
+    void this.app.platform.wakeLock.keepAwake().catch(() => undefined);
+
+    const url = text(this.home.homeData.live_quiz_url);
+    const socket = opening.connect(url);
+    this.quizSocket = socket;
+    socket.on("connect_error", (e) => debugLog("liveQuiz", "connect_error", e instanceof Error ? e.message : e));
+    socket.connect();
+
+    this.cancelInterstitialTimer = (opening.startAds ?? startInterstitialCycle)(this.app);
+
+    socket.emit("join_live_quiz", text(this.room.set_id));
+    this.joiningClock.start(this.perQuestionTime);
+    this.askNewQuestion(false);
+
+    socket.on("throw_questions", (p) => this.onThrowQuestions(p));
+    socket.on("option_attempt_details", (p) => this.onOptionAttemptDetails(p));
+    socket.on("leaderboard", (p) => this.onLeaderboard(p));
+    socket.on("my_score", (p) => this.onMyScore(p));
+  }
+
+  /**
+   * Asks for the next question after the gap for a correct (or else a wrong) answer. The gap is
+   * read now; the request names the room that is current when it goes out. Never cancelled.
+   */
+  askNewQuestion(afterCorrect: boolean): void {
+    const seconds = afterCorrect ? this.settings.nextQuestionAfterCorrect : this.settings.nextQuestionAfterWrong;
+    this.pendingQuestionRequests++;
+    setTimeout(() => {
+      this.pendingQuestionRequests--;
+      this.send("ask_new_question", () => askNewQuestionPayload(this.socketId, this.player, this.room.set_id));
+      this.bonus.hideHint();
+    }, seconds * 1000);
+  }
+
+  /** Whether option `index` is the current question's answer. */
+  checkClickedCorrect(index: number): boolean {
+    const letter = optionValueToAlphabet(index);
+    return letter !== false && text(this.currentQuestion.answer) === letter;
+  }
+
+  /** The answer path; a tap on a closed question (or before any question) does nothing. */
+  liveQuizOptionOnClick(index: number, isCorrect: boolean): void {
+    if (!this.isQuestionOpen || !this.hasQuestion) return;
+    const letter = optionValueToAlphabet(index);
+    if (letter === false) return;
+    const room = this.room;
+    const question = this.currentQuestion;
+    this.send("optionClicked", () => optionClickedPayload(this.socketId, this.player, room, question, isCorrect, letter));
+    this.selectedOption = index;
+    this.isQuestionOpen = false;
+    this.questionClock.stop();
+    this.askNewQuestion(isCorrect);
+    this.playSound(isCorrect);
+    this.bonus.bonusConcept(isCorrect);
+    this.bonus.hideHint();
+    const t = setTimeout(() => {
+      this.lifelineTimers.delete(t);
+      this.bonus.addLifelineConcept();
+    }, LIFELINE_STEP_DELAY_MS);
+    this.lifelineTimers.add(t);
+  }
+
+  /** The open question's countdown ran out: the answer is revealed and the streak breaks. */
+  timeOut(): void {
+    if (!this.isQuestionOpen || !this.hasQuestion) return;
+    const answer = optionAlphabetToValue(text(this.currentQuestion.answer));
+    if (answer !== false) this.selectedOption = answer;
+    this.isQuestionOpen = false;
+    this.questionClock.stop();
+    this.askNewQuestion(false);
+    this.bonus.breakStreak();
+  }
+
+  /** Moves to another room on the same connection; the current room does nothing. */
+  liveQuizRoomChange(index: number): void {
+    if (index === this.roomIndex) {
+      debugLog("liveQuiz", "already present in this room");
+      return;
+    }
+    this.currentQuestion = {};
+    this.leaderboardRows = [];
+    this.myScore = {};
+    this.roomIndex = index;
+    this.questionClock.stop();
+    this.joiningClock.start(this.perQuestionTime);
+    this.quizSocket?.disconnect();
+    this.quizSocket?.connect();
+    this.emitEvent("join_live_quiz", text(this.room.set_id));
+    this.askNewQuestion(false);
+    this.bonus.resetForRoom();
+  }
+
+  playSound(isCorrect: boolean): void {
+    if (!this.isSoundOn) return;
+    this.sounds?.play(isCorrect ? CORRECT_SOUND : WRONG_SOUND);
+  }
+
+  toggleSound(): void {
+    this.isSoundOn = !this.isSoundOn;
+  }
+
+  toggleLanguage(): void {
+    this.languageSuffix = this.languageSuffix === "_hin" ? "_eng" : "_hin";
+  }
+
+  resetLiveQuizController(): void {
+    this.selectedOption = NO_OPTION;
+    this.currentQuestion = {};
+    this.isQuestionOpen = true;
+    this.optionAttemptDetails = {};
+    this.leaderboardRows = [];
+    this.roomIndex = 0;
+    this.myScore = {};
+    this.isSoundOn = true;
+    this.languageSuffix = "_hin";
+  }
+
+  /**
+   * The leaving steps of the back action: reset, disconnect, stop the 300-s ad timer. The 45-s
+   * ad and the question requests already scheduled run on (a late request is queued on the
+   * closed connection and never sent).
+   */
+  leaveLiveQuiz(): void {
+    if (this.left) return;
+    this.left = true;
+    this.resetLiveQuizController();
+    this.questionClock.stop();
+    this.joiningClock.stop();
+    this.quizSocket?.disconnect();
+    this.cancelInterstitialTimer?.();
+    this.cancelInterstitialTimer = undefined;
+    // Nothing else keeps the display on once the quiz is left.
+    void this.app.platform.wakeLock.allowSleep().catch(() => undefined);
+  }
+
+  emitEvent(event: string, argument: unknown): void {
+    this.quizSocket?.emit(event, argument);
+  }
+
+  /**
+   * Emits an event that carries the socket id. While the connection is down (a dropped server,
+   * a room change) it is built and sent once the connection is back, so that it names the new
+   * connection rather than none; on a left screen that never happens.
+   */
+  send(event: string, build: () => unknown): void {
+    const socket = this.quizSocket;
+    socket?.whenConnected(() => socket.emit(event, build()));
+  }
+
+  onClose(): void {
+    // The screen may also leave the stack without its back action (the whole stack replaced).
+    this.leaveLiveQuiz();
+    for (const t of this.lifelineTimers) clearTimeout(t);
+    this.lifelineTimers.clear();
+    this.bonus.quiz = undefined;
+  }
+
+  private get home(): HomeScreenController {
+    return this.app.controllers.find(HomeScreenController);
+  }
+
+  private get player(): Player {
+    return { userName: this.app.store.read("user_name"), userId: this.app.store.read("user_id") };
+  }
+
+  private onThrowQuestions(payload: unknown): void {
+    if (!isMap(payload)) return;
+    this.selectedOption = NO_OPTION;
+    this.isQuestionOpen = true;
+    this.currentQuestion = payload;
+    this.optionAttemptDetails = {};
+    this.joiningClock.stop();
+    const given = int(payload.time_given);
+    this.questionClock.start(given !== undefined && given > 0 ? given : this.perQuestionTime, () => this.timeOut());
+  }
+
+  private onOptionAttemptDetails(payload: unknown): void {
+    if (!isMap(payload) || !this.hasQuestion) return;
+    if (jsonEqual(payload.record_id, this.currentQuestion.record_id)) this.optionAttemptDetails = payload;
+  }
+
+  private onLeaderboard(payload: unknown): void {
+    this.leaderboardRows = list(payload).filter(isMap);
+  }
+
+  private onMyScore(payload: unknown): void {
+    if (isMap(payload)) this.myScore = payload;
+  }
+}
