@@ -121,15 +121,23 @@ export const SolutionOptions = observer(function SolutionOptions(props: {
   const { c } = props;
   const tone = optionTone(props.letter, props.record, c);
   return (
-    <button type="button" className={`solution-option ${tone}`} onClick={() => c.optionClicked(props.letter)}>
-      <span className="solution-option-letter" aria-hidden="true">
-        {props.letter}
-      </span>
-      <span className="visually-hidden">{`Option ${props.letter}`}</span>
+    // A div with the button role: option texts are blocks of rich text, which a <button> may not hold.
+    <div
+      role="button"
+      tabIndex={0}
+      className={`solution-option ${tone}`}
+      onClick={() => c.optionClicked(props.letter)}
+      onKeyDown={(e) => {
+        if (e.key !== "Enter" && e.key !== " ") return;
+        e.preventDefault();
+        c.optionClicked(props.letter);
+      }}
+    >
+      <span className="solution-option-letter">{props.letter}</span>
       <RichText value={props.optionText} className="solution-option-text" />
       {tone === "correct" && <span className="visually-hidden">correct answer, green</span>}
       {tone === "wrong" && <span className="visually-hidden">wrong answer, red</span>}
-    </button>
+    </div>
   );
 });
 
