@@ -1,6 +1,6 @@
 import "../testSeries.css";
 
-import { IonButton, IonButtons, IonHeader, IonIcon, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
@@ -47,19 +47,19 @@ export const TestNotesVideosToggleScreen = observer(function TestNotesVideosTogg
           </IonButtons>
           <IonTitle className="series-title">{text(exam.exam_name)}</IonTitle>
         </IonToolbar>
-        <div className="segment-bar">
-          <IonSegment
-            value={String(bar.selectedBar)}
-            mode="md"
-            onIonChange={(e) => choose(Number(e.detail.value))}
-            className="segment-bar-segments"
-          >
-            {SEGMENTS.map((label, i) => (
-              <IonSegmentButton key={label} value={String(i)} className="segment-bar-button">
-                {label}
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
+        <div className="segment-bar" role="tablist" aria-label="Sections of the series">
+          {SEGMENTS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={bar.selectedBar === i}
+              className={`segment-bar-button${bar.selectedBar === i ? " segment-bar-button-selected" : ""}`}
+              onClick={() => choose(i)}
+            >
+              {label}
+            </button>
+          ))}
         </div>
       </IonHeader>
       <div className="series-body">
