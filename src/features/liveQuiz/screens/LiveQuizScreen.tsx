@@ -1,0 +1,84 @@
+import "./liveQuiz.css";
+
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+
+import { useApp, useBackHandler, useController } from "../../../core/app/AppContext";
+import { loadKatex } from "../../../core/richText/katexLoader";
+import { BannerAdWidget } from "../../ads/widgets/BannerAdWidget";
+import { LiveQuizBonusLifelineController } from "../LiveQuizBonusLifelineController";
+import { optionLetters } from "../liveQuizRules";
+import { LiveQuizSettingController } from "../LiveQuizSettingController";
+import { connectLiveQuizSocket } from "../liveQuizSocket";
+import { QuizController } from "../QuizController";
+import { webSoundPlayer } from "../soundPlayer";
+import { asset } from "../widgets/assets";
+import { BottomButton } from "../widgets/BottomButton";
+import { JoiningView } from "../widgets/JoiningView";
+import { Lifeline } from "../widgets/Lifeline";
+import { LiveQuizBonusSteeper } from "../widgets/LiveQuizBonusSteeper";
+import { LiveQuizLeaderBoard } from "../widgets/LiveQuizLeaderBoard";
+import { LiveQuizOptionRow } from "../widgets/LiveQuizOptionRow";
+import { LiveQuizQuestion } from "../widgets/LiveQuizQuestion";
+import { LiveQuizRooms } from "../widgets/LiveQuizRooms";
+import { LiveQuizTopbar } from "../widgets/LiveQuizTopbar";
+import { TimerVolumeTranslate } from "../widgets/TimerVolumeTranslate";
+
+// Maths questions are common: the formula engine is fetched while the player is still joining.
+void loadKatex();
+
+/** The live quiz: rooms, then the joining view or the room's question, leaderboard and options. */
+export const LiveQuizScreen = observer(function LiveQuizScreen() {
+  const app = useApp();
+  const quiz = useController(QuizController);
+  // Requested here as well, so all three are tied to this screen however the views ask for them.
+  useController(LiveQuizSettingController);
+  const bonus = useController(LiveQuizBonusLifelineController);
+
+  useEffect(() => {
+    quiz.openLiveQuiz({ connect: connectLiveQuizSocket, sounds: webSoundPlayer });
+  }, [quiz]);
+
+  useBackHandler(() => {
+    quiz.leaveLiveQuiz();
+    return false;
+  });
+
+  return (
+    <div className="lq-screen" style={{ backgroundImage: `url(${asset("quiz_background_png.png")})` }}>
+      <div className="lq-scroll">
+        <LiveQuizRooms quiz={quiz} />
+        {quiz.hasQuestion ? (
+          <div className="lq-room-content">
+            <LiveQuizTopbar quiz={quiz} navigator={app.navigator} />
+            <LiveQuizLeaderBoard quiz={quiz} />
+            <div className="lq-banner">
+              <BannerAdWidget />
+            </div>
+            <QuestionCard quiz={quiz} bonus={bonus} />
+          </div>
+        ) : (
+          <JoiningView quiz={quiz} />
+        )}
+      </div>
+      {quiz.hasQuestion && <BottomButton quiz={quiz} app={app} />}
+    </div>
+  );
+});
+
+const QuestionCard = observer(function QuestionCard(props: { quiz: QuizController; bonus: LiveQuizBonusLifelineController }) {
+  const { quiz, bonus } = props;
+  return (
+    <section className="lq-card" aria-label="Question">
+      <TimerVolumeTranslate quiz={quiz} />
+      <Lifeline bonus={bonus} />
+      <LiveQuizBonusSteeper bonus={bonus} />
+      <LiveQuizQuestion quiz={quiz} />
+      <div role="radiogroup" aria-label="Options" className="lq-options">
+        {optionLetters(quiz.currentQuestion).map((letter, index) => (
+          <LiveQuizOptionRow key={letter} quiz={quiz} bonus={bonus} index={index} />
+        ))}
+      </div>
+    </section>
+  );
+});

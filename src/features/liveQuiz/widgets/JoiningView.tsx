@@ -1,0 +1,18 @@
+import { observer } from "mobx-react-lite";
+
+import type { QuizController } from "../QuizController";
+import { CountdownView } from "./CountdownView";
+
+/** Shown until the room's first question arrives. */
+export const JoiningView = observer(function JoiningView(props: { quiz: QuizController }) {
+  const { quiz } = props;
+  return (
+    <section className="lq-joining" aria-live="polite">
+      <p className="lq-joining-text">{`Joining Live Quiz • This may take upto ${quiz.perQuestionTime} seconds`}</p>
+      <div className="lq-progress" role="progressbar" aria-label="Joining">
+        <span className="lq-progress-bar" />
+      </div>
+      <CountdownView clock={quiz.joiningClock} className="lq-countdown-white" />
+    </section>
+  );
+});

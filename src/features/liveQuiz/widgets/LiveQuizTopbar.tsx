@@ -1,0 +1,33 @@
+import { IonIcon } from "@ionic/react";
+import { settingsSharp } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+
+import { text } from "../../../core/api/read";
+import type { Navigation } from "../../../core/navigation/Navigator";
+import type { QuizController } from "../QuizController";
+
+/** Settings, the room's title and marks, and how many are playing. */
+export const LiveQuizTopbar = observer(function LiveQuizTopbar(props: { quiz: QuizController; navigator: Navigation }) {
+  const { quiz } = props;
+  const room = quiz.room;
+  return (
+    <div className="lq-topbar">
+      <button
+        type="button"
+        className="lq-icon-button lq-settings"
+        aria-label="Settings"
+        onClick={() => void props.navigator.push("LiveQuizScreenSettings", { transition: "slideFromRight" })}
+      >
+        <IonIcon icon={settingsSharp} aria-hidden="true" />
+      </button>
+      <span className="lq-chip lq-chip-title">{text(room.title)}</span>
+      <span className="lq-chip lq-chip-plus" aria-label={`Marks for a correct answer: ${text(room.positive_mark)}`}>
+        {"+ " + text(room.positive_mark)}
+      </span>
+      <span className="lq-chip lq-chip-minus" aria-label={`Marks taken for a wrong answer: ${text(room.negative_mark)}`}>
+        {"- " + text(room.negative_mark)}
+      </span>
+      <span className="lq-chip lq-chip-playing">{text(quiz.currentQuestion.playing_users) + "  Playing"}</span>
+    </div>
+  );
+});
