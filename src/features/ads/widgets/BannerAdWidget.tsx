@@ -1,43 +1,20 @@
 import { useEffect, useState } from "react";
 
 import { useApp } from "../../../core/app/AppContext";
-import { debugLog } from "../../../core/debugLog";
-import { errorText } from "../InterstitialAdManager";
-
-export const BANNER_WIDTH = 320;
-export const BANNER_HEIGHT = 50;
+import { BANNER_HEIGHT, BANNER_WIDTH, loadBanner } from "../bannerLoader";
 
 /**
- * A standard 320 × 50 banner for `bannerAdUnitId`. The space is kept whether the ad loads or
- * not, so the screen never jumps; a failed load only reaches the debug log. The banner is
- * released when the view goes, even when its load finishes afterwards.
+ * A standard 320 × 50 banner. The space is kept whether the ad loads or not, so the screen never
+ * jumps and a failed load leaves a blank area; the banner is released with the view.
  */
 export function BannerAdWidget() {
   const app = useApp();
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    let live = true;
-    let banner: { release(): void } | null = null;
-    app.platform.ads.loadBanner(app.config.bannerAdUnitId, BANNER_WIDTH, BANNER_HEIGHT).then(
-      (b) => {
-        if (!live) {
-          b.release();
-          return;
-        }
-        banner = b;
-        setLoaded(true);
-      },
-      (e: unknown) => debugLog("ads", `Ad failed to load: ${errorText(e)}`),
-    );
-    return () => {
-      live = false;
-      banner?.release();
-    };
-  }, [app]);
+  const [shown, setShown] = useState(false);
+  useEffect(() => loadBanner(app, () => setShown(true)), [app]);
   return (
     <div
       className="banner-ad"
-      data-state={loaded ? "shown" : "empty"}
+      data-state={shown ? "shown" : "empty"}
       style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, margin: "0 auto", flex: "none" }}
       aria-hidden="true"
     />
