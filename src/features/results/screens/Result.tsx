@@ -81,15 +81,10 @@ const ScoreBoard = observer(function ScoreBoard() {
           <span className="score-board-line score-board-test">{testName(sets.exam, sets.selectedSet)}</span>
           <span className="score-board-line score-board-download">{" Download " + app.config.appName + " from PlayStore"}</span>
         </div>
-        <IonButton
-          size="small"
-          fill="outline"
-          className="score-board-share"
-          onClick={() => void shareBoard(app, () => captureBoard(boardRef.current))}
-        >
-          <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
+        <button type="button" className="score-board-share" onClick={() => void shareBoard(app, () => captureBoard(boardRef.current))}>
+          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
           Share
-        </IonButton>
+        </button>
       </div>
 
       {view.sectionNames.length > 0 && (
@@ -126,8 +121,43 @@ const ScoreBoard = observer(function ScoreBoard() {
   );
 });
 
-const ResultBody = observer(function ResultBody() {
+/** True from the frame after the first paint: what lies below the board waits for it. */
+function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(() => setReady(true), 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return ready;
+}
+
+const BelowBoard = observer(function BelowBoard() {
   const app = useApp();
+  const provider = useController(ResultOverviewProvider);
+  const ready = useAfterFirstPaint();
+  if (!ready) return <div className="result-below-placeholder" />;
+  return (
+    <>
+      <button type="button" className="view-solution-button" onClick={() => void viewSolution(app)}>
+        <img src="/assets/images/view_solution.jpg" alt="View solution" />
+      </button>
+      <IonAccordionGroup className="toppers-group">
+        <IonAccordion value="toppers">
+          <IonItem slot="header" lines="none" className="toppers-header">
+            <IonLabel>Toppers</IonLabel>
+          </IonItem>
+          <div slot="content" className="toppers-content">
+            <ErrorBoundary name="Toppers">
+              <Rank toppers={provider.resultData.toppers} random={app.random} />
+            </ErrorBoundary>
+          </div>
+        </IonAccordion>
+      </IonAccordionGroup>
+    </>
+  );
+});
+
+const ResultBody = observer(function ResultBody() {
   const provider = useController(ResultOverviewProvider);
   if (provider.isLoading !== false) return <Spinner centred label="Loading result" />;
   if (provider.resultDeclared === false) {
@@ -149,21 +179,7 @@ const ResultBody = observer(function ResultBody() {
   return (
     <div className="result-column">
       <ScoreBoard />
-      <button type="button" className="view-solution-button" onClick={() => void viewSolution(app)}>
-        <img src="/assets/images/view_solution.jpg" alt="View solution" />
-      </button>
-      <IonAccordionGroup className="toppers-group">
-        <IonAccordion value="toppers">
-          <IonItem slot="header" lines="none" className="toppers-header">
-            <IonLabel>Toppers</IonLabel>
-          </IonItem>
-          <div slot="content" className="toppers-content">
-            <ErrorBoundary name="Toppers">
-              <Rank toppers={provider.resultData.toppers} random={app.random} />
-            </ErrorBoundary>
-          </div>
-        </IonAccordion>
-      </IonAccordionGroup>
+      <BelowBoard />
     </div>
   );
 });
