@@ -137,36 +137,37 @@ export const NavigatorView = observer(function NavigatorView(props: { load: Scre
     }
   }
   const topAnimating = topPage >= 0 && navigator.entering.has(stack[topPage].id);
-  return (
-    <div className="nav-root">
-      {under.map((l) => (
-        <EntryView key={l.entry.id} entry={l.entry} load={props.load} className="nav-under" hidden={false} inert />
-      ))}
-      {stack.map((entry, i) => {
-        const entering = navigator.entering.has(entry.id);
-        const showsThrough = i === topPage - 1 && topAnimating;
-        const hidden = entry.kind === "page" && i < topPage && !showsThrough;
-        return (
-          <EntryView
-            key={entry.id}
-            entry={entry}
-            load={props.load}
-            className={entering ? `nav-enter-${entry.transition}` : ""}
-            hidden={hidden}
-            inert={i !== stack.length - 1}
-          />
-        );
-      })}
-      {exiting.map((l) => (
+  // One keyed list, so that an entry moving from the stack to the leaving ones keeps its
+  // mounted view: a remount would run its screen's start-up effects a second time.
+  const views = [
+    ...under.map((l) => (
+      <EntryView key={l.entry.id} entry={l.entry} load={props.load} className="nav-under" hidden={false} inert />
+    )),
+    ...stack.map((entry, i) => {
+      const entering = navigator.entering.has(entry.id);
+      const showsThrough = i === topPage - 1 && topAnimating;
+      const hidden = entry.kind === "page" && i < topPage && !showsThrough;
+      return (
         <EntryView
-          key={l.entry.id}
-          entry={l.entry}
+          key={entry.id}
+          entry={entry}
           load={props.load}
-          className={`nav-exit-${l.entry.transition}`}
-          hidden={false}
-          inert
+          className={entering ? `nav-enter-${entry.transition}` : ""}
+          hidden={hidden}
+          inert={i !== stack.length - 1}
         />
-      ))}
-    </div>
-  );
+      );
+    }),
+    ...exiting.map((l) => (
+      <EntryView
+        key={l.entry.id}
+        entry={l.entry}
+        load={props.load}
+        className={`nav-exit-${l.entry.transition}`}
+        hidden={false}
+        inert
+      />
+    )),
+  ];
+  return <div className="nav-root">{views}</div>;
 });
