@@ -24,7 +24,7 @@ export default function CommunitySwiper(props: { posts: unknown[] }) {
       loop={loop}
       rewind={!loop && count > 1}
       speed={1000}
-      autoplay={count > 1 ? { delay: 4000, disableOnInteraction: false } : false}
+      autoplay={count > 1 ? { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true } : false}
       className="community-swiper"
     >
       {props.posts.map((raw, index) => {

@@ -6,7 +6,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 
 import { isMap, text } from "../../../core/api/read";
-import { useApp, useBackHandler, useController, useEntry } from "../../../core/app/AppContext";
+import { useApp, useBackHandler, useController, useEntry, useRuntime } from "../../../core/app/AppContext";
 import { randomNumber, textColors } from "../../../core/ui/colors";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { Spinner } from "../../../core/ui/Spinner";
@@ -30,6 +30,7 @@ import { SearchExams } from "../widgets/SearchExams";
 export const HomeScreen = observer(function HomeScreen() {
   const app = useApp();
   const entry = useEntry();
+  const { navigator } = useRuntime();
   const c = useController(HomeScreenController);
   const menuRef = useRef<HTMLIonMenuElement | null>(null);
   const [scrollRoot, setScrollRoot] = useState<HTMLDivElement | null>(null);
@@ -37,9 +38,11 @@ export const HomeScreen = observer(function HomeScreen() {
   const contentId = `home-main-${entry.id}`;
 
   useEffect(() => {
+    // A shell that is already leaving (its exit transition) starts nothing.
+    if (!navigator.isInStack(entry.id)) return;
     void homeScreenAPI(app);
     void checkNotificationPermission(app);
-  }, [app]);
+  }, [app, navigator, entry]);
 
   // Back closes the drawer when it is open, otherwise the app.
   useBackHandler(() => {

@@ -9,12 +9,11 @@ export function CategoryChips(props: { categories: unknown[]; colour: string }) 
   const cats = props.categories.filter(isMap);
   if (cats.length === 0) return null;
   return (
-    <div className="category-chips" role="list" aria-label="Categories">
+    <div className="category-chips" role="group" aria-label="Categories">
       {cats.map((cat, i) => (
         <button
           key={`${JSON.stringify(cat.id)}:${i}`}
           type="button"
-          role="listitem"
           className="category-chip"
           style={{ background: props.colour }}
           onClick={() => openCategory(app, cat)}

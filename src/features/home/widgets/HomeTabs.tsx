@@ -1,4 +1,3 @@
-import { IonLabel, IonSegment, IonSegmentButton } from "@ionic/react";
 import { useState } from "react";
 
 import { ExamTypeComponent } from "./ExamRows";
@@ -12,23 +11,28 @@ const TABS = [
 
 /** The tab strip of exam groups; the first tab is chosen at start. */
 export function HomeTabs() {
-  const [chosen, setChosen] = useState<string>(TABS[0].group);
+  const [chosen, setChosen] = useState(0);
   return (
     <section className="home-tabs" aria-label="Exam groups">
-      <IonSegment
-        value={chosen}
-        scrollable={false}
-        onIonChange={(e) => setChosen(String(e.detail.value ?? TABS[0].group))}
-        className="home-tabs-bar"
-      >
-        {TABS.map((t) => (
-          <IonSegmentButton key={t.group} value={t.group} className="home-tab">
-            <IonLabel>{t.label === "Live Test" ? <span className="live-pill">{t.label}</span> : t.label}</IonLabel>
-          </IonSegmentButton>
+      <div className="home-tabs-bar" role="tablist">
+        <span className="home-tabs-indicator" style={{ transform: `translateX(${chosen * 100}%)` }} aria-hidden="true" />
+        {TABS.map((t, i) => (
+          <button
+            key={t.group}
+            type="button"
+            role="tab"
+            id={`home-tab-${i}`}
+            aria-selected={i === chosen}
+            aria-controls="home-tab-panel"
+            className={`home-tab${i === chosen ? " selected" : ""}`}
+            onClick={() => setChosen(i)}
+          >
+            {t.label === "Live Test" ? <span className="live-pill">{t.label}</span> : t.label}
+          </button>
         ))}
-      </IonSegment>
-      <div className="home-tabs-content">
-        <ExamTypeComponent key={chosen} name={chosen} />
+      </div>
+      <div className="home-tabs-content" role="tabpanel" id="home-tab-panel" aria-labelledby={`home-tab-${chosen}`}>
+        <ExamTypeComponent key={chosen} name={TABS[chosen].group} />
       </div>
     </section>
   );

@@ -11,9 +11,9 @@ const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
 export const MoreOptions = observer(function MoreOptions() {
   const app = useApp();
   return (
-    <div className="more-options" role="list" aria-label="Shortcuts">
+    <div className="more-options" role="group" aria-label="Shortcuts">
       {moreOptionTiles(app).map((t) => (
-        <button key={t.label} type="button" role="listitem" className="more-option-tile" onClick={() => moreOptionAction(app, t.label)}>
+        <button key={t.label} type="button" className="more-option-tile" onClick={() => moreOptionAction(app, t.label)}>
           <img src={ASSETS + t.image} alt="" width={30} height={30} />
           <span className="more-option-label">{t.label}</span>
         </button>

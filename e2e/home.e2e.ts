@@ -1,0 +1,184 @@
+import type { Locator, Page } from "@playwright/test";
+
+import { expect, openSignedIn, SIGNED_IN, test, topPage } from "./fixtures";
+
+const home = (page: Page) => page.locator("#entry-screen");
+
+/** Scrolls the home content down until the locator is shown (rows are built as they come near). */
+async function scrollHomeTo(page: Page, target: Locator): Promise<void> {
+  const scroller = page.locator(".home-scroll");
+  for (let i = 0; i < 30 && !(await target.isVisible()); i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, 350));
+    await page.waitForTimeout(50);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+}
+
+test.describe("home screen", () => {
+  test("a signed-in user lands on the home tab, sees the spinner and then the catalogue", async ({ page, demo }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route("**/api/*/home", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openSignedIn(page);
+    await expect(home(page).getByRole("progressbar", { name: "Loading the catalogue" })).toBeVisible();
+    await expect(home(page).getByText("Zolvane Test App")).toBeVisible();
+    release();
+    await expect(home(page).getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first()).toBeVisible();
+    await expect(home(page).getByRole("progressbar", { name: "Loading the catalogue" })).toHaveCount(0);
+    await expect(home(page).getByRole("button", { name: "Contact US", exact: true })).toBeVisible();
+    await expect(home(page).getByRole("button", { name: " Home" })).toHaveAttribute("aria-current", "page");
+    const calls = (await demo.requests()).filter((r) => r.path === "home");
+    expect(calls.map((c) => c.fields)).toEqual([[["token", SIGNED_IN.token]]]);
+  });
+
+  test("search lists the exams whose record holds the text, and says when none does", async ({ page }) => {
+    await openSignedIn(page);
+    const search = home(page).getByRole("searchbox", { name: "Search exams" });
+    await search.fill("CTET");
+    const hits = home(page).getByRole("list", { name: "Search results" });
+    await expect(hits.getByRole("button", { name: /CTET Paper I & II Practice Sets/ })).toBeVisible();
+    await expect(hits.getByText("View")).toHaveCount(1);
+    await search.fill("qwxyz");
+    await expect(home(page).getByText("No data found!")).toBeVisible();
+    await home(page).getByRole("button", { name: "Clear search" }).click();
+    await expect(home(page).getByText("No data found!")).toHaveCount(0);
+  });
+
+  test("a category chip opens that category's exams, and back returns home", async ({ page }) => {
+    await openSignedIn(page);
+    await home(page).getByRole("group", { name: "Categories" }).getByRole("button", { name: "Banking" }).click();
+    const screen = page.locator("#exams-of-particular-category");
+    await expect(screen.getByText("Banking", { exact: true })).toBeVisible();
+    await expect(screen.getByRole("button", { name: "IBPS PO Prelims Test Series" })).toBeVisible();
+    await expect(screen.getByRole("button", { name: "SBI Clerk Prelims + Mains Mock Tests" })).toBeVisible();
+    await expect(screen.getByRole("button", { name: "SSC CGL Tier-I Mock Test Series 2026" })).toHaveCount(0);
+    await screen.getByRole("button", { name: "Back" }).click();
+    await expect(topPage(page)).toHaveAttribute("id", "entry-screen");
+  });
+
+  test("the tab strip shows each exam group, the Live Test tab as a red pill", async ({ page }) => {
+    await openSignedIn(page);
+    const groups = home(page).getByRole("region", { name: "Exam groups" });
+    await expect(groups.getByRole("button", { name: "RRB NTPC Free Mock Tests" })).toBeVisible();
+    await groups.getByRole("tab", { name: "Popular" }).click();
+    await expect(groups.getByRole("button", { name: "SSC CHSL (10+2) Tier-I Full Mocks" })).toBeVisible();
+    await groups.getByRole("tab", { name: "Live Test" }).click();
+    const live = groups.getByRole("button", { name: "SSC GD Constable Live Mock" });
+    await expect(live).toBeVisible();
+    await expect(live.getByText("Live", { exact: true })).toBeVisible();
+    await expect(live.getByLabel("12480 participants")).toBeVisible();
+    await expect(groups.locator(".live-pill")).toHaveCSS("background-color", "rgb(211, 47, 47)");
+    await groups.getByRole("tab", { name: "Free" }).click();
+    await expect(groups.getByRole("button", { name: "SSC CGL Sectional Tests: Quant & Reasoning" })).toBeVisible();
+  });
+
+  test("cards show countdown tags and ratings; rows further down appear as the user scrolls", async ({ page }) => {
+    await openSignedIn(page);
+    const row = home(page).getByRole("list", { name: "Recommended" });
+    await scrollHomeTo(page, row);
+    const ibps = row.getByRole("button", { name: "IBPS PO Prelims Test Series" });
+    await expect(ibps.getByRole("timer")).toHaveAccessibleName(/^Starts in 01:(29|30):\d\d$/);
+    await expect(ibps.getByLabel("Rated 4.5 by 2")).toBeVisible();
+    await expect(ibps).toContainText("(2)");
+    const police = home(page).getByRole("region", { name: "Police" });
+    await scrollHomeTo(page, police);
+    await expect(police.getByRole("button", { name: "UP Police Constable Mock Tests (हिंदी)" })).toBeVisible();
+  });
+
+  test("refresh fetches the payload again and shows the spinner until it arrives", async ({ page, demo }) => {
+    await openSignedIn(page);
+    await expect(home(page).getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("homeScreenCache") !== null)).toBe(true);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route("**/api/*/home", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await home(page).getByRole("button", { name: "Refresh" }).click();
+    await expect(home(page).getByRole("progressbar", { name: "Loading the catalogue" })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("homeScreenCache"))).toBeNull();
+    release();
+    await expect(home(page).getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first()).toBeVisible();
+    expect((await demo.requests()).filter((r) => r.path === "home")).toHaveLength(2);
+  });
+
+  test("a refused token leads back to sign-in and keeps the stored session", async ({ page, demo }) => {
+    await demo.scenario({ "refuse-token": true });
+    await openSignedIn(page);
+    await expect(page.locator("#phone-verification")).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("token"))).toBe(JSON.stringify(SIGNED_IN.token));
+  });
+
+  test("failed loads are retried with a toast each, after a growing wait, then the catalogue shows", async ({ page, demo }) => {
+    await demo.scenario({ "home-http": [503, 503] });
+    await openSignedIn(page);
+    await expect(page.getByRole("status").filter({ hasText: "Retrying..." })).toBeVisible();
+    await expect(home(page).getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first()).toBeVisible({ timeout: 15_000 });
+    const at = ((await demo.requests()) as { path: string; at: number }[]).filter((r) => r.path === "home").map((r) => r.at);
+    expect(at).toHaveLength(3);
+    // No storm: a second between the first two attempts, two between the next.
+    expect(at[1] - at[0]).toBeGreaterThanOrEqual(900);
+    expect(at[2] - at[1]).toBeGreaterThanOrEqual(1900);
+  });
+
+  test("a like is shown at once, reported, and still there after a reload", async ({ page, demo }) => {
+    await page.clock.install();
+    await openSignedIn(page);
+    const post = home(page).getByRole("article", { name: "Post 1" });
+    await scrollHomeTo(page, post);
+    // Hold the carousel still on the first post while its thumb is tapped.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await expect(post.getByText("SSC CGL 2026")).toBeVisible();
+    const like = post.getByRole("button", { name: "Like" });
+    await expect(like).toHaveText(/128/);
+    await like.click();
+    const liked = post.getByRole("button", { name: "Liked" });
+    await expect(liked).toHaveAttribute("aria-pressed", "true");
+    await expect(liked).toHaveText(/129/);
+    const sent = (await demo.requests()).filter((r) => r.path === "like-community");
+    expect(sent.map((r) => r.fields)).toEqual([
+      [
+        ["token", SIGNED_IN.token],
+        ["community_id", "501"],
+      ],
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem("list"))).toBe("[501]");
+    await page.clock.resume();
+    await page.reload();
+    const again = home(page).getByRole("article", { name: "Post 1" });
+    await scrollHomeTo(page, home(page).getByRole("region", { name: "Community" }));
+    await expect(again.getByRole("button", { name: "Liked" })).toHaveAttribute("aria-pressed", "true");
+    await expect(again.getByRole("button", { name: "Liked" })).toHaveText(/129/);
+  });
+
+  test("a payload with broken records shows what it can", async ({ page, demo }) => {
+    await demo.scenario({ "home-broken": true });
+    await openSignedIn(page);
+    const ssc = home(page).getByRole("region", { name: "SSC" });
+    await scrollHomeTo(page, ssc);
+    const broken = ssc.getByRole("button", { name: "Exam without type or logo" });
+    await expect(broken).toBeVisible();
+    await expect(broken.getByText("Time", { exact: true })).toBeVisible();
+    await expect(broken.getByLabel("Image not available")).toBeVisible();
+    await expect(ssc.getByRole("button", { name: "SSC CGL Tier-I Mock Test Series 2026" })).toBeVisible();
+  });
+});
+
+test.describe("notification permission", () => {
+  test.use({ permissions: [] });
+
+  test("a refused permission shows the denied dialog; OK closes it", async ({ page }) => {
+    await openSignedIn(page);
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByText("Permission Denied", { exact: true })).toBeVisible();
+    await expect(dialog.getByText("You have denied notification permission. Please enable it in the device settings.")).toBeVisible();
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(home(page).getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first()).toBeVisible();
+  });
+});
