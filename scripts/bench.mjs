@@ -4,7 +4,7 @@ import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 
 import { launch, startDemo, viteBuild, waitFor } from "./bench/common.mjs";
 
-const port = 4390;
+const port = Number(process.env.BENCH_PORT ?? 4390);
 const origin = `http://127.0.0.1:${port}`;
 mkdirSync("bench-results", { recursive: true });
 viteBuild(["--outDir", "bench-results/app-dist", "--emptyOutDir"], {

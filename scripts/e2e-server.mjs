@@ -14,7 +14,7 @@ execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--lo
     VITE_CONVERT_URL: `${origin}/conversion`,
   },
 });
-const server = spawn("npx", ["tsx", "demo-service/server.ts", "--port", port, "--static", outDir], { stdio: "inherit" });
+const server = spawn(process.execPath, ["--import", "tsx", "demo-service/server.ts", "--port", port, "--static", outDir], { stdio: "inherit" });
 const stop = () => server.kill("SIGTERM");
 process.on("SIGTERM", stop);
 process.on("SIGINT", stop);

@@ -13,8 +13,8 @@ const env = {
 };
 
 const children = [
-  spawn("npx", ["tsx", "demo-service/server.ts", "--port", demoPort], { stdio: "inherit", env }),
-  spawn("npx", ["vite", "--port", appPort, "--strictPort", "--host", "127.0.0.1", "--clearScreen", "false"], {
+  spawn(process.execPath, ["--import", "tsx", "demo-service/server.ts", "--port", demoPort], { stdio: "inherit", env }),
+  spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--port", appPort, "--strictPort", "--host", "127.0.0.1", "--clearScreen", "false"], {
     stdio: ["inherit", "ignore", "inherit"],
     env,
   }),

@@ -32,7 +32,7 @@ export function serveStatic(dir, port) {
 }
 
 export function startDemo(port, staticDir) {
-  const child = spawn("npx", ["tsx", "demo-service/server.ts", "--port", String(port), "--static", staticDir], { stdio: "ignore" });
+  const child = spawn(process.execPath, ["--import", "tsx", "demo-service/server.ts", "--port", String(port), "--static", staticDir], { stdio: "ignore" });
   return child;
 }
 
