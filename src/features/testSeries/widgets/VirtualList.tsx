@@ -1,9 +1,20 @@
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useReducer, useRef } from "react";
 
 /** Rows drawn beyond each edge of the visible part, so a fast fling does not show blanks. */
-const OVERSCAN = 6;
-/** Rows drawn before the first measurement (about two screens). */
-const FIRST_ROWS = 14;
+const OVERSCAN = 4;
+
+interface Metrics {
+  scrollTop: number;
+  height: number;
+  /** The list's offset from the top of the scrolling element's content. */
+  top: number;
+}
+
+function rowRange(m: Metrics, count: number, rowHeight: number): [number, number] {
+  const first = Math.max(0, Math.floor((m.scrollTop - m.top) / rowHeight) - OVERSCAN);
+  const last = Math.min(count, Math.ceil((m.scrollTop + m.height - m.top) / rowHeight) + OVERSCAN);
+  return [Math.min(first, count), Math.max(Math.min(first, count), last)];
+}
 
 /**
  * A list of fixed-height rows inside a scrolling element (`scroller`, positioned, so it is the
@@ -20,19 +31,22 @@ export function VirtualList<T>(props: {
 }) {
   const { items, rowHeight, scroller } = props;
   const listRef = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<readonly [number, number]>([0, Math.min(items.length, FIRST_ROWS)]);
+  // The last measurement; a new list of items is drawn from it at once, and measured after.
+  const metrics = useRef<Metrics>({ scrollTop: 0, height: typeof window === "undefined" ? 800 : window.innerHeight, top: 0 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
     const scroll = scroller.current;
     const list = listRef.current;
     if (!scroll || !list) return;
     const update = () => {
-      const top = list.offsetTop;
-      const first = Math.max(0, Math.floor((scroll.scrollTop - top) / rowHeight) - OVERSCAN);
-      const last = Math.min(items.length, Math.ceil((scroll.scrollTop + scroll.clientHeight - top) / rowHeight) + OVERSCAN);
-      setRange((prev) => (prev[0] === first && prev[1] === last ? prev : [first, Math.max(first, last)]));
+      const before = rowRange(metrics.current, items.length, rowHeight);
+      metrics.current = { scrollTop: scroll.scrollTop, height: scroll.clientHeight, top: list.offsetTop };
+      const after = rowRange(metrics.current, items.length, rowHeight);
+      if (before[0] !== after[0] || before[1] !== after[1]) redraw();
     };
-    update();
+    // No measurement here: reading the layout now would force it early. The observer reports
+    // once after layout (and on every resize), when the reading is cheap.
     scroll.addEventListener("scroll", update, { passive: true });
     const resized = new ResizeObserver(update);
     resized.observe(scroll);
@@ -43,7 +57,7 @@ export function VirtualList<T>(props: {
     };
   }, [items, rowHeight, scroller]);
 
-  const [first, last] = [Math.min(range[0], items.length), Math.min(range[1], items.length)];
+  const [first, last] = rowRange(metrics.current, items.length, rowHeight);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(
