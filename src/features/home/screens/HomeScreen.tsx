@@ -34,6 +34,8 @@ export const HomeScreen = observer(function HomeScreen() {
   const c = useController(HomeScreenController);
   const menuRef = useRef<HTMLIonMenuElement | null>(null);
   const [scrollRoot, setScrollRoot] = useState<HTMLDivElement | null>(null);
+  // The drawer is built at its first opening: it is not needed for the first screen.
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const menuId = `home-menu-${entry.id}`;
   const contentId = `home-main-${entry.id}`;
 
@@ -62,12 +64,12 @@ export const HomeScreen = observer(function HomeScreen() {
 
   return (
     <>
-      <Sidebar menuId={menuId} contentId={contentId} menuRef={menuRef} />
+      {menuBuilt && <Sidebar menuId={menuId} contentId={contentId} menuRef={menuRef} openWhenReady />}
       <div className="home-main" id={contentId}>
         <IonHeader className="home-header">
           <IonToolbar className="home-toolbar">
             <IonButtons slot="start">
-              <IonButton aria-label="Menu" onClick={() => void menuRef.current?.open()}>
+              <IonButton aria-label="Menu" onClick={() => (menuBuilt ? void menuRef.current?.open() : setMenuBuilt(true))}>
                 <IonIcon slot="icon-only" icon={menuOutline} />
               </IonButton>
             </IonButtons>

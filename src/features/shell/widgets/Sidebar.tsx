@@ -11,7 +11,7 @@ import {
   schoolOutline,
   shareSocialOutline,
 } from "ionicons/icons";
-import { type ReactNode, type RefObject, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useState } from "react";
 
 import { useApp } from "../../../core/app/AppContext";
 import type { AppServices } from "../../../core/app/AppServices";
@@ -45,8 +45,31 @@ const PAGES: Link[] = [
  * The side menu, the drawer of the home tab. It reads the stored name each time it opens, and
  * its collapsible sections start closed at every opening.
  */
-export function Sidebar(props: { menuId: string; contentId: string; menuRef: RefObject<HTMLIonMenuElement | null> }) {
+export function Sidebar(props: {
+  menuId: string;
+  contentId: string;
+  menuRef: RefObject<HTMLIonMenuElement | null>;
+  /** Opens the menu as soon as it is ready (it is built at the first tap on the menu button). */
+  openWhenReady?: boolean;
+}) {
   const app = useApp();
+  const { menuRef, openWhenReady } = props;
+  useEffect(() => {
+    const menu = menuRef.current;
+    if (!openWhenReady || !menu) return;
+    let live = true;
+    // The menu registers itself a moment after it is defined: try again until it opens.
+    void (async () => {
+      await customElements.whenDefined("ion-menu");
+      for (let i = 0; i < 20 && live; i++) {
+        if (await menu.open()) return;
+        await new Promise((r) => setTimeout(r, 30));
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [menuRef, openWhenReady]);
   const [opening, setOpening] = useState(0);
   const [userName, setUserName] = useState<unknown>(() => app.store.read("user_name"));
   const header = sidebarHeader(userName);

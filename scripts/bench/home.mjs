@@ -1,0 +1,79 @@
+// Home screen with a large catalogue (500 exams, 30 categories) at a 4x CPU slowdown: time from
+// the home answer to the content, the longest task while it is built, and the cost of scrolling.
+import { median, slowPage } from "./common.mjs";
+
+const SESSION = { user_id: 1001, token: "demo-token-asha", user_name: "Asha Verma", email: "asha@example.in", phone: "9876543210" };
+
+async function scenario(origin, values) {
+  await fetch(`${origin}/__demo/scenario`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(values) });
+}
+
+async function oneRun(browser, appUrl) {
+  const { context, page } = await slowPage(browser);
+  await page.addInitScript((session) => {
+    if (!sessionStorage.getItem("seeded")) {
+      sessionStorage.setItem("seeded", "1");
+      localStorage.clear();
+      for (const [k, v] of Object.entries(session)) localStorage.setItem(k, JSON.stringify(v));
+    }
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: "longtask", buffered: true });
+    const note = () => {
+      if (window.__contentAt === undefined && document.querySelector(".home-content .exam-card")) window.__contentAt = performance.now();
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+  }, SESSION);
+  await page.goto(appUrl, { waitUntil: "commit" });
+  await page.waitForFunction(() => window.__contentAt !== undefined, null, { timeout: 60_000 });
+  // Let the rows near the first screen, the carousel and the images settle.
+  await page.waitForTimeout(2500);
+  const load = await page.evaluate(() => {
+    const home = performance.getEntriesByType("resource").find((e) => /\/api\/s\d\/home$/.test(e.name));
+    const answerAt = home ? home.responseEnd : 0;
+    const after = window.__longTasks.filter((t) => t.start + t.duration >= answerAt);
+    return {
+      answerAt,
+      contentAt: window.__contentAt,
+      longestAfterAnswer: Math.max(0, ...after.map((t) => t.duration)),
+      longestOverall: Math.max(0, ...window.__longTasks.map((t) => t.duration)),
+      cards: document.querySelectorAll(".exam-card").length,
+      images: performance.getEntriesByType("resource").filter((e) => e.name.includes("/img/")).length,
+    };
+  });
+  // Scroll to the bottom in steps, as a thumb would, and note the longest task meanwhile.
+  const scroll = await page.evaluate(async () => {
+    const el = document.querySelector(".home-scroll");
+    const mark = performance.now();
+    for (let i = 0; i < 60 && el.scrollTop + el.clientHeight < el.scrollHeight - 4; i++) {
+      el.scrollBy(0, 400);
+      await new Promise((r) => setTimeout(r, 120));
+    }
+    await new Promise((r) => setTimeout(r, 800));
+    const during = window.__longTasks.filter((t) => t.start >= mark);
+    return { longest: Math.max(0, ...during.map((t) => t.duration)), cards: document.querySelectorAll(".exam-card").length };
+  });
+  await context.close();
+  return { ...load, scroll };
+}
+
+export async function benchHome({ browser, appUrl, origin, runs = 3 }) {
+  await fetch(`${origin}/__demo/reset`, { method: "POST" });
+  await scenario(origin, { "home-size": 500, "home-categories": 30 });
+  try {
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, appUrl));
+    return {
+      "home answer to content (ms)": Math.round(median(results.map((r) => r.contentAt - r.answerAt))),
+      "longest task after the answer (ms, budget 200)": Math.round(median(results.map((r) => r.longestAfterAnswer))),
+      "longest task of the whole load (ms)": Math.round(median(results.map((r) => r.longestOverall))),
+      "exam cards built before scrolling (of 500 exams)": median(results.map((r) => r.cards)),
+      "pictures fetched before scrolling": median(results.map((r) => r.images)),
+      "longest task while scrolling to the end (ms)": Math.round(median(results.map((r) => r.scroll.longest))),
+      "exam cards built after scrolling": median(results.map((r) => r.scroll.cards)),
+    };
+  } finally {
+    await fetch(`${origin}/__demo/reset`, { method: "POST" });
+  }
+}
