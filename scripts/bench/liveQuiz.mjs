@@ -1,0 +1,104 @@
+// Live quiz: from a "throw_questions" message to the painted question, and what a second of
+// countdown changes in the page, in Chromium at a 4x CPU slowdown against the demo server.
+import { median, slowPage } from "./common.mjs";
+
+const SESSION = {
+  user_id: 1001,
+  token: "demo-token-asha",
+  user_name: "Asha Verma",
+  email: "asha@example.in",
+  phone: "9876543210",
+  nextQuestionAfterCorrect: 2,
+  nextQuestionAfterWrong: 2,
+};
+
+export async function benchLiveQuiz({ browser, appUrl, origin, questions = 8 }) {
+  // Simulated players would add their own leaderboard renders to the countdown's second. The
+  // switches are put back afterwards; the demo's other state is left for the other benchmarks.
+  const scenario = (values) =>
+    fetch(`${origin}/__demo/scenario`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(values) });
+  await scenario({ "live-quiz-bots": 0, "live-quiz-time": 30 });
+  const { context, page } = await slowPage(browser);
+  await context.grantPermissions(["notifications"]);
+  await page.addInitScript((session) => {
+    if (!sessionStorage.getItem("seeded")) {
+      sessionStorage.setItem("seeded", "1");
+      localStorage.clear();
+      for (const [k, v] of Object.entries(session)) localStorage.setItem(k, JSON.stringify(v));
+    }
+    // Every question message is timed from its arrival to the first animation frame in which
+    // the page shows it, and to the first in which its formulas are laid out as well.
+    window.__throws = [];
+    const Native = window.WebSocket;
+    window.WebSocket = class extends Native {
+      constructor(...args) {
+        super(...args);
+        this.addEventListener("message", (e) => {
+          if (typeof e.data !== "string" || !e.data.includes('"throw_questions"')) return;
+          const at = performance.now();
+          const record = String(JSON.parse(e.data.slice(e.data.indexOf("[")))[1].record_id);
+          const entry = { record, at, frames: 0 };
+          window.__throws.push(entry);
+          const frame = () => {
+            const shown = document.querySelector(".lq-question")?.getAttribute("data-record") === record;
+            if (shown && entry.domFrame === undefined) {
+              entry.domFrame = entry.frames;
+              entry.domMs = performance.now() - at;
+            }
+            const card = document.querySelector(".lq-card");
+            if (shown && card && !card.querySelector('[aria-label="Laying out formula"]')) {
+              entry.readyFrame = entry.frames;
+              entry.readyMs = performance.now() - at;
+              return;
+            }
+            entry.frames++;
+            if (entry.frames < 120) requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
+      }
+    };
+  }, SESSION);
+  try {
+    await page.goto(appUrl);
+    await page.getByRole("button", { name: "🔴Live Quiz" }).click({ timeout: 60_000 });
+    for (let n = 1; n <= questions; n++) {
+      await page.waitForFunction((k) => window.__throws.length >= k && window.__throws[k - 1].readyFrame !== undefined, n, { timeout: 60_000 });
+      if (n === 2) {
+        // One second of countdown on an open question: which nodes change outside the timer?
+        const outside = await page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              let count = 0;
+              const timer = document.querySelector(".lq-countdown");
+              const observer = new MutationObserver((records) => {
+                for (const r of records) if (!timer || !timer.contains(r.target)) count++;
+              });
+              observer.observe(document.querySelector(".lq-screen"), { childList: true, subtree: true, characterData: true, attributes: true });
+              setTimeout(() => {
+                observer.disconnect();
+                resolve(count);
+              }, 2100);
+            }),
+        );
+        page.__outside = outside;
+      }
+      if (n < questions) await page.locator("#live-quiz-screen [role=radio]").first().click();
+    }
+    const throws = await page.evaluate(() => window.__throws);
+    const first = throws[0];
+    const later = throws.slice(1);
+    return {
+      "first question, message to painted DOM (ms)": Math.round(first.domMs),
+      "first question, frames late (budget 0)": first.domFrame,
+      "later questions, message to painted DOM, median (ms)": Math.round(median(later.map((t) => t.domMs))),
+      "later questions, message to painted DOM, worst (ms)": Math.round(Math.max(...later.map((t) => t.domMs))),
+      "later questions, frames late, worst (budget 0)": Math.max(...later.map((t) => t.domFrame)),
+      "later questions, formulas laid out, worst (ms)": Math.round(Math.max(...later.map((t) => t.readyMs))),
+      "countdown: changes outside the timer in 2 s (budget 0)": page.__outside,
+    };
+  } finally {
+    await context.close();
+    await scenario({ "live-quiz-bots": null, "live-quiz-time": null });
+  }
+}
