@@ -35,3 +35,13 @@ export class CountdownClock {
     onEnd?.();
   }
 }
+
+/** The remaining time as digits and unit words: "25 sec", or "1 min 05 sec" from a minute up. */
+export function countdownParts(seconds: number): { digits: string; unit: string }[] {
+  const s = Math.max(0, Math.floor(seconds));
+  if (s < 60) return [{ digits: String(s), unit: "sec" }];
+  return [
+    { digits: String(Math.floor(s / 60)), unit: "min" },
+    { digits: String(s % 60).padStart(2, "0"), unit: "sec" },
+  ];
+}

@@ -6,6 +6,14 @@ import { CountdownView } from "./CountdownView";
 /** Shown until the room's first question arrives. */
 export const JoiningView = observer(function JoiningView(props: { quiz: QuizController }) {
   const { quiz } = props;
+  if (quiz.rooms.length === 0) {
+    // Nothing to join: say so instead of a wait that never ends.
+    return (
+      <section className="lq-joining">
+        <p className="lq-joining-text">No live quiz is running right now. Please check again later.</p>
+      </section>
+    );
+  }
   return (
     <section className="lq-joining" aria-live="polite">
       <p className="lq-joining-text">{`Joining Live Quiz • This may take upto ${quiz.perQuestionTime} seconds`}</p>
