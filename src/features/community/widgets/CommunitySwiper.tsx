@@ -14,13 +14,14 @@ import { CommunityLikeButton } from "./CommunityLikeButton";
 export default function CommunitySwiper(props: { posts: unknown[] }) {
   const app = useApp();
   const count = props.posts.length;
-  // Swiper's loop needs a page more than fit on screen; two posts rewind instead.
-  const loop = count >= 3;
+  // Swiper's centred loop needs a few pages more than fit on screen; fewer posts rewind instead.
+  const loop = count >= 4;
   return (
     <Swiper
       modules={[Autoplay]}
       slidesPerView={1 / 0.95}
       spaceBetween={8}
+      centeredSlides
       loop={loop}
       rewind={!loop && count > 1}
       speed={1000}
