@@ -181,7 +181,7 @@ test.describe("contact form", () => {
 
   test("sent from the Contact Us tile: the page closes and the notice stays over the home screen", async ({ page }) => {
     await openSignedIn(page);
-    await page.getByRole("list", { name: "Shortcuts" }).getByRole("listitem").filter({ hasText: "Contact Us" }).click();
+    await page.getByRole("group", { name: "Shortcuts" }).getByRole("button", { name: "Contact Us" }).click();
     const form = page.locator("#native-contact-us");
     await expect(form.getByRole("button", { name: "Back" })).toBeVisible();
     await form.getByLabel("Your query").fill("How do I download the PDF of set 2?");
