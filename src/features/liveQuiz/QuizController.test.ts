@@ -80,6 +80,14 @@ describe("opening the live quiz", () => {
     expect(quiz.myScore).toMatchObject({ rank: 4 });
   });
 
+  it("without a live_quiz_url stays on the joining view and connects nowhere", () => {
+    const { quiz, fake } = openTestQuiz({ url: null });
+    expect(quiz.quizSocket).toBeUndefined();
+    vi.advanceTimersByTime(10_000);
+    expect(quiz.hasQuestion).toBe(false);
+    expect(fake.platform.awake).toBe(true);
+  });
+
   it("shows 30 seconds in the joining view of a room without per_question_time", () => {
     const { quiz } = openTestQuiz({ rooms: [{ set_id: 5, title: "No time" }] });
     expect(quiz.perQuestionTime).toBe(30);

@@ -127,22 +127,25 @@ export class QuizController implements Controller, LiveQuizLink {
     this.sounds = opening.sounds;
     void this.app.platform.wakeLock.keepAwake().catch(() => undefined);
 
-    const url = text(this.home.homeData.live_quiz_url);
-    const socket = opening.connect(url);
+    const url = text(this.home.homeData.live_quiz_url).trim();
+    // Without an address (no home payload yet) the client would try the page's own origin for
+    // ever; the screen stays on its joining view instead.
+    const socket = url === "" ? undefined : opening.connect(url);
+    if (!socket) debugLog("liveQuiz", "the home payload names no live_quiz_url");
     this.quizSocket = socket;
-    socket.on("connect_error", (e) => debugLog("liveQuiz", "connect_error", e instanceof Error ? e.message : e));
-    socket.connect();
+    socket?.on("connect_error", (e) => debugLog("liveQuiz", "connect_error", e instanceof Error ? e.message : e));
+    socket?.connect();
 
     this.cancelInterstitialTimer = (opening.startAds ?? startInterstitialCycle)(this.app);
 
-    socket.emit("join_live_quiz", text(this.room.set_id));
+    socket?.emit("join_live_quiz", text(this.room.set_id));
     this.joiningClock.start(this.perQuestionTime);
     this.askNewQuestion(false);
 
-    socket.on("throw_questions", (p) => this.onThrowQuestions(p));
-    socket.on("option_attempt_details", (p) => this.onOptionAttemptDetails(p));
-    socket.on("leaderboard", (p) => this.onLeaderboard(p));
-    socket.on("my_score", (p) => this.onMyScore(p));
+    socket?.on("throw_questions", (p) => this.onThrowQuestions(p));
+    socket?.on("option_attempt_details", (p) => this.onOptionAttemptDetails(p));
+    socket?.on("leaderboard", (p) => this.onLeaderboard(p));
+    socket?.on("my_score", (p) => this.onMyScore(p));
   }
 
   /**
