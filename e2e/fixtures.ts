@@ -5,7 +5,7 @@ export interface DemoService {
   scenario(values: Record<string, unknown>): Promise<void>;
   /** Every API request the demo service received since the last reset, in order. */
   requests(): Promise<
-    { method: string; path: string; server: string; contentType?: string; raw: string; fields: [string, string][] }[]
+    { method: string; path: string; server: string; contentType?: string; raw: string; fields: [string, string][]; at: number }[]
   >;
 }
 
