@@ -27,9 +27,10 @@ const SAVE_RESULT_FIELDS = [
 ];
 
 /** From the home screen to the exam screen of a set, as a user gets there: set list, instructions, start. */
-async function startSet(page: Page, setName: string, button: "Start" | "Resume" = "Start") {
+async function startSet(page: Page, setName: string, button: "Start" | "Resume" = "Start", pill?: string) {
   await topPage(page).getByText(SERIES).first().click();
   await expect(page.locator("#test-notes-videos-toggle-screen")).toBeVisible();
+  if (pill) await topPage(page).getByRole("button", { name: pill, exact: true }).click();
   await topPage(page).getByRole("article", { name: setName }).getByRole("button", { name: button }).click();
   await topPage(page).getByRole("button", { name: "Agree and Continue →" }).click();
   await expect(page.locator("#new-exam-screen")).toBeVisible();
@@ -38,6 +39,11 @@ async function startSet(page: Page, setName: string, button: "Start" | "Resume" 
 
 function exam(page: Page) {
   return page.locator("#new-exam-screen");
+}
+
+/** The Submit Test dialog on top; one that is still fading out is inert and not it. */
+function submitDialog(page: Page) {
+  return page.locator("#submit-test-dialog:not([inert])");
 }
 
 function option(page: Page, letter: string) {
@@ -107,8 +113,8 @@ test.describe("taking a test", () => {
     await expect(option(page, "B")).toHaveAttribute("aria-pressed", "true");
 
     await e.getByRole("button", { name: "Question palette" }).click();
-    const palette = page.locator("#question-pallete-dialog");
-    await expect(palette.getByRole("heading", { name: "Question Pallette" })).toBeVisible();
+    const palette = page.getByRole("dialog", { name: "Question Pallette" });
+    await expect(palette).toBeVisible();
     await expect(palette.getByText("Attempted : 2")).toBeVisible();
     await expect(palette.getByText(/^Review\s✪ : 2$/)).toBeVisible();
     await expect(palette.getByText("Blank : 1")).toBeVisible();
@@ -126,7 +132,7 @@ test.describe("taking a test", () => {
 
     // A tap outside the Submit Test dialog submits nothing.
     await e.getByRole("button", { name: "Submit", exact: true }).click();
-    const dialog = page.locator("#submit-test-dialog");
+    const dialog = submitDialog(page);
     await expect(dialog.getByRole("heading", { name: "Submit Test" })).toBeVisible();
     await dialog.click({ position: { x: 5, y: 5 } });
     await expect(dialog).toHaveCount(0);
@@ -221,7 +227,7 @@ test.describe("taking a test", () => {
     expect(shownQ1).toBeLessThan(Number(perQuestion["1"]) + 4);
 
     await e.getByRole("button", { name: "Question palette" }).click();
-    const palette = page.locator("#question-pallete-dialog");
+    const palette = page.getByRole("dialog", { name: "Question Pallette" });
     await expect(palette.getByRole("button", { name: "Question 1, answered and marked for review" })).toHaveText("1✪");
     await expect(palette.getByRole("button", { name: "Question 2, not answered" })).toBeVisible();
     await expect(palette.getByText("Not Visited: 22")).toBeVisible();
@@ -233,7 +239,7 @@ test.describe("taking a test", () => {
   test("a set with little time left submits itself at zero", async ({ page, demo }) => {
     await page.clock.install();
     await openSignedIn(page);
-    await startSet(page, DRILL);
+    await startSet(page, DRILL, "Start", "Speed Drills");
     await expect(exam(page).getByRole("button", { name: /Time left 0[01]:\d\d/ })).toBeVisible();
     await page.clock.runFor(61_000);
     await expect(page.locator("#result")).toBeVisible();
@@ -252,14 +258,14 @@ test.describe("when the submission fails", () => {
     await e.getByRole("button", { name: "Save & Next" }).click();
     await demo.scenario({ "save-result-http": 500 });
     await e.getByRole("button", { name: "Submit", exact: true }).click();
-    await page.locator("#submit-test-dialog").getByRole("button", { name: "Submit" }).click();
+    await submitDialog(page).getByRole("button", { name: "Submit" }).click();
     await expect(page.getByRole("alert").filter({ hasText: "Something went wrong" })).toContainText("Please try again");
     await expect(e).toBeVisible();
     await questionNo(page, 2);
 
     await demo.scenario({ "save-result-http": 200 });
     await e.getByRole("button", { name: "Submit", exact: true }).click();
-    await page.locator("#submit-test-dialog").getByRole("button", { name: "Submit" }).click();
+    await submitDialog(page).getByRole("button", { name: "Submit" }).click();
     await expect(page.locator("#result")).toBeVisible();
     expect((await lastSaveResult(demo)).selected_option).toBe('{"1":"B"}');
   });
@@ -270,7 +276,7 @@ test.describe("when the submission fails", () => {
     const e = exam(page);
     await demo.scenario({ "save-result-silent": true });
     await e.getByRole("button", { name: "Submit", exact: true }).click();
-    const dialog = page.locator("#submit-test-dialog");
+    const dialog = submitDialog(page);
     await dialog.getByRole("button", { name: "1 star", exact: true }).click();
     await dialog.getByRole("button", { name: "1 star", exact: true }).click();
     await expect(dialog.getByRole("button", { name: "Submit" })).toBeDisabled();
@@ -293,10 +299,10 @@ test.describe("the exam screen's other controls", () => {
     const dialog = page.locator("#report-error-dialog");
     await expect(dialog.getByRole("heading", { name: "Please write the error !" })).toBeVisible();
     await dialog.getByRole("textbox").fill("Option C is misspelt");
-    const before = (await demo.requests()).length;
     await dialog.getByRole("button", { name: "Send" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(exam(page)).toBeVisible();
-    expect((await demo.requests()).length).toBe(before);
+    const carried = (await demo.requests()).filter((r) => decodeURIComponent(r.raw.replaceAll("+", " ")).includes("misspelt"));
+    expect(carried).toEqual([]);
   });
 });

@@ -3,9 +3,9 @@ import "./richText.css";
 import { memo, useLayoutEffect, useMemo, useRef, useState } from "react";
 
 import { Spinner } from "../ui/Spinner";
-import { loadKatex, TEX_DELIMITERS } from "./katexLoader";
 import { cleanText, hasPreviousOf, richTextForm } from "./richTextRule";
 import { sanitizeHtml } from "./sanitize";
+import { isTexLaidOut, layOutTex, showLaidOutTex } from "./texCache";
 
 /**
  * A question, option or solution text shown by the rich-text rule: "$$" TeX left-aligned,
@@ -22,21 +22,27 @@ export const RichText = memo(function RichText(props: { value: unknown; classNam
 
 function TexView(props: { html: string; align: "left" | "centre"; className?: string }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [laidOut, setLaidOut] = useState(false);
+  const [laidOut, setLaidOut] = useState(() => isTexLaidOut(props.html));
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // A text laid out before (or ahead, by prepareRichText) is shown at once, without a spinner.
+    if (showLaidOutTex(props.html, el)) {
+      setLaidOut(true);
+      return;
+    }
     let live = true;
     el.innerHTML = props.html;
     setLaidOut(false);
-    void loadKatex().then((render) => {
-      if (!live) return;
-      try {
-        render(el, { delimiters: TEX_DELIMITERS, throwOnError: false });
-      } finally {
+    layOutTex(props.html).then(
+      () => {
+        if (!live) return;
+        showLaidOutTex(props.html, el);
         setLaidOut(true);
-      }
-    });
+      },
+      // KaTeX could not be loaded (offline): the text is shown as it came rather than a spinner forever.
+      () => live && setLaidOut(true),
+    );
     return () => {
       live = false;
     };
@@ -47,6 +53,28 @@ function TexView(props: { html: string; align: "left" | "centre"; className?: st
       <div ref={ref} style={laidOut ? undefined : { visibility: "hidden", height: 0, overflow: "hidden" }} />
     </div>
   );
+}
+
+/**
+ * Readies, while the app is idle, texts about to be shown (the next question): sanitised, and their
+ * TeX laid out, so that they appear at once. KaTeX is fetched only when one of them has TeX.
+ */
+export function prepareRichText(values: readonly unknown[]): void {
+  const todo = [...values];
+  // One text per idle period, so that a tap arriving meanwhile waits for one formula at most.
+  const next = () => {
+    if (todo.length === 0) return;
+    const form = richTextForm(cleanText(todo.shift()));
+    const html = sanitizeHtml(form.content);
+    if (form.kind === "tex" && !isTexLaidOut(html)) layOutTex(html).then(later, later);
+    else later();
+  };
+  const later = () => {
+    if (todo.length === 0) return;
+    if (typeof requestIdleCallback === "function") requestIdleCallback(next, { timeout: 1000 });
+    else setTimeout(next, 50);
+  };
+  later();
 }
 
 /** The earlier examination a question was set in, as a small italic tag; nothing when none. */

@@ -1,7 +1,7 @@
 import "./exam.css";
 
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 
 import { useApp, useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
 import { provideScreen } from "../../../core/navigation/NavigatorView";
@@ -11,16 +11,14 @@ import { ExamScreenController } from "../ExamScreenController";
 import { BottomNavigationControl } from "../widgets/BottomNavigationControl";
 import { ExamSections } from "../widgets/ExamSections";
 import { QuestionAndOption } from "../widgets/QuestionAndOption";
-import { QuestionPallete } from "../widgets/QuestionPallete";
+import { PaletteState, QuestionPallete } from "../widgets/QuestionPallete";
 import { QuestionNoAndLangAndReportErrorRow } from "../widgets/QuestionRow";
 import { Topbar } from "../widgets/Topbar";
 import { PauseTestDialog } from "./PauseTestDialog";
-import { QuestionPalleteDialog } from "./QuestionPalleteDialog";
 import { ReportErrorDialog } from "./ReportErrorDialog";
 import { SubmitTestDialog } from "./SubmitTestDialog";
 
 // The exam's dialogs ship with the screen, so that the palette opens at once during a test.
-provideScreen("QuestionPalleteDialog", QuestionPalleteDialog);
 provideScreen("SubmitTestDialog", SubmitTestDialog);
 provideScreen("PauseTestDialog", PauseTestDialog);
 provideScreen("ReportErrorDialog", ReportErrorDialog);
@@ -34,7 +32,13 @@ export const NewExamScreen = observer(function NewExamScreen() {
   const args = useNavArgs<unknown>();
   const c = useController(ExamScreenController);
   const [opened, setOpened] = useState(false);
-  useBackHandler(() => true);
+  const [palette] = useState(() => new PaletteState());
+  const body = useRef<HTMLDivElement>(null);
+  // The test is never left by the back action; it only closes the palette when that is open.
+  useBackHandler(() => {
+    if (palette.open) palette.hide();
+    return true;
+  });
 
   useLayoutEffect(() => {
     c.openAttempt(args);
@@ -51,14 +55,16 @@ export const NewExamScreen = observer(function NewExamScreen() {
   if (!opened) return <Spinner centred />;
   return (
     <div className="exam-screen">
-      <Topbar />
-      <DividerWidget />
-      <QuestionNoAndLangAndReportErrorRow />
-      <DividerWidget />
-      <ExamSections />
-      <QuestionAndOption />
-      <BottomNavigationControl />
-      <QuestionPallete />
+      <div ref={body} className="exam-body">
+        <Topbar />
+        <DividerWidget />
+        <QuestionNoAndLangAndReportErrorRow />
+        <DividerWidget />
+        <ExamSections />
+        <QuestionAndOption />
+        <BottomNavigationControl />
+      </div>
+      <QuestionPallete palette={palette} behind={body} />
     </div>
   );
 });

@@ -88,9 +88,24 @@ export function PinchZoom(props: { children: ReactNode; maxScale?: number; class
     };
   }, [maxScale]);
 
+  // Where the area is scrolled, noted as it scrolls: reading it back after the content changed
+  // would force a layout of the new question before its formulas are laid out.
+  const scrolled = useRef(false);
   useEffect(() => {
     const o = outer.current;
-    if (o) o.scrollTop = 0;
+    if (!o) return;
+    const onScroll = () => {
+      scrolled.current = o.scrollTop !== 0 || o.scrollLeft !== 0;
+    };
+    o.addEventListener("scroll", onScroll, { passive: true });
+    return () => o.removeEventListener("scroll", onScroll);
+  }, []);
+
+  useEffect(() => {
+    const o = outer.current;
+    if (!o || !scrolled.current) return;
+    o.scrollTop = 0;
+    scrolled.current = false;
   }, [props.scrollTopKey]);
 
   return (

@@ -1,10 +1,10 @@
 import { IonIcon } from "@ionic/react";
 import { checkmarkCircle } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useMemo } from "react";
+import { memo, useCallback, useEffect, useMemo } from "react";
 
 import { useController } from "../../../core/app/AppContext";
-import { PreviousOfTag, RichText } from "../../../core/richText/RichText";
+import { prepareRichText, PreviousOfTag, RichText } from "../../../core/richText/RichText";
 import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { questionField, shownOptions } from "../attemptRecords";
 import { ExamScreenController } from "../ExamScreenController";
@@ -57,6 +57,12 @@ export const QuestionAndOption = observer(function QuestionAndOption() {
   const question = useMemo(() => questionField(record, "question", suffix), [record, suffix]);
   const options = useMemo(() => shownOptions(record, suffix), [record, suffix]);
   const onTick = useCallback((k: number) => c.optionTick(k), [c]);
+  // The next question's formulas are laid out while the user reads this one.
+  const next = c.questions[c.questionIndex + 1];
+  useEffect(() => {
+    if (!next) return;
+    prepareRichText([questionField(next, "question", suffix), ...shownOptions(next, suffix).map((o) => o.text)]);
+  }, [next, suffix]);
   return (
     <PinchZoom className="exam-question-area" scrollTopKey={c.questionIndex}>
       <div className="exam-question-text" lang={suffix === "_hin" ? "hi" : "en"}>

@@ -1,19 +1,210 @@
 import { IonIcon } from "@ionic/react";
 import { apps } from "ionicons/icons";
+import { makeAutoObservable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { memo, useEffect, useLayoutEffect, useRef } from "react";
 
-import { useApp } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/app/AppContext";
+import { showRateAndSubmitDialog } from "../actions/showRateAndSubmitDialog";
+import { type AnswerCollections, type AttemptCounters, type QuestionState,questionState } from "../attemptRecords";
+import { ExamScreenController } from "../ExamScreenController";
 
-/** The floating palette button; a tap opens the "Question Pallette" dialog. */
-export function QuestionPallete() {
-  const app = useApp();
+/** Whether the palette is showing; owned by the exam screen, which also closes it on the back action. */
+export class PaletteState {
+  open = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  show(): void {
+    this.open = true;
+  }
+
+  hide(): void {
+    this.open = false;
+  }
+}
+
+/** The words a screen reader says for each state, since the palette tells them apart by colour. */
+export const STATE_NAMES: Record<QuestionState, string> = {
+  notAnswered: "not answered",
+  markedForReview: "marked for review",
+  answeredMarked: "answered and marked for review",
+  answered: "answered",
+  notVisited: "not visited",
+};
+
+interface ButtonFace {
+  className: string;
+  label: string;
+  text: string;
+  current: boolean;
+}
+
+/** What palette button n shows: its state colour, "✪" when marked, its spoken state, the outline on screen. */
+export function paletteButtonFace(n: number, state: QuestionState, marked: boolean, current: boolean): ButtonFace {
+  return {
+    className: `palette-button state-${state}${current ? " palette-current" : ""}`,
+    label: `Question ${n}, ${STATE_NAMES[state]}`,
+    text: marked ? `${n}✪` : String(n),
+    current,
+  };
+}
+
+function facesOf(answers: AnswerCollections, total: number, current: number): ButtonFace[] {
+  const marked = new Set(answers.markedForReview);
+  return Array.from({ length: total }, (_, i) => paletteButtonFace(i + 1, questionState(i + 1, answers), marked.has(i + 1), i + 1 === current));
+}
+
+/**
+ * Brings the grid's buttons in line with the faces, touching only what changed. The buttons are
+ * plain DOM made once per paper, so that opening the palette of a long paper costs a few changed
+ * attributes instead of hundreds of new elements.
+ */
+function patchGrid(grid: HTMLElement, faces: ButtonFace[]): void {
+  while (grid.children.length > faces.length) grid.lastElementChild?.remove();
+  for (let i = grid.children.length; i < faces.length; i++) {
+    const b = document.createElement("button");
+    b.type = "button";
+    b.dataset.n = String(i + 1);
+    grid.appendChild(b);
+  }
+  faces.forEach((f, i) => {
+    const b = grid.children[i] as HTMLButtonElement;
+    if (b.className !== f.className) b.className = f.className;
+    if (b.getAttribute("aria-label") !== f.label) b.setAttribute("aria-label", f.label);
+    if (b.textContent !== f.text) b.textContent = f.text;
+    if (f.current) b.setAttribute("aria-current", "true");
+    else if (b.hasAttribute("aria-current")) b.removeAttribute("aria-current");
+  });
+}
+
+/** The four counters as small chips. */
+const AttemptChips = memo(function AttemptChips(props: { counters: AttemptCounters }) {
+  const { counters } = props;
   return (
-    <button
-      type="button"
-      className="exam-palette-fab"
-      aria-label="Question palette"
-      onClick={() => void app.navigator.showDialog("QuestionPalleteDialog")}
-    >
-      <IonIcon icon={apps} aria-hidden="true" />
+    <div className="palette-chips">
+      <span className="palette-chip chip-attempted">{`Attempted : ${counters.attempted}`}</span>
+      <span className="palette-chip chip-review">{`Review\t✪ : ${counters.review}`}</span>
+      <span className="palette-chip chip-blank">{`Blank : ${counters.blank}`}</span>
+      <span className="palette-chip chip-not-visited">{`Not Visited: ${counters.notVisited}`}</span>
+    </div>
+  );
+});
+
+/** The palette's content: the four counters and one button per question, coloured by its state. */
+export const QuestionPalleteButtonsAndAttemptDetails = observer(function QuestionPalleteButtonsAndAttemptDetails(props: {
+  open: boolean;
+  onJump: (n: number) => void;
+}) {
+  const c = useController(ExamScreenController);
+  const grid = useRef<HTMLDivElement>(null);
+  const answers = c.answers;
+  const total = c.totalQuestions;
+  const current = c.questionIndex + 1;
+
+  // Made once the screen is idle, so that the first opening finds the buttons in place.
+  useEffect(() => {
+    const make = () => grid.current && grid.current.children.length === 0 && patchGrid(grid.current, facesOf(c.answers, c.totalQuestions, 0));
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(make, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const t = setTimeout(make, 200);
+    return () => clearTimeout(t);
+  }, [c, total]);
+
+  // The colours are taken when the palette opens (and again should the attempt change under it).
+  useLayoutEffect(() => {
+    if (props.open && grid.current) patchGrid(grid.current, facesOf(answers, total, current));
+  }, [props.open, answers, total, current]);
+
+  return (
+    <div className="palette-content">
+      <AttemptChips counters={c.counters} />
+      <div
+        ref={grid}
+        className="palette-grid"
+        onClick={(e) => {
+          const n = Number((e.target as HTMLElement).closest<HTMLElement>("[data-n]")?.dataset.n);
+          if (n) props.onJump(n);
+        }}
+      />
+    </div>
+  );
+});
+
+/** The palette's one action: closes the palette and opens the Submit Test dialog. */
+export function QuestionPalleteDialogActionAttribute(props: { onSubmit: () => void }) {
+  return (
+    <button type="button" className="palette-submit" onClick={props.onSubmit}>
+      Submit
     </button>
   );
 }
+
+/**
+ * The floating palette button and the "Question Pallette" dialog it opens. The dialog is drawn by
+ * the exam screen itself, always mounted and only shown or hidden, so that it opens within a
+ * frame even on a paper of 200 questions; a tap outside it, or the back action, closes it.
+ */
+export const QuestionPallete = observer(function QuestionPallete(props: { palette: PaletteState; behind: React.RefObject<HTMLElement | null> }) {
+  const app = useApp();
+  const c = useController(ExamScreenController);
+  const { palette } = props;
+  const fab = useRef<HTMLButtonElement>(null);
+  const box = useRef<HTMLElement>(null);
+  const open = palette.open;
+
+  useEffect(() => {
+    const behind = props.behind.current;
+    const dialog = box.current;
+    const button = fab.current;
+    if (!open) {
+      behind?.removeAttribute("inert");
+      return;
+    }
+    // Focus moves in, and the screen beneath stops taking it, once the palette has been painted:
+    // both restyle the page, which would hold the first frame back.
+    const t = setTimeout(() => {
+      dialog?.focus({ preventScroll: true });
+      behind?.setAttribute("inert", "");
+    }, 0);
+    return () => {
+      clearTimeout(t);
+      behind?.removeAttribute("inert");
+      const focused = document.activeElement;
+      if (focused === document.body || dialog?.contains(focused)) button?.focus({ preventScroll: true });
+    };
+  }, [open, props.behind]);
+
+  return (
+    <>
+      <button ref={fab} type="button" className="exam-palette-fab" aria-label="Question palette" aria-expanded={open} onClick={() => palette.show()}>
+        <IonIcon icon={apps} aria-hidden="true" />
+      </button>
+      <div
+        className={`palette-layer${open ? " palette-layer-open" : ""}`}
+        inert={!open}
+        aria-hidden={!open}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) palette.hide();
+        }}
+      >
+        <section ref={box} id="question-pallete-dialog" className="palette-dialog" role="dialog" aria-modal="true" aria-labelledby="palette-title" tabIndex={-1}>
+          <h2 id="palette-title" className="exam-dialog-title">
+            Question Pallette
+          </h2>
+          <QuestionPalleteButtonsAndAttemptDetails open={open} onJump={(n) => c.questionPalleteButtonOnClick(n, () => palette.hide())} />
+          <QuestionPalleteDialogActionAttribute
+            onSubmit={() => {
+              palette.hide();
+              void showRateAndSubmitDialog(app);
+            }}
+          />
+        </section>
+      </div>
+    </>
+  );
+});
