@@ -231,6 +231,11 @@ test.describe("taking a test", () => {
     await expect(palette.getByRole("button", { name: "Question 1, answered and marked for review" })).toHaveText("1✪");
     await expect(palette.getByRole("button", { name: "Question 2, not answered" })).toBeVisible();
     await expect(palette.getByText("Not Visited: 22")).toBeVisible();
+    // The back action closes the palette and keeps the test.
+    await page.goBack();
+    await expect(palette).toHaveCount(0);
+    await expect(e).toBeVisible();
+    await e.getByRole("button", { name: "Question palette" }).click();
     await palette.getByRole("button", { name: "Question 2, not answered" }).click();
     await questionNo(page, 2);
     expect(await secondsOf(e.locator(".exam-stopwatch"))).toBeGreaterThanOrEqual(Number(perQuestion["2"]));
@@ -292,6 +297,25 @@ test.describe("when the submission fails", () => {
 });
 
 test.describe("the exam screen's other controls", () => {
+  test("question and option HTML from the service is shown without running anything in it", async ({ page }) => {
+    await page.route("**/resume", async (route) => {
+      const answer = await (await route.fetch()).json();
+      answer.questions[0].question_hin =
+        '<p>Which is <b>odd</b>?<img src="x" onerror="window.__ran=1"><script>window.__ran=2</script></p>';
+      answer.questions[0].option1_hin = '<a href="javascript:window.__ran=3">Apple</a><svg onload="window.__ran=4"></svg>';
+      await route.fulfill({ json: answer });
+    });
+    await openSignedIn(page);
+    await startSet(page, MOCK_02);
+    const text = exam(page).locator(".exam-question-text");
+    await expect(text.getByText("odd")).toBeVisible();
+    await expect(option(page, "A")).toContainText("Apple");
+    await option(page, "A").getByText("Apple").click();
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    await expect(text.locator("[onerror], script")).toHaveCount(0);
+    await expect(option(page, "A").locator("[onload], a[href^='javascript']")).toHaveCount(0);
+  });
+
   test("the report-error dialog collects a text and sends nothing", async ({ page, demo }) => {
     await openSignedIn(page);
     await startSet(page, MOCK_02);
