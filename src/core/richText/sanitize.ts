@@ -13,7 +13,8 @@ const CONFIG = {
 let purifier: Purifier | undefined;
 function ownPurifier(): Purifier {
   if (!purifier) {
-    purifier = DOMPurify(window);
+    // Outside a browser (unit tests) there is no window to bind a second instance to.
+    purifier = typeof window === "undefined" ? DOMPurify : DOMPurify(window);
     purifier.setConfig(CONFIG);
   }
   return purifier;
