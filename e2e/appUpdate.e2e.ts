@@ -43,11 +43,6 @@ test.describe("update and maintenance notices", () => {
     await demo.scenario({ maintenance_mode: true });
     await openSignedIn(page);
     await expect(page.locator("#entry-screen")).toBeVisible();
-    // The home load opens this notice; until the shell shows the home screen there is no load.
-    test.skip(
-      await page.locator("#entry-screen .placeholder-screen").isVisible(),
-      "the shell is still a placeholder without the home load",
-    );
     const notice = page.locator("#app-shutdown-dialog");
     await expect(notice.getByRole("heading")).toHaveText("We are in maintenance ! \n please come back later");
     await page.goBack();
