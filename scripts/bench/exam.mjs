@@ -27,22 +27,24 @@ async function armClickToPaint(page, readyFn, arg) {
   await page.evaluate(
     ([ready, a]) => {
       const check = new Function("arg", `return (${ready})(arg);`);
-      window.__paintMs = undefined;
-      document.addEventListener(
-        "click",
-        (e) => {
-          const start = e.timeStamp;
-          const poll = () => {
-            // The frame's own style, layout and paint run after its animation-frame callbacks; a
-            // task queued from there runs once that frame is painted.
-            if (check(a)) requestAnimationFrame(() => setTimeout(() => (window.__paintMs = performance.now() - start), 0));
-            else requestAnimationFrame(poll);
-          };
-          // After the click's own handlers have run.
-          setTimeout(poll, 0);
-        },
-        { capture: true, once: true },
-      );
+      // A promise the measuring side awaits, so that nothing polls the page while it works.
+      window.__paint = new Promise((resolve) => {
+        document.addEventListener(
+          "click",
+          (e) => {
+            const start = e.timeStamp;
+            const poll = () => {
+              // The frame's own style, layout and paint run after its animation-frame callbacks;
+              // a task queued from there runs once that frame is painted.
+              if (check(a)) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+              else requestAnimationFrame(poll);
+            };
+            // After the click's own handlers have run.
+            setTimeout(poll, 0);
+          },
+          { capture: true, once: true },
+        );
+      });
     },
     [readyFn.toString(), arg],
   );
@@ -57,9 +59,8 @@ async function tapAt(page, locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function paintMs(page) {
-  await page.waitForFunction(() => window.__paintMs !== undefined, null, { timeout: 20_000 });
-  return page.evaluate(() => window.__paintMs);
+function paintMs(page) {
+  return page.evaluate(() => window.__paint);
 }
 
 /** Changes per second inside the exam screen outside the two timer texts (0 = only they re-render). */
@@ -134,6 +135,15 @@ export async function benchExam({ browser, appUrl }) {
     const first = Number((await page.locator("#new-exam-screen .exam-question-no").innerText()).replace(".", ""));
     for (let n = first + 1; n <= first + 8; n++) await measureNext(n);
 
+    // The floor: a tap that only ticks an option card.
+    const ticks = [];
+    for (let i = 0; i < 4; i++) {
+      await armClickToPaint(page, (pressed) => document.querySelector("#new-exam-screen .exam-option")?.getAttribute("aria-pressed") === pressed, i % 2 === 0 ? "true" : "false");
+      await tapAt(page, page.locator("#new-exam-screen .exam-option").first());
+      ticks.push(await paintMs(page));
+      await page.waitForTimeout(300);
+    }
+
     // The palette with 200 buttons.
     const palette = [];
     for (let i = 0; i < 4; i++) {
@@ -171,6 +181,7 @@ export async function benchExam({ browser, appUrl }) {
       "palette of 200 open, first (ms, budget 100)": Math.round(palette[0]),
       "palette of 200 open, median of later (ms)": Math.round(median(palette.slice(1))),
       "Submit Test dialog open, median (ms, for comparison)": Math.round(median(small)),
+      "tick an option to paint, median (ms, the floor of any tap)": Math.round(median(ticks)),
     };
   } catch (e) {
     await page.screenshot({ path: "/tmp/exam-bench-failure.png" }).catch(() => undefined);

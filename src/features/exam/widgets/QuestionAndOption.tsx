@@ -1,5 +1,3 @@
-import { IonIcon } from "@ionic/react";
-import { checkmarkCircle } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useMemo } from "react";
 
@@ -35,7 +33,11 @@ const OptionCard = memo(function OptionCard(props: {
       <RichText value={props.text} className="exam-option-text" />
       {props.ticked && (
         <span className="exam-option-check">
-          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+          {/* Drawn inline: an icon element would fetch and parse its picture on every tick. */}
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <circle cx="12" cy="12" r="11" fill="currentColor" />
+            <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
           <span className="exam-sr-only">Selected</span>
         </span>
       )}
