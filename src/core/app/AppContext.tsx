@@ -15,6 +15,16 @@ export interface AppRuntime {
 export const AppContext = createContext<AppRuntime | null>(null);
 /** The stack entry a view is rendered in. */
 export const EntryContext = createContext<NavEntry | null>(null);
+/** Whether the entry a view is rendered in can be seen (pages under the top page cannot). */
+export const PageShownContext = createContext(true);
+
+/**
+ * Whether this view's page is on screen. Views that animate or tick on their own (carousels,
+ * countdowns) pause while it is not, so hidden pages cost the visible one nothing.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
 
 export function useRuntime(): AppRuntime {
   const runtime = useContext(AppContext);

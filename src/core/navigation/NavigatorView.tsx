@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ComponentType, useEffect, useReducer, useState } from "react";
 
-import { EntryContext, useRuntime } from "../app/AppContext";
+import { EntryContext, PageShownContext, useRuntime } from "../app/AppContext";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { Spinner } from "../ui/Spinner";
 import type { NavEntry } from "./Navigator";
@@ -87,9 +87,11 @@ const EntryView = observer(function EntryView(props: {
   const { entry } = props;
   const body = (
     <EntryContext.Provider value={entry}>
-      <ErrorBoundary name={entry.screen}>
-        <ScreenHost name={entry.screen} load={props.load} />
-      </ErrorBoundary>
+      <PageShownContext.Provider value={!props.hidden}>
+        <ErrorBoundary name={entry.screen}>
+          <ScreenHost name={entry.screen} load={props.load} />
+        </ErrorBoundary>
+      </PageShownContext.Provider>
     </EntryContext.Provider>
   );
   if (entry.kind === "dialog") {

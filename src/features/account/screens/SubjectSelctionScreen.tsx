@@ -1,18 +1,17 @@
 import "../account.css";
 
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
-import { arrowBack } from "ionicons/icons";
+import { IonButton, IonContent, IonFooter } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect } from "react";
 
 import { list, text } from "../../../core/api/read";
-import { useApp, useController, useNavArgs } from "../../../core/app/AppContext";
+import { useController, useNavArgs } from "../../../core/app/AppContext";
+import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { SubjectSelectionController } from "../SubjectSelectionController";
 
 /** The subject choice an unbought exam asks for; arguments: [subject setting]. */
 export const SubjectSelctionScreen = observer(function SubjectSelctionScreen() {
-  const app = useApp();
   const args = useNavArgs<unknown>();
   const c = useController(SubjectSelectionController);
   const exam = useController(SetListScreenController).exam;
@@ -20,16 +19,7 @@ export const SubjectSelctionScreen = observer(function SubjectSelctionScreen() {
   useLayoutEffect(() => c.applySetting(setting), [c, setting]);
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="account-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => app.navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{text(exam.exam_name)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar toolbarClassName="account-toolbar" title={text(exam.exam_name)} />
       <IonContent className="subject-content">
         <h1 className="subject-heading">Choose Preference</h1>
         <p className="subject-hint">

@@ -7,17 +7,20 @@ import { isMap, map, text } from "../../../core/api/read";
 import { useApp } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
+import { useAutoplayWhileShown } from "../../home/widgets/useAutoplayWhileShown";
 import { communityOnClick } from "../actions/communityOnClick";
 import { CommunityLikeButton } from "./CommunityLikeButton";
 
 /** One page per post, each 95% of the width, a step every 4 s with a 1-s slide, wrapping. */
 export default function CommunitySwiper(props: { posts: unknown[] }) {
   const app = useApp();
+  const onSwiper = useAutoplayWhileShown();
   const count = props.posts.length;
   // Swiper's centred loop needs a few pages more than fit on screen; fewer posts rewind instead.
   const loop = count >= 4;
   return (
     <Swiper
+      onSwiper={onSwiper}
       modules={[Autoplay]}
       slidesPerView={1 / 0.95}
       spaceBetween={8}

@@ -7,13 +7,16 @@ import { type JsonMap, text } from "../../../core/api/read";
 import { useApp } from "../../../core/app/AppContext";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { carouselOnClick } from "../actions/carouselOnClick";
+import { useAutoplayWhileShown } from "./useAutoplayWhileShown";
 
 /** One banner per view, endless, a step every 2 s with a 1-s slide. */
 export default function BannerSwiper(props: { banners: JsonMap[] }) {
   const app = useApp();
+  const onSwiper = useAutoplayWhileShown();
   const many = props.banners.length > 1;
   return (
     <Swiper
+      onSwiper={onSwiper}
       modules={[Autoplay]}
       slidesPerView={1}
       loop={many}

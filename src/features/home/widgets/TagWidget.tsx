@@ -1,3 +1,4 @@
+import { usePageShown } from "../../../core/app/AppContext";
 import { tagView } from "../tagTime";
 import { formatCountdown } from "../tagTime";
 import { useElapsedSeconds } from "./secondTicker";
@@ -9,7 +10,8 @@ import { useElapsedSeconds } from "./secondTicker";
 export function TagWidget(props: { tag: unknown; entryTime: unknown; currentTime: unknown; textColor: string; background: string }) {
   const view = tagView(props.tag, props.entryTime, props.currentTime);
   const counting = view.kind === "countdown";
-  const elapsed = useElapsedSeconds(counting);
+  const shownPage = usePageShown();
+  const elapsed = useElapsedSeconds(counting && shownPage);
   if (view.kind === "none") return null;
   const style = { color: props.textColor, background: props.background };
   if (view.kind === "text") return <span className="tag-widget" style={style}>{view.text}</span>;

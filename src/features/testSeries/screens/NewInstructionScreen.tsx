@@ -1,11 +1,11 @@
 import "../testSeries.css";
 
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
-import { arrowBack } from "ionicons/icons";
+import { IonButton, IonContent } from "@ionic/react";
 
 import { isMap, type JsonMap, text } from "../../../core/api/read";
 import { useApp, useNavArgs } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
+import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { startExam } from "../actions/startExam";
 import { maxMarks } from "../setRules";
 
@@ -16,21 +16,15 @@ export function NewInstructionScreen() {
   const set: JsonMap = isMap(args) ? args : {};
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="series-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => app.navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <span className="instructions-title">
-              <img src="/assets/images/logo.png" alt="" width={30} height={30} className="app-bar-logo" />
-              <span className="keep-blanks">{"   Instructions"}</span>
-            </span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar
+        toolbarClassName="series-toolbar"
+        title={
+          <span className="instructions-title">
+            <img src="/assets/images/logo.png" alt="" width={30} height={30} className="app-bar-logo" />
+            <span className="keep-blanks">{"   Instructions"}</span>
+          </span>
+        }
+      />
       <IonContent className="instructions-content">
         <div className="instructions-card">
           <h2>{text(set.set_name)}</h2>

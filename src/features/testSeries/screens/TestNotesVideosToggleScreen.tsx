@@ -1,12 +1,11 @@
 import "../testSeries.css";
 
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
-import { arrowBack } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import { text } from "../../../core/api/read";
-import { useApp, useController } from "../../../core/app/AppContext";
+import { useController } from "../../../core/app/AppContext";
+import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { CentredText } from "../../../core/ui/Spinner";
 import { HomeScreenController } from "../../home/HomeScreenController";
 import { SetListScreenController } from "../SetListScreenController";
@@ -17,7 +16,6 @@ const SEGMENTS = ["Test Series", "Notes", "Videos"] as const;
 
 /** An exam's page: its sets, notes and videos under a segment bar; the purchase strip when unbought. */
 export const TestNotesVideosToggleScreen = observer(function TestNotesVideosToggleScreen() {
-  const app = useApp();
   const sets = useController(SetListScreenController);
   const bar = useController(TestNotesVideosBarController);
   const home = useController(HomeScreenController);
@@ -38,15 +36,12 @@ export const TestNotesVideosToggleScreen = observer(function TestNotesVideosTogg
 
   return (
     <>
-      <IonHeader className="series-header">
-        <IonToolbar className="series-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => app.navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="series-title">{text(exam.exam_name)}</IonTitle>
-        </IonToolbar>
+      <BackAppBar
+        headerClassName="series-header"
+        toolbarClassName="series-toolbar"
+        titleClassName="series-title"
+        title={text(exam.exam_name)}
+      >
         <div className="segment-bar" role="tablist" aria-label="Sections of the series">
           {SEGMENTS.map((label, i) => (
             <button
@@ -61,7 +56,7 @@ export const TestNotesVideosToggleScreen = observer(function TestNotesVideosTogg
             </button>
           ))}
         </div>
-      </IonHeader>
+      </BackAppBar>
       <div className="series-body">
         {bar.selectedBar === 0 && <SetScreenComponent purchased={purchased} />}
         {bar.selectedBar === 1 && <CentredText text="No notes found. Please view other Tabs" />}
