@@ -3,7 +3,13 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   plugins: [react()],
-  server: { host: "127.0.0.1", port: 5173 },
+  // The demo website is served through the dev server, so that in-app pages share the app's
+  // origin as they do when the built app is served beside the site.
+  server: {
+    host: "127.0.0.1",
+    port: 5173,
+    proxy: { "/site": `http://127.0.0.1:${process.env.DEMO_PORT ?? 4010}` },
+  },
   // Dependencies loaded later by dynamic import are optimised up front, so the dev server does
   // not reload the page the first time a screen needs one.
   optimizeDeps: {

@@ -7,7 +7,8 @@ const demo = `http://127.0.0.1:${demoPort}`;
 const env = {
   ...process.env,
   VITE_DISCOVERY_URL: process.env.VITE_DISCOVERY_URL ?? `${demo}/`,
-  VITE_WEBSITE_URL: process.env.VITE_WEBSITE_URL ?? `${demo}/site`,
+  VITE_WEBSITE_URL: process.env.VITE_WEBSITE_URL ?? `http://127.0.0.1:${appPort}/site`,
+  DEMO_PORT: demoPort,
   VITE_VIDEO_SUBDOMAIN: process.env.VITE_VIDEO_SUBDOMAIN ?? `${demo}/videos/`,
   VITE_CONVERT_URL: process.env.VITE_CONVERT_URL ?? `${demo}/conversion`,
 };
