@@ -1,6 +1,6 @@
 import "./auth.css";
 
-import { IonContent, IonFab, IonRadio, IonRadioGroup } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { callOutline, helpCircleOutline, lockClosedOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
@@ -11,6 +11,11 @@ import { checkUpdate } from "../../appUpdate/api/checkUpdate";
 import { AuthenticationController, ENTER_PASSWORD, LOGIN_WITH_OTP } from "../AuthenticationController";
 import { KeyboardSpace } from "../widgets/KeyboardSpace";
 import { OtpInput } from "../widgets/OtpInput";
+
+const METHODS = [
+  { value: LOGIN_WITH_OTP, label: " Login with OTP" },
+  { value: ENTER_PASSWORD, label: " Enter Password" },
+];
 
 /** The sign-in screen: phone number, then password or one-time password, or on to registration. */
 export const PhoneVerification = observer(function PhoneVerification() {
@@ -56,18 +61,20 @@ export const PhoneVerification = observer(function PhoneVerification() {
 
         {c.isVisible("login_with_otp_enter_password_card_component") && (
           <div className="auth-slide-in auth-method-card">
-            <IonRadioGroup
-              value={c.loginChoice}
-              onIonChange={(e) => void c.radioTapped(Number(e.detail.value))}
-              className="auth-method-group"
-            >
-              <IonRadio value={LOGIN_WITH_OTP} labelPlacement="end" justify="start" className="auth-radio">
-                {" Login with OTP"}
-              </IonRadio>
-              <IonRadio value={ENTER_PASSWORD} labelPlacement="end" justify="start" className="auth-radio">
-                {" Enter Password"}
-              </IonRadio>
-            </IonRadioGroup>
+            <div role="radiogroup" aria-label="Sign-in method" className="auth-method-group">
+              {METHODS.map((m) => (
+                <label key={m.value} className="auth-radio">
+                  <input
+                    type="radio"
+                    name={`sign-in-method-${entry.id}`}
+                    value={m.value}
+                    checked={c.loginChoice === m.value}
+                    onChange={() => void c.radioTapped(m.value)}
+                  />
+                  <span>{m.label}</span>
+                </label>
+              ))}
+            </div>
           </div>
         )}
 
@@ -77,9 +84,9 @@ export const PhoneVerification = observer(function PhoneVerification() {
         <KeyboardSpace />
       </div>
 
-      <IonFab slot="fixed" vertical="bottom" horizontal="end" className="auth-fab">
+      <div slot="fixed" className="auth-fab">
         <FloatButton url={app.config.withoutLoginHelpUrl} icon={helpCircleOutline} label="Contact Us" />
-      </IonFab>
+      </div>
     </IonContent>
   );
 });

@@ -1,6 +1,6 @@
 import "./auth.css";
 
-import { IonContent, IonFab } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { happyOutline, idCardOutline, lockClosedOutline, mailOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
@@ -53,9 +53,9 @@ export const Registration = observer(function Registration() {
         <KeyboardSpace />
       </div>
 
-      <IonFab slot="fixed" vertical="bottom" horizontal="end" className="auth-fab">
+      <div slot="fixed" className="auth-fab">
         <FloatButton url={app.config.withoutLoginHelpUrl} icon={idCardOutline} label="Help" />
-      </IonFab>
+      </div>
     </IonContent>
   );
 });

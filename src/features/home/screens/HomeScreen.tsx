@@ -3,7 +3,7 @@ import "../home.css";
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
 import { headsetOutline, logOutOutline, menuOutline, refreshOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 
 import { isMap, text } from "../../../core/api/read";
 import { useApp, useBackHandler, useController, useEntry, useRuntime } from "../../../core/app/AppContext";
@@ -32,12 +32,10 @@ export const HomeScreen = observer(function HomeScreen() {
   const entry = useEntry();
   const { navigator } = useRuntime();
   const c = useController(HomeScreenController);
-  const menuRef = useRef<HTMLIonMenuElement | null>(null);
   const [scrollRoot, setScrollRoot] = useState<HTMLDivElement | null>(null);
   // The drawer is built at its first opening: it is not needed for the first screen.
   const [menuBuilt, setMenuBuilt] = useState(false);
-  const menuId = `home-menu-${entry.id}`;
-  const contentId = `home-main-${entry.id}`;
+  const [menuOpen, setMenuOpen] = useState(false);
 
   useEffect(() => {
     // A shell that is already leaving (its exit transition) starts nothing.
@@ -46,13 +44,8 @@ export const HomeScreen = observer(function HomeScreen() {
     void checkNotificationPermission(app);
   }, [app, navigator, entry]);
 
-  // Back closes the drawer when it is open, otherwise the app.
+  // Back leaves the app; an open drawer takes Back first and closes itself.
   useBackHandler(() => {
-    const menu = menuRef.current;
-    if (menu && menu.classList.contains("show-menu")) {
-      void menu.close();
-      return true;
-    }
     app.platform.app.exit();
     return true;
   });
@@ -64,12 +57,15 @@ export const HomeScreen = observer(function HomeScreen() {
 
   return (
     <>
-      {menuBuilt && <Sidebar menuId={menuId} contentId={contentId} menuRef={menuRef} openWhenReady />}
-      <div className="home-main" id={contentId}>
+      {menuBuilt && <Sidebar open={menuOpen} onClose={() => setMenuOpen(false)} />}
+      <div className="home-main">
         <IonHeader className="home-header">
           <IonToolbar className="home-toolbar">
             <IonButtons slot="start">
-              <IonButton aria-label="Menu" onClick={() => (menuBuilt ? void menuRef.current?.open() : setMenuBuilt(true))}>
+              <IonButton aria-label="Menu" onClick={() => {
+                  setMenuBuilt(true);
+                  setMenuOpen(true);
+                }}>
                 <IonIcon slot="icon-only" icon={menuOutline} />
               </IonButton>
             </IonButtons>

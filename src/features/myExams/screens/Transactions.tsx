@@ -1,6 +1,6 @@
 import "../myExams.css";
 
-import { IonContent, IonItem, IonLabel, IonList } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
@@ -33,26 +33,25 @@ export const Transactions = observer(function Transactions() {
             <Spinner label="Loading transactions" />
           </div>
         ) : (
-          <IonList lines="none" className="transaction-list" role="list">
+          <ul className="transaction-list">
             {c.rows.map((row, i) => (
-              <IonItem key={i} className="transaction-card" role="listitem">
-                <span slot="start" className="transaction-initial" style={{ background: row.colour }} aria-hidden="true">
+              <li key={i} className="transaction-card">
+                <span className="transaction-initial" style={{ background: row.colour }} aria-hidden="true">
                   {row.initial}
                 </span>
-                <IonLabel>
+                <div className="transaction-text">
                   <h2 className="transaction-remarks">{row.remarks}</h2>
                   <p className="transaction-date">{row.date}</p>
-                </IonLabel>
+                </div>
                 <span
-                  slot="end"
                   className={`transaction-amount ${row.credit ? "is-credit" : "is-debit"}`}
                   aria-label={`${row.credit ? "Credit" : "Debit"} ${row.amountText}`}
                 >
                   {row.amountText}
                 </span>
-              </IonItem>
+              </li>
             ))}
-          </IonList>
+          </ul>
         )}
       </IonContent>
     </div>

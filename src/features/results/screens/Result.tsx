@@ -1,15 +1,11 @@
 import "../widgets/results.css";
 
 import {
-  IonAccordion,
-  IonAccordionGroup,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
@@ -19,6 +15,7 @@ import { type ComponentType, useEffect, useRef, useState } from "react";
 
 import { text } from "../../../core/api/read";
 import { useApp, useController } from "../../../core/app/AppContext";
+import { Collapsible } from "../../../core/ui/Collapsible";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { DividerWidget } from "../../../core/ui/sharedViews";
 import { Spinner } from "../../../core/ui/Spinner";
@@ -141,18 +138,11 @@ const BelowBoard = observer(function BelowBoard() {
       <button type="button" className="view-solution-button" onClick={() => void viewSolution(app)}>
         <img src="/assets/images/view_solution.jpg" alt="View solution" />
       </button>
-      <IonAccordionGroup className="toppers-group">
-        <IonAccordion value="toppers">
-          <IonItem slot="header" lines="none" className="toppers-header">
-            <IonLabel>Toppers</IonLabel>
-          </IonItem>
-          <div slot="content" className="toppers-content">
-            <ErrorBoundary name="Toppers">
-              <Rank toppers={provider.resultData.toppers} random={app.random} />
-            </ErrorBoundary>
-          </div>
-        </IonAccordion>
-      </IonAccordionGroup>
+      <Collapsible header="Toppers" className="toppers-group" headerClassName="toppers-header" contentClassName="toppers-content">
+        <ErrorBoundary name="Toppers">
+          <Rank toppers={provider.resultData.toppers} random={app.random} />
+        </ErrorBoundary>
+      </Collapsible>
     </>
   );
 });

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonToggle } from "@ionic/react";
+import { IonButton, IonIcon } from "@ionic/react";
 import { warningOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef } from "react";
@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef } from "react";
 import { type JsonMap, text } from "../../../core/api/read";
 import { PreviousOfTag, RichText } from "../../../core/richText/RichText";
 import { DividerWidget } from "../../../core/ui/sharedViews";
+import { Switch } from "../../../core/ui/Switch";
 import type { SolutionController } from "../SolutionController";
 import {
   explanationShown,
@@ -80,14 +81,12 @@ export const SolutionScreenQuestionMigrate = observer(function SolutionScreenQue
 /** The re-attempt switch: a toggle followed by " Reattempt". */
 export const ReattemptButton = observer(function ReattemptButton(props: { c: SolutionController }) {
   return (
-    <label className="solution-reattempt">
-      <IonToggle
-        checked={props.c.isReattemptMode}
-        onIonChange={(e) => props.c.setReattemptMode(e.detail.checked)}
-        aria-label="Reattempt"
-      />
-      {" Reattempt"}
-    </label>
+    <Switch
+      className="solution-reattempt"
+      checked={props.c.isReattemptMode}
+      onChange={(on) => props.c.setReattemptMode(on)}
+      label=" Reattempt"
+    />
   );
 });
 

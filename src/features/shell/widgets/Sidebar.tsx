@@ -1,6 +1,6 @@
 import "../shell.css";
 
-import { IonAccordion, IonAccordionGroup, IonContent, IonIcon, IonItem, IonLabel, IonMenu } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import {
   documentTextOutline,
   homeOutline,
@@ -11,11 +11,13 @@ import {
   schoolOutline,
   shareSocialOutline,
 } from "ionicons/icons";
-import { type ReactNode, type RefObject, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 
 import { useApp } from "../../../core/app/AppContext";
 import type { AppServices } from "../../../core/app/AppServices";
 import { serviceAddresses } from "../../../core/config";
+import { Collapsible } from "../../../core/ui/Collapsible";
+import { Drawer } from "../../../core/ui/Drawer";
 import { DividerWidget } from "../../../core/ui/sharedViews";
 import { comingSoon } from "../actions/comingSoon";
 import { openExternalLink } from "../actions/openExternalLink";
@@ -45,55 +47,32 @@ const PAGES: Link[] = [
  * The side menu, the drawer of the home tab. It reads the stored name each time it opens, and
  * its collapsible sections start closed at every opening.
  */
-export function Sidebar(props: {
-  menuId: string;
-  contentId: string;
-  menuRef: RefObject<HTMLIonMenuElement | null>;
-  /** Opens the menu as soon as it is ready (it is built at the first tap on the menu button). */
-  openWhenReady?: boolean;
-}) {
+export function Sidebar(props: { open: boolean; onClose: () => void }) {
   const app = useApp();
-  const { menuRef, openWhenReady } = props;
-  useEffect(() => {
-    const menu = menuRef.current;
-    if (!openWhenReady || !menu) return;
-    let live = true;
-    // The menu registers itself a moment after it is defined: try again until it opens.
-    void (async () => {
-      await customElements.whenDefined("ion-menu");
-      for (let i = 0; i < 20 && live; i++) {
-        if (await menu.open()) return;
-        await new Promise((r) => setTimeout(r, 30));
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [menuRef, openWhenReady]);
+  const { open, onClose } = props;
   const [opening, setOpening] = useState(0);
+  const [wasOpen, setWasOpen] = useState(false);
   const [userName, setUserName] = useState<unknown>(() => app.store.read("user_name"));
+  // Each opening reads the stored name again and builds the sections anew, closed.
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) {
+      setUserName(app.store.read("user_name"));
+      setOpening((n) => n + 1);
+    }
+  }
   const header = sidebarHeader(userName);
 
   // Closes the drawer first, so that it is shut when the user comes back.
   const act = (fn: () => void) => () => {
-    void props.menuRef.current?.close(false);
+    onClose();
     fn();
   };
 
   return (
-    <IonMenu
-      ref={props.menuRef}
-      menuId={props.menuId}
-      contentId={props.contentId}
-      type="overlay"
-      className="sidebar"
-      onIonWillOpen={() => {
-        setUserName(app.store.read("user_name"));
-        setOpening((n) => n + 1);
-      }}
-    >
-      <IonContent className="sidebar-content">
-        <nav aria-label="Side menu" className="sidebar-body">
+    <Drawer open={open} onClose={onClose} label="Side menu" role="navigation" className="sidebar">
+      <div className="sidebar-content">
+        <div className="sidebar-body">
           <div className="sidebar-header">
             <div className={`sidebar-avatar${header.letter.length > 1 ? " sidebar-avatar-long" : ""}`} aria-hidden="true">
               {header.letter}
@@ -115,20 +94,20 @@ export function Sidebar(props: {
             <MenuItem icon={documentTextOutline} label="Offline Test" onClick={act(() => comingSoon(app))} />
           )}
           <MenuItem icon={shareSocialOutline} label="Share App" onClick={act(() => void shareApp(app))} />
-          <IonAccordionGroup key={opening} className="sidebar-sections">
-            <Section value="links" icon={linkOutline} label="Links">
+          <div key={opening} className="sidebar-sections">
+            <Section icon={linkOutline} label="Links">
               {LINKS.map((l) => (
                 <SectionLink key={l.label} label={l.label} onClick={() => void openExternalLink(app, l.url(app))} />
               ))}
             </Section>
-            <Section value="pages" icon={readerOutline} label="Pages">
+            <Section icon={readerOutline} label="Pages">
               {PAGES.map((l) => (
                 <SectionLink key={l.label} label={l.label} onClick={() => void openExternalLink(app, l.url(app))} />
               ))}
             </Section>
-          </IonAccordionGroup>
+          </div>
           <MenuItem icon={logOutOutline} label="Logout" onClick={act(() => app.logout())} />
-        </nav>
+        </div>
         {app.config.showBuisinessLabel && (
           <button
             type="button"
@@ -139,31 +118,36 @@ export function Sidebar(props: {
             <span className="sidebar-business-bottom">Teachers ・ Coachings ・ Telegram Group ・ Organisations</span>
           </button>
         )}
-      </IonContent>
-    </IonMenu>
+      </div>
+    </Drawer>
   );
 }
 
 function MenuItem(props: { icon: string; label: string; onClick: () => void }) {
   return (
-    <IonItem button detail={false} lines="none" onClick={props.onClick} className="sidebar-item">
-      <IonIcon icon={props.icon} slot="start" aria-hidden="true" />
-      <IonLabel>{props.label}</IonLabel>
-    </IonItem>
+    <button type="button" onClick={props.onClick} className="sidebar-item">
+      <IonIcon icon={props.icon} aria-hidden="true" />
+      <span>{props.label}</span>
+    </button>
   );
 }
 
-function Section(props: { value: string; icon: string; label: string; children: ReactNode }) {
+function Section(props: { icon: string; label: string; children: ReactNode }) {
   return (
-    <IonAccordion value={props.value} className="sidebar-section">
-      <IonItem slot="header" lines="none" className="sidebar-item">
-        <IonIcon icon={props.icon} slot="start" aria-hidden="true" />
-        <IonLabel>{props.label}</IonLabel>
-      </IonItem>
-      <div slot="content" className="sidebar-section-list">
-        {props.children}
-      </div>
-    </IonAccordion>
+    <Collapsible
+      className="sidebar-section"
+      headerClassName="sidebar-item"
+      contentClassName="sidebar-section-list"
+      maxHeight={160}
+      header={
+        <>
+          <IonIcon icon={props.icon} aria-hidden="true" />
+          <span>{props.label}</span>
+        </>
+      }
+    >
+      {props.children}
+    </Collapsible>
   );
 }
 

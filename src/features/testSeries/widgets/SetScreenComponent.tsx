@@ -1,10 +1,10 @@
-import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useCallback, useRef } from "react";
 
 import { type JsonMap, text } from "../../../core/api/read";
 import { useController } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
+import { Collapsible } from "../../../core/ui/Collapsible";
 import { CentredText, Spinner } from "../../../core/ui/Spinner";
 import { SetListScreenController } from "../SetListScreenController";
 import { FilterPills } from "./FilterPills";
@@ -27,16 +27,15 @@ export const SetScreenComponent = observer(function SetScreenComponent(props: { 
   return (
     <div className="set-scroll" ref={scroller}>
       {c.notice !== "" && (
-        <IonAccordionGroup value="notice" className="notice-panel">
-          <IonAccordion value="notice">
-            <IonItem slot="header" lines="none" className="notice-header">
-              <IonLabel className="notice-title">{"  Notice"}</IonLabel>
-            </IonItem>
-            <div slot="content" className="notice-content">
-              <SafeHtml html={c.notice} />
-            </div>
-          </IonAccordion>
-        </IonAccordionGroup>
+        <Collapsible
+          defaultOpen
+          className="notice-panel"
+          headerClassName="notice-header"
+          contentClassName="notice-content"
+          header={<span className="notice-title">{"  Notice"}</span>}
+        >
+          <SafeHtml html={c.notice} />
+        </Collapsible>
       )}
       {c.expiryDate !== false && <p className="expiry-line">Your course validity is expiring on {c.expiryDate}</p>}
       <FilterPills names={c.primaryFilters} selected={c.selectedPrimaryIndex} onSelect={selectPrimary} label="Filters" />

@@ -1,6 +1,6 @@
 import "../webPages.css";
 
-import { IonContent, IonFabButton, IonIcon } from "@ionic/react";
+import { IonContent, IonIcon } from "@ionic/react";
 import { refresh, shareSocial } from "ionicons/icons";
 import { useEffect, useState } from "react";
 
@@ -57,12 +57,12 @@ export function LaunchUrlInApp() {
           <CentredText text="This address cannot be opened inside the app." />
         )}
         <div className="web-page-fabs">
-          <IonFabButton className="fab-share" aria-label="Share" onClick={() => void c.share()}>
+          <button type="button" className="web-page-fab fab-share" aria-label="Share" onClick={() => void c.share()}>
             <IonIcon icon={shareSocial} aria-hidden="true" />
-          </IonFabButton>
-          <IonFabButton className="fab-refresh" aria-label="Refresh" onClick={() => c.refresh()}>
+          </button>
+          <button type="button" className="web-page-fab fab-refresh" aria-label="Refresh" onClick={() => c.refresh()}>
             <IonIcon icon={refresh} aria-hidden="true" />
-          </IonFabButton>
+          </button>
         </div>
       </IonContent>
     </div>

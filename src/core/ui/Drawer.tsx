@@ -1,0 +1,72 @@
+import "./parts.css";
+
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+
+import { useBackHandler } from "../app/AppContext";
+
+/**
+ * A side panel that slides in from the left over a dim backdrop. A tap on the backdrop, Escape
+ * or the system Back closes it; focus moves into it when it opens and goes back where it was
+ * when it closes. It stays built while closed so it slides out as well as in.
+ */
+export function Drawer(props: {
+  open: boolean;
+  onClose: () => void;
+  /** The panel's accessible name. */
+  label: string;
+  /** "navigation" for a menu of places; "dialog" for anything else. */
+  role?: "navigation" | "dialog";
+  className?: string;
+  children: ReactNode;
+}) {
+  const root = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const { open } = props;
+
+  // The open state is set after a style read, so that a drawer built already open still slides
+  // in from its closed place instead of appearing at once.
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    void el.offsetWidth;
+    el.toggleAttribute("data-open", open);
+    if (!open) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected && el.contains(document.activeElement)) before.focus({ preventScroll: true });
+    };
+  }, [open]);
+
+  return (
+    <div ref={root} className={`drawer${props.className ? ` ${props.className}` : ""}`} inert={!open}>
+      <div className="drawer-backdrop" aria-hidden="true" onClick={props.onClose} />
+      <div
+        ref={panel}
+        className="drawer-panel"
+        role={props.role ?? "dialog"}
+        aria-modal={props.role === "navigation" ? undefined : true}
+        aria-label={props.label}
+        tabIndex={-1}
+        onKeyDown={(e) => {
+          if (e.key === "Escape") {
+            e.stopPropagation();
+            props.onClose();
+          }
+        }}
+      >
+        {props.children}
+      </div>
+      {open && <CloseOnBack onClose={props.onClose} />}
+    </div>
+  );
+}
+
+/** Built only while the drawer is open, so its back handler is the newest and runs first. */
+function CloseOnBack(props: { onClose: () => void }) {
+  useBackHandler(() => {
+    props.onClose();
+    return true;
+  });
+  return null;
+}
