@@ -85,6 +85,19 @@ test.describe("shell", () => {
     await expect(m.getByRole("button", { name: "Facebook" })).toBeHidden();
   });
 
+  test("the side menu takes focus and closes on a tap beside it or on Escape", async ({ page }) => {
+    await openSignedIn(page);
+    await openMenu(page);
+    await expect(menu(page)).toBeFocused();
+    await page.mouse.click(370, 400);
+    await expect(menu(page)).toBeHidden();
+    await expect(shell(page).getByRole("button", { name: "Menu" })).toBeFocused();
+    await openMenu(page);
+    await page.keyboard.press("Escape");
+    await expect(menu(page)).toBeHidden();
+    await expect(shell(page).getByRole("searchbox", { name: "Search exams" })).toBeVisible();
+  });
+
   test("an empty stored name reads No Name in the avatar and the name line", async ({ page }) => {
     await openSignedIn(page, { ...SIGNED_IN, user_name: "" });
     await openMenu(page);

@@ -34,7 +34,12 @@ export function Drawer(props: {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     panel.current?.focus({ preventScroll: true });
     return () => {
-      if (before?.isConnected && el.contains(document.activeElement)) before.focus({ preventScroll: true });
+      const now = document.activeElement;
+      // Only when focus is still ours (or was dropped by a tap on the backdrop).
+      if (!before?.isConnected || (now && now !== document.body && !el.contains(now))) return;
+      // A web component's host holds its focusable control in its shadow root.
+      const target = before.shadowRoot?.querySelector<HTMLElement>("button, [tabindex]") ?? before;
+      target.focus({ preventScroll: true });
     };
   }, [open]);
 
