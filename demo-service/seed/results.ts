@@ -1,6 +1,8 @@
 // The other candidates of every demo test: a few dozen names with answers drawn deterministically
 // from the set's id, so ranks, toppers and cut-offs are stable from run to run.
 
+import { seeded } from "../random";
+
 export const CANDIDATE_NAMES = [
   "Priya Sharma", "Rahul Yadav", "Anjali Singh", "Vikas Kumar", "Neha Gupta", "Amit Patel",
   "Pooja Mishra", "Sandeep Chauhan", "Kavita Rawat", "Rohit Verma", "Sneha Iyer", "Arjun Reddy",
@@ -21,17 +23,6 @@ export const CUT_OFF_SHARE = 0.4;
 /** The text shown while a result is held back. */
 export const DECLARATION_TIME = "05:00 PM, 30 Sep 2025";
 
-/** A small seeded generator (mulberry32): equal seeds give equal sequences. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export function hashText(s: string): number {
   let h = 2166136261;

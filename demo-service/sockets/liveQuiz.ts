@@ -19,6 +19,7 @@
 import type { Namespace, Socket } from "socket.io";
 
 import type { DemoContext, SocketModule } from "../context";
+import { seeded } from "../random";
 import { liveQuizBank,type LiveQuizQuestion } from "../seed/liveQuizBank";
 import { LIVE_QUIZ_NAMESPACE, liveQuizItems } from "../seed/liveQuizzes";
 
@@ -82,17 +83,6 @@ function emptyTally(): Tally {
   return { aSelected: 0, bSelected: 0, cSelected: 0, dSelected: 0, eSelected: 0 };
 }
 
-/** A small seeded generator, so that a room's simulated players look the same on every run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function hash(text: string): number {
   let h = 2166136261;

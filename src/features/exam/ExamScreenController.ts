@@ -96,13 +96,9 @@ export class ExamScreenController implements Controller {
   }
 
   get collections(): AttemptCollections {
-    const d = this.examData;
     return {
-      selectedOptionData: (d.selectedOptionData ?? {}) as Record<string, string>,
-      markedForReview: (d.markedForReview ?? []) as number[],
-      reviewWithoutAns: (d.reviewWithoutAns ?? []) as number[],
-      blank: (d.blank ?? []) as number[],
-      durationForEachQuestion: (d.durationForEachQuestion ?? {}) as Record<string, string>,
+      ...this.answers,
+      durationForEachQuestion: (this.examData.durationForEachQuestion ?? {}) as Record<string, string>,
     };
   }
 
