@@ -5,7 +5,10 @@ import { Splash } from "../features/start/screens/Splash";
 
 // Every screen is its own chunk, found by its file name: features/<subsystem>/screens/<Name>.tsx
 // exports <Name>. Opening a screen by name keeps controllers free of view imports.
-const modules = import.meta.glob<Record<string, ComponentType>>("../features/*/screens/*.tsx");
+const modules = import.meta.glob<Record<string, ComponentType>>([
+  "../features/*/screens/*.tsx",
+  "!../features/start/screens/Splash.tsx",
+]);
 
 const byName = new Map<string, () => Promise<Record<string, ComponentType>>>();
 for (const [path, load] of Object.entries(modules)) {
