@@ -8,7 +8,7 @@ import { generateOTP } from "./api/generateOTP";
 import { login } from "./api/login";
 import { otpVerification as verifyOtpCode } from "./api/otpVerification";
 import { registration as sendRegistration } from "./api/registration";
-import { DANGER_RED, PALE_GREEN, PALE_RED, SNACK_TEXT, SUCCESS_GREEN, YELLOW } from "./snackColours";
+import { dangerSnack, PALE_GREEN, SNACK_TEXT, SUCCESS_GREEN, YELLOW } from "./snackColours";
 
 export const READ_ONLY_KEYS = ["phone_number", "password", "user_name", "email_id", "referral_code"] as const;
 export const COMPONENT_KEYS = [
@@ -154,7 +154,7 @@ export class AuthenticationController {
     this.app.feedback.dismissLoading();
     const status = int(answer?.status);
     if (status === 200 && hasSession(answer)) this.signedIn(answer);
-    else if (status === 401) this.dangerSnack("Invalid Credentials", "Phone Number or Password is incorrect");
+    else if (status === 401) dangerSnack(this.app.feedback, "Invalid Credentials", "Phone Number or Password is incorrect");
   }
 
   /**
@@ -170,7 +170,7 @@ export class AuthenticationController {
       this.signedIn(answer);
     } else if (status === 100) {
       this.app.feedback.dismissLoading();
-      this.dangerSnack("Wrong OTP", "You have entered wrong OTP code");
+      dangerSnack(this.app.feedback, "Wrong OTP", "You have entered wrong OTP code");
     } else if (status === 404) {
       this.app.feedback.dismissLoading();
       this.app.navigator.replaceAll("Registration", { args: [phone] });
@@ -236,18 +236,5 @@ export class AuthenticationController {
     this.app.session.assingUserdetais(answer.user_id, answer.token, answer.user_name, answer.email, answer.phone);
     this.reinitialiseAuthenticationController();
     this.app.navigator.replaceAll("EntryScreen", { args: 1 });
-  }
-
-  private dangerSnack(title: string, message: string): void {
-    this.app.feedback.snackbar({
-      title,
-      message,
-      color: PALE_RED,
-      textColor: SNACK_TEXT,
-      icon: "danger",
-      iconColor: DANGER_RED,
-      durationMs: 5000,
-      position: "top",
-    });
   }
 }

@@ -1,6 +1,6 @@
 import type { JsonMap } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
-import { DANGER_RED, PALE_RED, SNACK_TEXT } from "../snackColours";
+import { dangerSnack } from "../snackColours";
 
 export interface RegistrationFields {
   name: string;
@@ -26,16 +26,7 @@ export async function registration(app: AppServices, fields: RegistrationFields)
   ]);
   if (answer === undefined) return undefined;
   if (answer.http !== 200) {
-    app.feedback.snackbar({
-      title: "Registration Api Issue",
-      message: "Server error in registration api",
-      color: PALE_RED,
-      textColor: SNACK_TEXT,
-      icon: "danger",
-      iconColor: DANGER_RED,
-      durationMs: 5000,
-      position: "top",
-    });
+    dangerSnack(app.feedback, "Registration Api Issue", "Server error in registration api");
     return undefined;
   }
   return answer.data;
