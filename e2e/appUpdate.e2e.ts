@@ -1,16 +1,7 @@
-import { expect, openSignedIn, test } from "./fixtures";
+import { expect, openedLinks, openSignedIn, recordOutside, test } from "./fixtures";
 
 test.describe("update and maintenance notices", () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-  });
+  test.beforeEach(async ({ page }) => recordOutside(page));
 
   test("an outdated version is stopped on sign-in by a notice nothing closes but the store", async ({ page, demo }) => {
     await demo.scenario({ "check-update": 100 });
@@ -25,7 +16,7 @@ test.describe("update and maintenance notices", () => {
 
     await notice.getByRole("button", { name: "Update" }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .poll(() => openedLinks(page))
       .toEqual(["https://play.google.com/store/apps/details?id=com.zolvane.testapp"]);
     await expect(notice).toBeVisible();
     const checks = (await demo.requests()).filter((r) => r.path === "check-update");

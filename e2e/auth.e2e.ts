@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, test, topPage } from "./fixtures";
+import { expect, openedLinks, recordOutside, test, topPage } from "./fixtures";
 
 const AUTH_PATHS = new Set(["check-update", "authenticate", "generateOTP", "otpVerification", "register"]);
 
@@ -19,19 +19,6 @@ async function authRequests(demo: { requests(): Promise<{ method: string; path: 
   return mine.slice(0, last + 1 || mine.length).map((r) => [r.method, r.path, r.fields]);
 }
 
-/** Records the links the app hands to another app instead of opening them. */
-async function recordOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 async function enterPhone(page: Page, phone: string) {
   await page.goto("/");
@@ -126,12 +113,12 @@ test.describe("sign-in", () => {
   }
 
   test("the phone input asks for the phone keyboard, and Contact Us opens the help page", async ({ page }) => {
-    await recordOpenedLinks(page);
+    await recordOutside(page);
     await page.goto("/");
     const screen = page.locator("#phone-verification");
     await expect(screen.getByPlaceholder("Phone Number")).toHaveAttribute("type", "tel");
     await screen.getByRole("button", { name: "Contact Us" }).click();
-    await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/\/site\/contact-us$/)]);
+    await expect.poll(() => openedLinks(page)).toEqual([expect.stringMatching(/\/site\/contact-us$/)]);
   });
 });
 

@@ -45,6 +45,29 @@ export async function openSignedIn(page: Page, session: Record<string, unknown> 
   await page.goto(`/${query}`);
 }
 
+/**
+ * Records what the app hands to other apps (links through `window.open`, texts through the share
+ * sheet) instead of leaving the test's window; read them with `openedLinks` and `sharedTexts`.
+ */
+export async function recordOutside(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[]; __shared: string[] };
+    w.__opened = [];
+    w.__shared = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+    Object.defineProperty(Navigator.prototype, "share", {
+      configurable: true,
+      value: async (data: ShareData) => void w.__shared.push(data.text ?? ""),
+    });
+  });
+}
+
+export const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+export const sharedTexts = (page: Page) => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+
 /** The page on top of the stack: hidden pages stay in the DOM, so scope locators to this one. */
 export function topPage(page: Page): Locator {
   return page.locator(".nav-page:not(.nav-hidden)").last();

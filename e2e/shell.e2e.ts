@@ -1,31 +1,11 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, SIGNED_IN, test } from "./fixtures";
+import { expect, openedLinks, openSignedIn, recordOutside, sharedTexts, SIGNED_IN, test } from "./fixtures";
 
 const shell = (page: Page) => page.locator("#entry-screen");
 const menu = (page: Page) => shell(page).getByRole("navigation", { name: "Side menu" });
 const tabs = (page: Page) => shell(page).getByRole("navigation", { name: "Tabs" });
 
-/** Records what the app hands to other apps instead of leaving the test's window. */
-async function recordOutside(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[]; __shared: string[] };
-    w.__opened = [];
-    w.__shared = [];
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-    Object.defineProperty(navigator, "share", {
-      configurable: true,
-      value: async (data: ShareData) => {
-        w.__shared.push(String(data.text));
-      },
-    });
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 async function homeRequests(demo: { requests(): Promise<{ path: string }[]> }): Promise<number> {
   return (await demo.requests()).filter((r) => r.path === "home").length;
@@ -73,10 +53,10 @@ test.describe("shell", () => {
     await expect(m.getByRole("button", { name: "More Apps" })).toBeVisible();
     await m.getByText("Pages", { exact: true }).click();
     await m.getByRole("button", { name: "Privacy Policy" }).click();
-    await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/\/site\/privacy-policy$/)]);
+    await expect.poll(() => openedLinks(page)).toEqual([expect.stringMatching(/\/site\/privacy-policy$/)]);
     await shell(page).getByText("Benefits available for").click();
-    await expect.poll(() => opened(page)).toHaveLength(2);
-    expect((await opened(page))[1]).toMatch(/\/site\/business$/);
+    await expect.poll(() => openedLinks(page)).toHaveLength(2);
+    expect((await openedLinks(page))[1]).toMatch(/\/site\/business$/);
     await m.getByText("My Profile", { exact: true }).click();
     await expect(page.getByRole("status").filter({ hasText: "Feature is coming soon" })).toBeVisible();
     await expect(menu(page)).toBeHidden();
@@ -120,7 +100,7 @@ test.describe("shell", () => {
     await openMenu(page);
     await menu(page).getByText("Share App", { exact: true }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
+      .poll(() => sharedTexts(page))
       .toEqual([expect.stringMatching(/^Download Zolvane Test App ➡️ Download Link : https:\/\//)]);
     await openMenu(page);
     await menu(page).getByText("Logout", { exact: true }).click();
@@ -140,7 +120,7 @@ test.describe("shortcut tiles", () => {
     await expect(page.getByRole("status").filter({ hasText: "Feature is coming soon" })).toBeVisible();
     await expect(page.getByRole("status").filter({ hasText: "Feature is coming soon" })).toBeHidden();
     await shell(page).getByRole("group", { name: "Shortcuts" }).getByRole("button", { name: "Telegram" }).click();
-    await expect.poll(() => opened(page)).toEqual(["https://t.me/zolvane"]);
+    await expect.poll(() => openedLinks(page)).toEqual(["https://t.me/zolvane"]);
     await shell(page).getByRole("group", { name: "Shortcuts" }).getByRole("button", { name: "Contact Us" }).click();
     await expect(page.locator("#native-contact-us")).toBeVisible();
   });

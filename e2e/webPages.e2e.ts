@@ -1,6 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 
-import { expect, openSignedIn, SIGNED_IN, test, topPage } from "./fixtures";
+import { expect, openSignedIn, recordOutside, sharedTexts, SIGNED_IN, test, topPage } from "./fixtures";
 
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "Tabs" });
 
@@ -22,17 +22,6 @@ async function openFromNotification(page: Page, url: string): Promise<void> {
   await openSignedIn(page, SIGNED_IN, `?notification=${encodeURIComponent(JSON.stringify(data))}`);
 }
 
-/** Records what the app hands to the share sheet. */
-async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    (window as unknown as { __shared: string[] }).__shared = shared;
-    Object.defineProperty(Navigator.prototype, "share", {
-      configurable: true,
-      value: async (data: { text?: string }) => void shared.push(data.text ?? ""),
-    });
-  });
-}
 
 test.describe("editorial tab", () => {
   test("shows the blog, follows its links, steps back through them and then returns home", async ({ page }) => {
@@ -79,7 +68,7 @@ test.describe("in-app web page", () => {
   // neither of which the app handles yet; these flows run once one of them opens the page.
   test.fixme();
   test("shows its overlay while loading, shares title and address, reloads, and goes back through its pages", async ({ page }) => {
-    await recordShares(page);
+    await recordOutside(page);
     const release = await holdPage(page, "articles/ssc-cgl-2026-notification");
     await openFromNotification(page, `${await baseUrl(page)}/site/articles/ssc-cgl-2026-notification`);
     await expect(page.getByText("Loading ...")).toBeVisible();
@@ -93,7 +82,7 @@ test.describe("in-app web page", () => {
 
     await topPage(page).getByRole("button", { name: "Share" }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
+      .poll(() => sharedTexts(page))
       .toEqual([`SSC CGL 2026 notification: key dates ${await baseUrl(page)}/site/articles/ssc-cgl-2026-notification`]);
 
     const reload = await holdPage(page, "articles/ssc-cgl-2026-notification");

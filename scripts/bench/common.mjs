@@ -100,3 +100,16 @@ export function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
+
+/** The demo account the benchmarks sign in as. */
+export const DEMO_SESSION = { user_id: 1001, token: "demo-token-asha", user_name: "Asha Verma", email: "asha@example.in", phone: "9876543210" };
+
+/** Stores a session (and any other store keys) before the app's first load, once per tab. */
+export async function seedSession(page, entries = DEMO_SESSION) {
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.clear();
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
+  }, entries);
+}

@@ -1,10 +1,9 @@
 // The exam screen on a 200-question paper at a 4x CPU slowdown: the cost of a second of
 // count-down, moving to the next question (TeX included) and opening the palette.
-import { median, slowPage } from "./common.mjs";
+import { median, seedSession, slowPage } from "./common.mjs";
 
 const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
 const BIG_SET = "SSC CGL Tier-I Mega Mock (200 Questions)";
-const SESSION = { user_id: 1001, token: "demo-token-asha", user_name: "Asha Verma", email: "asha@example.in", phone: "9876543210" };
 
 const top = (page) => page.locator(".nav-page:not(.nav-hidden)").last();
 
@@ -84,12 +83,7 @@ async function otherMutationsPerSecond(page, seconds) {
 export async function benchExam({ browser, appUrl }) {
   const { context, page, cdp } = await slowPage(browser);
   await context.grantPermissions(["notifications"]);
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v));
-  }, SESSION);
+  await seedSession(page);
   await cdp.send("Performance.enable");
   try {
     await page.goto(appUrl);

@@ -1,8 +1,7 @@
 // Home screen with a large catalogue (500 exams, 30 categories) at a 4x CPU slowdown: time from
 // the home answer to the content, the longest task while it is built, and the cost of scrolling.
-import { median, slowPage } from "./common.mjs";
+import { median, seedSession, slowPage } from "./common.mjs";
 
-const SESSION = { user_id: 1001, token: "demo-token-asha", user_name: "Asha Verma", email: "asha@example.in", phone: "9876543210" };
 
 async function scenario(origin, values) {
   await fetch(`${origin}/__demo/scenario`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(values) });
@@ -10,12 +9,8 @@ async function scenario(origin, values) {
 
 async function oneRun(browser, appUrl) {
   const { context, page } = await slowPage(browser);
-  await page.addInitScript((session) => {
-    if (!sessionStorage.getItem("seeded")) {
-      sessionStorage.setItem("seeded", "1");
-      localStorage.clear();
-      for (const [k, v] of Object.entries(session)) localStorage.setItem(k, JSON.stringify(v));
-    }
+  await seedSession(page);
+  await page.addInitScript(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
@@ -24,7 +19,7 @@ async function oneRun(browser, appUrl) {
       if (window.__contentAt === undefined && document.querySelector(".home-content .exam-card")) window.__contentAt = performance.now();
     };
     new MutationObserver(note).observe(document, { childList: true, subtree: true });
-  }, SESSION);
+  });
   await page.goto(appUrl, { waitUntil: "commit" });
   await page.waitForFunction(() => window.__contentAt !== undefined, null, { timeout: 60_000 });
   // Let the rows near the first screen, the carousel and the images settle.

@@ -1,16 +1,7 @@
 // Live quiz: from a "throw_questions" message to the painted question, and what a second of
 // countdown changes in the page, in Chromium at a 4x CPU slowdown against the demo server.
-import { median, slowPage } from "./common.mjs";
+import { DEMO_SESSION, median, seedSession, slowPage } from "./common.mjs";
 
-const SESSION = {
-  user_id: 1001,
-  token: "demo-token-asha",
-  user_name: "Asha Verma",
-  email: "asha@example.in",
-  phone: "9876543210",
-  nextQuestionAfterCorrect: 2,
-  nextQuestionAfterWrong: 2,
-};
 
 export async function benchLiveQuiz({ browser, appUrl, origin, questions = 8 }) {
   // Simulated players would add their own leaderboard renders to the countdown's second. The
@@ -20,12 +11,8 @@ export async function benchLiveQuiz({ browser, appUrl, origin, questions = 8 }) 
   await scenario({ "live-quiz-bots": 0, "live-quiz-time": 30 });
   const { context, page } = await slowPage(browser);
   await context.grantPermissions(["notifications"]);
-  await page.addInitScript((session) => {
-    if (!sessionStorage.getItem("seeded")) {
-      sessionStorage.setItem("seeded", "1");
-      localStorage.clear();
-      for (const [k, v] of Object.entries(session)) localStorage.setItem(k, JSON.stringify(v));
-    }
+  await seedSession(page, { ...DEMO_SESSION, nextQuestionAfterCorrect: 2, nextQuestionAfterWrong: 2 });
+  await page.addInitScript(() => {
     // Every question message is timed from its arrival to the first animation frame in which
     // the page shows it, and to the first in which its formulas are laid out as well.
     window.__throws = [];
@@ -58,7 +45,7 @@ export async function benchLiveQuiz({ browser, appUrl, origin, questions = 8 }) 
         });
       }
     };
-  }, SESSION);
+  });
   try {
     await page.goto(appUrl);
     await page.getByRole("button", { name: "🔴Live Quiz" }).click({ timeout: 60_000 });

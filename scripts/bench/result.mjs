@@ -1,9 +1,8 @@
 // Result screen: from the arrival of the `getResult` answer to the painted score board (with its
 // chart), at a 4x CPU slowdown. The way in is the real one: home, the series, the set's Result.
-import { median, slowPage } from "./common.mjs";
+import { median, seedSession, slowPage } from "./common.mjs";
 
 const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
-const SESSION = { user_id: 1001, token: "demo-token-asha", user_name: "Asha Verma", email: "asha@example.in", phone: "9876543210" };
 
 async function once(browser, appUrl, origin) {
   await fetch(`${origin}/__demo/reset`, { method: "POST" });
@@ -14,12 +13,8 @@ async function once(browser, appUrl, origin) {
   });
   const { context, page, scripts } = await slowPage(browser);
   await context.grantPermissions(["notifications"]);
-  await page.addInitScript((session) => {
-    if (!sessionStorage.getItem("seeded")) {
-      sessionStorage.setItem("seeded", "1");
-      localStorage.clear();
-      for (const [k, v] of Object.entries(session)) localStorage.setItem(k, JSON.stringify(v));
-    }
+  await seedSession(page);
+  await page.addInitScript(() => {
     // The board counts as painted at the first frame after its chart is in the page.
     const note = () => {
       if (window.__boardAt !== undefined || !document.querySelector("#result svg.result-pie")) return;
@@ -27,7 +22,7 @@ async function once(browser, appUrl, origin) {
       requestAnimationFrame(() => setTimeout(() => (window.__paintedAt = performance.now()), 0));
     };
     new MutationObserver(note).observe(document, { childList: true, subtree: true });
-  }, SESSION);
+  });
   await page.goto(appUrl);
   await page.getByText(SERIES).first().click({ timeout: 60_000 });
   const scriptsBefore = scripts.length;
