@@ -3,11 +3,10 @@ import type { Api, ApiAnswer, ApiFields, CallOptions } from "../api/ApiClient";
 import { TOKEN } from "../api/ApiClient";
 import { text } from "../api/read";
 import type { AppServices, LaunchState } from "../app/AppServices";
-import { clientControl } from "../config";
+import { composeApp } from "../app/composeApp";
 import { ControllerRegistry } from "../controllers/ControllerRegistry";
 import { FeedbackStore } from "../feedback/Feedback";
 import { Navigator } from "../navigation/Navigator";
-import { logout, Session } from "../session";
 import { LocalStore } from "../store/LocalStore";
 
 /** An in-memory storage backend; `failWrites` makes every write reject (quota, private mode). */
@@ -186,31 +185,17 @@ export interface FakeApp {
 export function makeFakeApp(options: { stored?: Record<string, unknown>; launch?: Partial<LaunchState>; random?: () => number } = {}): FakeApp {
   const store = new LocalStore(memoryBackend());
   for (const [k, v] of Object.entries(options.stored ?? {})) store.write(k, v);
-  const session = new Session(store);
-  const feedback = new FeedbackStore();
   const { platform, record } = fakePlatform();
-  const api = new FakeApi(() => session.token);
-  // eslint-disable-next-line prefer-const
-  let registry: ControllerRegistry;
-  const navigator = new Navigator({ onRemoved: (e) => registry.entryRemoved(e), onExit: () => platform.app.exit() });
+  let api: FakeApi | undefined;
   let now = 1_700_000_000_000;
-  const app: AppServices = {
-    navigator,
-    feedback,
-    api,
-    store,
-    session,
+  const runtime = composeApp({
     platform,
-    config: clientControl,
-    controllers: { find: (T) => registry.find(T) },
+    store,
     launch: { pendingNotificationPayload: "", ...options.launch },
-    logout: () => logout({ store, feedback, app: platform.app }),
+    api: (session) => (api = new FakeApi(() => session.token)),
     random: options.random ?? (() => 0.5),
     now: () => now++,
-  };
-  registry = new ControllerRegistry(
-    () => app,
-    () => navigator.top?.id ?? null,
-  );
-  return { app, api, navigator, feedback, store, registry, platform: record };
+  });
+  const { services: app, navigator, feedback, registry } = runtime;
+  return { app, api: api!, navigator, feedback, store, registry, platform: record };
 }
