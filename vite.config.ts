@@ -33,5 +33,6 @@ export default defineConfig({
     environment: "node",
     include: ["src/**/*.test.ts", "demo-service/**/*.test.ts"],
     restoreMocks: true,
+    setupFiles: ["src/core/testing/setup.ts"],
   },
 });

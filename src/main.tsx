@@ -14,6 +14,7 @@ import { payloadFromNotificationData } from "./app/launchNotification";
 import type { LaunchState } from "./core/app/AppServices";
 import { clientControl } from "./core/config";
 import { debugLog } from "./core/debugLog";
+import { MOBX_RULES } from "./core/mobxRules";
 import { FeedbackStore } from "./core/feedback/Feedback";
 import { syncHistory } from "./core/navigation/HistorySync";
 import { LocalStore } from "./core/store/LocalStore";
@@ -25,7 +26,7 @@ import { choosePlatform } from "./platform";
 async function main(): Promise<void> {
   // 1. The UI toolkit's bindings.
   setupIonicReact({ mode: "md", hardwareBackButton: false, animated: true });
-  configure({ enforceActions: "never" });
+  configure(MOBX_RULES);
   const platform = await choosePlatform();
 
   // 2. The push messaging service.
@@ -63,8 +64,8 @@ async function main(): Promise<void> {
 
   // 8. The app object: providers, title, the overlay host above every screen, Splash first.
   const runtime = createApp(platform, store, launch, feedback);
-  runtime.registry.register(DiscussionProvider, new DiscussionProvider(runtime.services));
-  runtime.registry.register(ResultOverviewProvider, new ResultOverviewProvider(runtime.services));
+  runtime.registry.find(DiscussionProvider);
+  runtime.registry.find(ResultOverviewProvider);
   document.title = clientControl.appName;
   platform.app.onBackButton(() => runtime.navigator.back());
   runtime.navigator.replaceAll("Splash", { transition: "none" });

@@ -6,12 +6,15 @@ import { composeApp } from "../core/app/composeApp";
 import { serviceAddresses } from "../core/config";
 import type { FeedbackStore } from "../core/feedback/Feedback";
 import type { LocalStore } from "../core/store/LocalStore";
+import { Splash } from "../features/start/screens/Splash";
 import type { PlatformPorts } from "../platform/ports";
+import { loadScreen } from "./screens";
 
 /** Composes the app's services once, with the real service client. */
 export function createApp(platform: PlatformPorts, store: LocalStore, launch: LaunchState, feedback?: FeedbackStore): AppRuntime {
   const fetchFn: typeof fetch = (input, init) => fetch(input, init);
-  return composeApp({
+  const runtime = composeApp({
+    loadScreen,
     platform,
     store,
     launch,
@@ -29,4 +32,7 @@ export function createApp(platform: PlatformPorts, store: LocalStore, launch: La
           }),
       }),
   });
+  // The first screen ships with the entry bundle: a separate chunk would cost a round trip at launch.
+  runtime.screens.provide("Splash", Splash);
+  return runtime;
 }

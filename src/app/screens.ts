@@ -1,10 +1,11 @@
 import type { ComponentType } from "react";
 
-import { ensureScreen, provideScreen, type ScreenLoader } from "../core/navigation/NavigatorView";
-import { Splash } from "../features/start/screens/Splash";
+import type { ScreenLoader } from "../core/navigation/Screens";
 
 // Every screen is its own chunk, found by its file name: features/<subsystem>/screens/<Name>.tsx
-// exports <Name>. Opening a screen by name keeps controllers free of view imports.
+// exports <Name>. Opening a screen by name keeps controllers free of view imports. The first
+// screen ships with the entry bundle instead (composition provides it): a separate chunk would
+// cost a round trip at launch.
 const modules = import.meta.glob<Record<string, ComponentType>>([
   "../features/*/screens/*.tsx",
   "!../features/start/screens/Splash.tsx",
@@ -16,9 +17,6 @@ for (const [path, load] of Object.entries(modules)) {
   byName.set(name, load);
 }
 
-// The first screen ships with the entry bundle: a separate chunk would cost a round trip at launch.
-provideScreen("Splash", Splash);
-
 export const loadScreen: ScreenLoader = (name) => {
   const load = byName.get(name);
   if (!load) return undefined;
@@ -28,8 +26,3 @@ export const loadScreen: ScreenLoader = (name) => {
     return screen;
   });
 };
-
-/** Starts fetching a screen's code ahead of its opening. */
-export function preloadScreen(name: string): void {
-  ensureScreen(loadScreen, name).catch(() => undefined);
-}

@@ -45,8 +45,8 @@ export interface WakeLockPort {
 export interface AppPort {
   /** The platform's request to leave the app. */
   exit(): void;
-  /** System back presses that do not come through the browser history (native shells). */
-  onBackButton(handler: () => void): void;
+  /** System back presses that do not come through the browser history (native shells); returns the unsubscription. */
+  onBackButton(handler: () => void): () => void;
 }
 
 export interface FilesPort {

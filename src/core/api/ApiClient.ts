@@ -1,38 +1,28 @@
 import { debugLog } from "../debugLog";
-import { encodeFields, type Field, fieldText } from "./formEncoding";
-import { int, isMap, type JsonMap } from "./read";
+import type { ApiAnswer } from "./ApiResult";
+import { encodeFields, fieldText } from "./formEncoding";
+import { int, isMap } from "./read";
 
 /** Stands in a field list where the stored session token goes. */
 export const TOKEN: unique symbol = Symbol("session token");
 
-export type FieldValue = unknown;
-export type ApiFields = readonly (readonly [string, FieldValue | typeof TOKEN])[];
-
-/**
- * The outcome of a call that reached the service. `http` is the HTTP status; for 200 `data` is
- * the decoded JSON map and `status` its outcome code (the key the call named), else `data` is
- * empty and `status` undefined.
- */
-export interface ApiAnswer {
-  http: number;
-  data: JsonMap;
-  status: number | undefined;
-  /** The decoded JSON body, whatever its shape (a list answer, for example). */
-  body: unknown;
-}
+export type ApiFields = readonly (readonly [string, unknown])[];
 
 export interface CallOptions {
   /** The key holding the outcome code; "status" unless the call says otherwise. */
   statusKey?: string;
   /** Decode the body of a non-200 answer too (one call of the service needs it). */
   readFailedBody?: boolean;
+  /** A base URL that discovery already gave for this call; without it the call discovers its own. */
+  base?: string;
 }
 
+/** The service client every call file takes. */
 export interface Api {
   /** Asks discovery for one base URL, or undefined. */
   discover(): Promise<string | undefined>;
-  post(path: string, fields: ApiFields, options?: CallOptions): Promise<ApiAnswer | undefined>;
-  get(path: string, fields: ApiFields, options?: CallOptions): Promise<ApiAnswer | undefined>;
+  post(path: string, fields: ApiFields, options?: CallOptions): Promise<ApiAnswer>;
+  get(path: string, fields: ApiFields, options?: CallOptions): Promise<ApiAnswer>;
 }
 
 export interface ApiDeps {
@@ -45,8 +35,8 @@ const FORM_TYPE = "application/x-www-form-urlencoded; charset=utf-8";
 
 /**
  * The one helper every service call goes through: discovery, then the request with its fields in
- * order, then the reading of the answer. Resolves to undefined (never throws) when discovery
- * fails, the token is needed but absent, the network fails or a 200 body is not JSON.
+ * order, then the reading of the answer. Never throws: discovery failing, the token being needed
+ * but absent, the network failing and a 200 body that is not JSON all end as `none`.
  */
 export class ApiClient implements Api {
   constructor(private readonly deps: ApiDeps) {}
@@ -55,26 +45,21 @@ export class ApiClient implements Api {
     return this.deps.discover();
   }
 
-  post(path: string, fields: ApiFields, options?: CallOptions): Promise<ApiAnswer | undefined> {
+  post(path: string, fields: ApiFields, options?: CallOptions): Promise<ApiAnswer> {
     return this.call("POST", path, fields, options);
   }
 
-  get(path: string, fields: ApiFields, options?: CallOptions): Promise<ApiAnswer | undefined> {
+  get(path: string, fields: ApiFields, options?: CallOptions): Promise<ApiAnswer> {
     return this.call("GET", path, fields, options);
   }
 
-  private async call(
-    method: "GET" | "POST",
-    path: string,
-    fields: ApiFields,
-    options: CallOptions = {},
-  ): Promise<ApiAnswer | undefined> {
-    const base = await this.deps.discover();
-    if (base === undefined) return undefined;
+  private async call(method: "GET" | "POST", path: string, fields: ApiFields, options: CallOptions = {}): Promise<ApiAnswer> {
+    const base = options.base ?? (await this.discover());
+    if (base === undefined) return { kind: "none" };
     const texts = this.fieldTexts(fields);
     if (texts === undefined) {
       debugLog("api", `${path}: no session token stored, not sent`);
-      return undefined;
+      return { kind: "none" };
     }
     const encoded = encodeFields(texts);
     let response: Response;
@@ -94,20 +79,16 @@ export class ApiClient implements Api {
               credentials: "omit",
             });
     } catch {
-      return undefined;
+      return { kind: "none" };
     }
-    if (response.status !== 200 && !options.readFailedBody) {
-      return { http: response.status, data: {}, status: undefined, body: undefined };
+    if (response.status !== 200) {
+      if (!options.readFailedBody) return { kind: "http", http: response.status, body: undefined };
+      return { kind: "http", http: response.status, body: await jsonBody(response) };
     }
-    let body: unknown;
-    try {
-      body = JSON.parse(await response.text());
-    } catch {
-      if (response.status !== 200) return { http: response.status, data: {}, status: undefined, body: undefined };
-      return undefined;
-    }
+    const body = await jsonBody(response);
+    if (body === undefined) return { kind: "none" };
     const data = isMap(body) ? body : {};
-    return { http: response.status, data, status: int(data[options.statusKey ?? "status"]), body };
+    return { kind: "ok", http: 200, status: int(data[options.statusKey ?? "status"]), data, body };
   }
 
   private fieldTexts(fields: ApiFields): [string, string][] | undefined {
@@ -125,4 +106,11 @@ export class ApiClient implements Api {
   }
 }
 
-export type { Field };
+/** The decoded JSON body, or undefined when it is not JSON (or could not be read). */
+async function jsonBody(response: Response): Promise<unknown> {
+  try {
+    return JSON.parse(await response.text()) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -29,7 +29,7 @@ describe("getRunningServers", () => {
     const picks = [0, 0.34, 0.67, 0.999].map(async (r) => {
       const d = deps(() => json({ zolvane: list, other: 1 }), () => r);
       const got = await d.run();
-      expect(d.f.calls[0].url).toBe("http://d/running-endpoints");
+      expect(d.f.calls[0]!.url).toBe("http://d/running-endpoints");
       return got;
     });
     expect(await Promise.all(picks)).toEqual(["http://a/", "http://b/", "http://c/", "http://c/"]);
@@ -64,14 +64,14 @@ describe("ApiClient", () => {
       ["hindi", "हिंदी"],
       ["flag", true],
     ]);
-    expect(f.calls[0].url).toBe("http://s/sets");
-    expect(f.calls[0].init.method).toBe("POST");
-    expect(f.calls[0].init.headers).toEqual({ "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" });
-    expect(f.calls[0].init.body).toBe(
+    expect(f.calls[0]!.url).toBe("http://s/sets");
+    expect(f.calls[0]!.init.method).toBe("POST");
+    expect(f.calls[0]!.init.headers).toEqual({ "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" });
+    expect(f.calls[0]!.init.body).toBe(
       "exam_id=42&token=tok+en%261&note=a%26b%3Dc+d&hindi=%E0%A4%B9%E0%A4%BF%E0%A4%82%E0%A4%A6%E0%A5%80&flag=true",
     );
-    expect([...new URLSearchParams(String(f.calls[0].init.body))]).toContainEqual(["note", "a&b=c d"]);
-    expect(answer).toMatchObject({ http: 200, status: 200, data: { status: 200, x: 1 } });
+    expect([...new URLSearchParams(String(f.calls[0]!.init.body))]).toContainEqual(["note", "a&b=c d"]);
+    expect(answer).toMatchObject({ kind: "ok", http: 200, status: 200, data: { status: 200, x: 1 } });
   });
 
   it("sends GET fields in the query, encoded so punctuation adds no key", async () => {
@@ -80,14 +80,14 @@ describe("ApiClient", () => {
       ["phone", "98765&otp_code=1"],
       ["otp_code", "12345"],
     ]);
-    expect(f.calls[0].url).toBe("http://s/otpVerification?phone=98765%26otp_code%3D1&otp_code=12345");
-    expect(f.calls[0].init.body).toBeUndefined();
-    expect([...new URL(f.calls[0].url).searchParams.keys()]).toEqual(["phone", "otp_code"]);
+    expect(f.calls[0]!.url).toBe("http://s/otpVerification?phone=98765%26otp_code%3D1&otp_code=12345");
+    expect(f.calls[0]!.init.body).toBeUndefined();
+    expect([...new URL(f.calls[0]!.url).searchParams.keys()]).toEqual(["phone", "otp_code"]);
   });
 
   it("reads the outcome from another key when the call names it", async () => {
     const { api } = client(() => json({ statuscode: "200", status: 5 }));
-    expect((await api.post("changePassword", [], { statusKey: "statuscode" }))?.status).toBe(200);
+    expect(await api.post("changePassword", [], { statusKey: "statuscode" })).toMatchObject({ kind: "ok", status: 200 });
   });
 
   it.each([
@@ -97,13 +97,26 @@ describe("ApiClient", () => {
     { name: "a network failure", token: "t", base: "http://s/", respond: () => Promise.reject(new TypeError("x")), sent: 1 },
   ])("ends with nothing on $name", async ({ token, base, respond, sent }) => {
     const { f, api } = client(respond as never, token, base);
-    expect(await api.post("home", [["token", TOKEN]])).toBeUndefined();
+    expect(await api.post("home", [["token", TOKEN]])).toEqual({ kind: "none" });
     expect(f.calls).toHaveLength(sent);
   });
 
   it("reports a non-200 status without reading its body, unless asked", async () => {
     const { api } = client(() => json({ status: 404, message: "x" }, 500));
-    expect(await api.post("home", [])).toEqual({ http: 500, data: {}, status: undefined, body: undefined });
-    expect((await api.post("updateSubjectPreferences", [], { readFailedBody: true }))?.data).toEqual({ status: 404, message: "x" });
+    expect(await api.post("home", [])).toEqual({ kind: "http", http: 500, body: undefined });
+    expect(await api.post("updateSubjectPreferences", [], { readFailedBody: true })).toEqual({
+      kind: "http",
+      http: 500,
+      body: { status: 404, message: "x" },
+    });
+  });
+
+  it("uses a base URL discovery already gave instead of asking again", async () => {
+    const discover = vi.fn(async () => "http://other/");
+    const f = fakeFetch(() => json({ status: 200 }));
+    const api = new ApiClient({ fetch: f.fn, discover, token: () => "t" });
+    await api.post("home", [], { base: "http://s/" });
+    expect(f.calls[0]?.url).toBe("http://s/home");
+    expect(discover).not.toHaveBeenCalled();
   });
 });

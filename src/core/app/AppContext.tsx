@@ -3,6 +3,8 @@ import { createContext, useContext, useEffect, useRef } from "react";
 import type { ControllerRegistry, ControllerType } from "../controllers/ControllerRegistry";
 import type { FeedbackStore } from "../feedback/Feedback";
 import type { NavEntry, Navigator } from "../navigation/Navigator";
+import type { ScreenArgs, ScreenName } from "../navigation/ScreenArgs";
+import type { Screens } from "../navigation/Screens";
 import type { AppServices } from "./AppServices";
 
 export interface AppRuntime {
@@ -10,6 +12,8 @@ export interface AppRuntime {
   registry: ControllerRegistry;
   navigator: Navigator;
   feedback: FeedbackStore;
+  /** The screens' code, loaded by name. */
+  screens: Screens;
 }
 
 export const AppContext = createContext<AppRuntime | null>(null);
@@ -55,9 +59,13 @@ export function useEntry(): NavEntry {
   return entry;
 }
 
-/** The navigation argument of the screen. */
-export function useNavArgs<T>(): T {
-  return useEntry().args as T;
+/**
+ * The navigation argument of screen `S`, as its opener gave it. Arguments are typed at the
+ * opening; a screen reached from outside (a notification, the browser's history) still reads
+ * them leniently.
+ */
+export function useNavArgs<S extends ScreenName>(): ScreenArgs[S] {
+  return useEntry().args as ScreenArgs[S];
 }
 
 /** Registers what the back action does while this view is shown (true: handled here). */

@@ -4,6 +4,7 @@ import { clientControl } from "../config";
 import { ControllerRegistry } from "../controllers/ControllerRegistry";
 import { FeedbackStore } from "../feedback/Feedback";
 import { Navigator } from "../navigation/Navigator";
+import { type ScreenLoader, Screens } from "../navigation/Screens";
 import { logout, Session } from "../session";
 import type { LocalStore } from "../store/LocalStore";
 import type { AppRuntime } from "./AppContext";
@@ -18,6 +19,8 @@ export interface AppParts {
   api: (session: Session, feedback: FeedbackStore) => Api;
   random?: () => number;
   now?: () => number;
+  /** Loads a screen's code by name (the app's glob of screen files; none in controller tests). */
+  loadScreen?: ScreenLoader;
 }
 
 /**
@@ -51,7 +54,7 @@ export function composeApp(parts: AppParts): AppRuntime {
   };
   registry = new ControllerRegistry(
     () => services,
-    () => navigator.top?.id ?? null,
+    () => navigator,
   );
-  return { services, registry, navigator, feedback };
+  return { services, registry, navigator, feedback, screens: new Screens(parts.loadScreen) };
 }

@@ -1,45 +1,56 @@
 import type { AppServices } from "../app/AppServices";
 import type { NavEntry } from "../navigation/Navigator";
+import { OwnedScope, type Scope } from "./Scope";
 
-/** A controller may stop its timers and sockets when its screen leaves. */
+/** A controller may release what its scope does not hold (a socket's last message, say). */
 export interface Controller {
   onClose?(): void;
 }
 
-export type ControllerType<T> = new (app: AppServices) => T;
+/**
+ * How long an instance lives, declared on its class as `static readonly lifetime`:
+ * - "screen" (the default): with the stack entry on top when it is first requested;
+ * - "shell": with the bottom entry of the stack (the shell after sign-in), whichever screen asks first;
+ * - "app": as long as the app runs.
+ */
+export type Lifetime = "screen" | "shell" | "app";
+
+export interface ControllerType<T> {
+  new (app: AppServices, scope: Scope): T;
+  readonly lifetime?: Lifetime;
+}
 
 interface Registration {
   instance: unknown;
   /** The stack entry it lives with; null for app-wide holders. */
   entryId: number | null;
+  scope: OwnedScope;
+}
+
+export interface StackView {
+  readonly top: NavEntry | undefined;
+  readonly stack: readonly NavEntry[];
 }
 
 /**
- * Find-or-create by type. A new instance is tied to the entry on top of the stack when it is
- * first requested and is disposed (its `onClose` called) when that entry leaves the stack; the
- * next request then makes a fresh one.
+ * Find-or-create by type. A new instance is tied to the entry its lifetime names and is disposed
+ * (its scope ended, then its `onClose` called) when that entry leaves the stack; the next request
+ * then makes a fresh one.
  */
 export class ControllerRegistry {
   private readonly registrations = new Map<ControllerType<unknown>, Registration>();
 
   constructor(
     private readonly services: () => AppServices,
-    private readonly topEntryId: () => number | null,
+    private readonly stack: () => StackView,
   ) {}
 
   find<T>(Type: ControllerType<T>): T {
     const known = this.registrations.get(Type as ControllerType<unknown>);
     if (known) return known.instance as T;
-    const instance = new Type(this.services());
-    this.registrations.set(Type as ControllerType<unknown>, { instance, entryId: this.topEntryId() });
-    return instance;
-  }
-
-  /** Registers an instance for the whole run; a second registration of a type is ignored. */
-  register<T>(Type: ControllerType<T>, instance: T, entryId: number | null = null): T {
-    const known = this.registrations.get(Type as ControllerType<unknown>);
-    if (known) return known.instance as T;
-    this.registrations.set(Type as ControllerType<unknown>, { instance, entryId });
+    const scope = new OwnedScope();
+    const instance = new Type(this.services(), scope);
+    this.registrations.set(Type as ControllerType<unknown>, { instance, entryId: this.entryFor(Type.lifetime), scope });
     return instance;
   }
 
@@ -52,7 +63,41 @@ export class ControllerRegistry {
     for (const [Type, reg] of [...this.registrations]) {
       if (reg.entryId !== entry.id) continue;
       this.registrations.delete(Type);
+      reg.scope.dispose();
       (reg.instance as Controller).onClose?.();
+    }
+  }
+
+  /** Ends every controller, app-wide holders included (the app's teardown, tests). */
+  disposeAll(): void {
+    for (const [Type, reg] of [...this.registrations]) {
+      this.registrations.delete(Type);
+      reg.scope.dispose();
+      (reg.instance as Controller).onClose?.();
+    }
+  }
+
+  /** Timers pending in the scopes of live controllers (leak checks count every other timer as leaked). */
+  timersHeld(): number {
+    let n = 0;
+    for (const reg of this.registrations.values()) n += reg.scope.timerCount;
+    return n;
+  }
+
+  /** The entries that live controllers are tied to (null: the app). */
+  liveEntries(): Set<number | null> {
+    return new Set([...this.registrations.values()].map((r) => r.entryId));
+  }
+
+  private entryFor(lifetime: Lifetime = "screen"): number | null {
+    const view = this.stack();
+    switch (lifetime) {
+      case "app":
+        return null;
+      case "shell":
+        return view.stack[0]?.id ?? null;
+      case "screen":
+        return view.top?.id ?? null;
     }
   }
 }

@@ -45,11 +45,11 @@ describe("syncHistory", () => {
 
   it("keeps one history entry per stack entry through pushes, pops and a stack replacement", () => {
     const win = new FakeWindow();
-    const nav = new Navigator();
-    nav.push("Splash");
+    const nav = new Navigator<Record<string, unknown>>();
+    void nav.push("Splash");
     stop = syncHistory(nav, win as unknown as Window);
-    nav.push("A");
-    nav.push("B");
+    void nav.push("A");
+    void nav.push("B");
     expect(win.index).toBe(2);
     nav.pop();
     win.flush();
@@ -57,16 +57,16 @@ describe("syncHistory", () => {
     nav.replaceAll("Shell");
     win.flush();
     expect(win.index).toBe(0);
-    nav.push("C");
+    void nav.push("C");
     expect(win.entries).toHaveLength(2);
   });
 
   it("turns the browser's Back into the back action, and puts the entry back when refused", () => {
     const win = new FakeWindow();
-    const nav = new Navigator();
-    nav.push("Shell");
+    const nav = new Navigator<Record<string, unknown>>();
+    void nav.push("Shell");
     stop = syncHistory(nav, win as unknown as Window);
-    nav.push("Exam");
+    void nav.push("Exam");
     let refuse = true;
     nav.addBackHandler(nav.top!.id, () => refuse);
     win.back();

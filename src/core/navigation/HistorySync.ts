@@ -7,7 +7,7 @@ import type { Navigator } from "./Navigator";
  * browser's Back is the system back action. The stack is the truth: history is brought in line
  * after every change, one traversal at a time, and a Back the stack refuses is pushed again.
  */
-export function syncHistory(nav: Navigator, win: Window = window): () => void {
+export function syncHistory<M extends object>(nav: Navigator<M>, win: Window = window): () => void {
   let depth = 0;
   let traversing = false;
 

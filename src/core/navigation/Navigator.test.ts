@@ -1,42 +1,47 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { ControllerRegistry } from "../controllers/ControllerRegistry";
+import { ControllerRegistry, type Lifetime } from "../controllers/ControllerRegistry";
+import type { Scope } from "../controllers/Scope";
 import { Navigator } from "./Navigator";
 
-const names = (nav: Navigator) => nav.stack.map((e) => e.screen);
+/** Any name is a screen here, with any argument. */
+type AnyScreens = Record<string, unknown>;
+type Nav = Navigator<AnyScreens>;
+
+const names = (nav: Nav) => nav.stack.map((e) => e.screen);
 
 describe("Navigator", () => {
-  let nav: Navigator;
+  let nav: Nav;
   let exits = 0;
   beforeEach(() => {
     exits = 0;
-    nav = new Navigator({ onExit: () => exits++ });
+    nav = new Navigator<AnyScreens>({ onExit: () => exits++ });
   });
   afterEach(() => nav.dispose());
 
-  it.each<[string, (n: Navigator) => void, string[]]>([
-    ["push", (n) => n.push("B"), ["A", "B"]],
+  it.each<[string, (n: Nav) => void, string[]]>([
+    ["push", (n) => void n.push("B"), ["A", "B"]],
     ["replaceTop", (n) => n.replaceTop("B"), ["B"]],
-    ["replaceAll", (n) => (n.push("B"), n.replaceAll("C")), ["C"]],
-    ["pop", (n) => (n.push("B"), n.pop()), ["A"]],
-    ["popUntil a shown screen", (n) => (n.push("B"), n.push("C"), n.popUntil("A")), ["A"]],
-    ["popUntil an absent screen: no change", (n) => (n.push("B"), n.popUntil("Z")), ["A", "B"]],
+    ["replaceAll", (n) => (void n.push("B"), n.replaceAll("C")), ["C"]],
+    ["pop", (n) => (void n.push("B"), n.pop()), ["A"]],
+    ["popUntil a shown screen", (n) => (void n.push("B"), void n.push("C"), n.popUntil("A")), ["A"]],
+    ["popUntil an absent screen: no change", (n) => (void n.push("B"), n.popUntil("Z")), ["A", "B"]],
   ])("%s", (_name, act, expected) => {
-    nav.push("A");
+    void nav.push("A");
     act(nav);
     expect(names(nav)).toEqual(expected);
   });
 
   it("resolves the opener with the popped result", async () => {
-    nav.push("A");
-    const result = nav.push<string>("Picker");
+    void nav.push("A");
+    const result = nav.push<string, string>("Picker");
     nav.pop("chosen");
     expect(await result).toBe("chosen");
   });
 
   it("lets a back handler refuse, and leaves the app from the last page", () => {
-    nav.push("A");
-    nav.push("Exam");
+    void nav.push("A");
+    void nav.push("Exam");
     const remove = nav.addBackHandler(nav.top!.id, () => true);
     nav.back();
     expect(names(nav)).toEqual(["A", "Exam"]);
@@ -48,7 +53,7 @@ describe("Navigator", () => {
   });
 
   it("closes a dismissible dialog on back and keeps one that is not", () => {
-    nav.push("A");
+    void nav.push("A");
     void nav.showDialog("Update", { dismissible: false });
     nav.back();
     expect(names(nav)).toEqual(["A", "Update"]);
@@ -60,41 +65,65 @@ describe("Navigator", () => {
 });
 
 describe("ControllerRegistry lifetimes", () => {
-  class Counter {
-    static made = 0;
-    closed = false;
-    constructor() {
-      Counter.made++;
-    }
-    onClose() {
-      this.closed = true;
-    }
+  function counterOf(lifetime?: Lifetime) {
+    return class Counter {
+      static readonly lifetime = lifetime;
+      closed = false;
+      ticks = 0;
+      constructor(_app: unknown, scope: Scope) {
+        scope.setInterval(() => this.ticks++, 1000);
+      }
+      onClose() {
+        this.closed = true;
+      }
+    };
   }
 
-  it("ties a controller to the entry on top at its first request and renews it after that entry leaves", () => {
+  function setUp() {
     // eslint-disable-next-line prefer-const
     let registry: ControllerRegistry;
-    const nav = new Navigator({ onRemoved: (e) => registry.entryRemoved(e) });
-    registry = new ControllerRegistry(() => ({}) as never, () => nav.top?.id ?? null);
-    nav.push("Shell");
-    nav.push("Quiz");
+    const nav = new Navigator<AnyScreens>({ onRemoved: (e) => registry.entryRemoved(e) });
+    registry = new ControllerRegistry(() => ({}) as never, () => nav);
+    return { nav, registry };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it("ties a controller to the entry on top at its first request and renews it after that entry leaves", () => {
+    vi.useFakeTimers();
+    const { nav, registry } = setUp();
+    const Counter = counterOf();
+    void nav.push("Shell");
+    void nav.push("Quiz");
     const first = registry.find(Counter);
-    nav.push("Settings");
+    void nav.push("Settings");
     expect(registry.find(Counter)).toBe(first);
     nav.pop();
     expect(first.closed).toBe(false);
     nav.pop();
     expect(first.closed).toBe(true);
-    nav.push("Quiz");
+    vi.advanceTimersByTime(5000);
+    expect(first.ticks).toBe(0);
+    void nav.push("Quiz");
     const second = registry.find(Counter);
     expect(second).not.toBe(first);
     nav.dispose();
   });
 
-  it("ignores a second registration of a type", () => {
-    const registry = new ControllerRegistry(() => ({}) as never, () => null);
-    const a = registry.register(Counter, new Counter());
-    expect(registry.register(Counter, new Counter())).toBe(a);
-    expect(registry.find(Counter)).toBe(a);
+  it.each<{ lifetime: Lifetime; closedWhen: string; survives: string }>([
+    { lifetime: "shell", closedWhen: "the shell is replaced", survives: "the asking screen leaves" },
+    { lifetime: "app", closedWhen: "never", survives: "the whole stack is replaced" },
+  ])("a $lifetime holder survives when $survives, whichever screen asks first", ({ lifetime }) => {
+    const { nav, registry } = setUp();
+    const Holder = counterOf(lifetime);
+    void nav.push("Shell");
+    void nav.push("Exam");
+    const held = registry.find(Holder);
+    nav.pop();
+    expect(held.closed).toBe(false);
+    expect(registry.find(Holder)).toBe(held);
+    nav.replaceAll("PhoneVerification");
+    expect(held.closed).toBe(lifetime === "shell");
+    nav.dispose();
   });
 });

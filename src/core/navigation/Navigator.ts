@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 
+import type { ScreenArgs } from "./ScreenArgs";
+
 export type Transition = "slideFromRight" | "slideFromLeft" | "fade" | "default" | "none";
 
 /** Milliseconds each transition takes. */
@@ -28,26 +30,31 @@ export interface NavEntry {
   readonly dismissible: boolean;
 }
 
-export interface OpenOptions {
-  args?: unknown;
-  transition?: Transition;
-}
+/** A screen's argument: required unless the screen's argument type admits undefined. */
+type ArgsOf<M, S extends keyof M> = undefined extends M[S] ? { args?: M[S] } : { args: M[S] };
 
-export interface DialogOptions {
-  args?: unknown;
-  dismissible?: boolean;
-}
+export type OpenOptions<M = ScreenArgs, S extends keyof M = keyof M> = ArgsOf<M, S> & { transition?: Transition };
+export type DialogOptions<M = ScreenArgs, S extends keyof M = keyof M> = ArgsOf<M, S> & { dismissible?: boolean };
 
-/** The screen stack as features see it. */
-export interface Navigation {
-  push<R = unknown>(screen: string, options?: OpenOptions): Promise<R | undefined>;
-  replaceTop(screen: string, options?: OpenOptions): void;
-  replaceAll(screen: string, options?: OpenOptions): void;
+/** The options of an opening, which may be left out when the screen needs no argument. */
+type Opening<O, M, S extends keyof M> = undefined extends M[S] ? [options?: O] : [options: O];
+
+/** Screen names mapped to their argument types: the app's `ScreenArgs`, or a test's own map. */
+type ScreenMap = object;
+
+/** The screen stack as features see it; screen names and their arguments are checked. */
+export interface Navigation<M extends ScreenMap = ScreenArgs> {
+  push<S extends keyof M & string, R = unknown>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): Promise<R | undefined>;
+  replaceTop<S extends keyof M & string>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): void;
+  replaceAll<S extends keyof M & string>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): void;
   /** Removes the top entry; its opener's promise resolves with the result. */
   pop(result?: unknown): void;
   /** Pops entries above the first entry showing `screen`; nothing when none shows it. */
-  popUntil(screen: string): void;
-  showDialog<R = unknown>(screen: string, options?: DialogOptions): Promise<R | undefined>;
+  popUntil(screen: keyof M & string): void;
+  showDialog<S extends keyof M & string, R = unknown>(
+    screen: S,
+    ...options: Opening<DialogOptions<M, S>, M, S>
+  ): Promise<R | undefined>;
   /** The system back action, as the hardware key or the browser's Back give it. */
   back(): void;
   readonly top: NavEntry | undefined;
@@ -71,7 +78,7 @@ export interface NavigatorHooks {
  * The stack model: entries with ids, arguments and transitions, and their back handlers. It owns
  * no DOM; `NavigatorView` renders it and `HistorySync` mirrors it into the browser history.
  */
-export class Navigator implements Navigation {
+export class Navigator<M extends ScreenMap = ScreenArgs> implements Navigation<M> {
   stack: NavEntry[] = [];
   leaving: LeavingEntry[] = [];
   /** Entries still playing their entering transition. */
@@ -106,19 +113,22 @@ export class Navigator implements Navigation {
     return this.stack.some((e) => e.id === id);
   }
 
-  push<R = unknown>(screen: string, options: OpenOptions = {}): Promise<R | undefined> {
-    return this.add(screen, "page", options.args, options.transition ?? "default", false) as Promise<R | undefined>;
+  push<S extends keyof M & string, R = unknown>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): Promise<R | undefined> {
+    const o = openOptions(options[0]);
+    return this.add(screen, "page", o.args, o.transition ?? "default", false) as Promise<R | undefined>;
   }
 
-  replaceTop(screen: string, options: OpenOptions = {}): void {
+  replaceTop<S extends keyof M & string>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): void {
+    const o = openOptions(options[0]);
     const old = this.top;
-    void this.add(screen, "page", options.args, options.transition ?? "default", false);
+    void this.add(screen, "page", o.args, o.transition ?? "default", false);
     if (old) this.remove([old], "under");
   }
 
-  replaceAll(screen: string, options: OpenOptions = {}): void {
+  replaceAll<S extends keyof M & string>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): void {
+    const o = openOptions(options[0]);
     const old = [...this.stack];
-    void this.add(screen, "page", options.args, options.transition ?? "default", false);
+    void this.add(screen, "page", o.args, o.transition ?? "default", false);
     this.remove(old, "under");
   }
 
@@ -128,14 +138,18 @@ export class Navigator implements Navigation {
     this.remove([top], "exit", result);
   }
 
-  popUntil(screen: string): void {
+  popUntil(screen: keyof M & string): void {
     const index = this.stack.findIndex((e) => e.screen === screen);
     if (index < 0) return;
     this.remove(this.stack.slice(index + 1), "exit");
   }
 
-  showDialog<R = unknown>(screen: string, options: DialogOptions = {}): Promise<R | undefined> {
-    return this.add(screen, "dialog", options.args, "fade", options.dismissible ?? true) as Promise<R | undefined>;
+  showDialog<S extends keyof M & string, R = unknown>(
+    screen: S,
+    ...options: Opening<DialogOptions<M, S>, M, S>
+  ): Promise<R | undefined> {
+    const o = (options[0] ?? {}) as { args?: unknown; dismissible?: boolean };
+    return this.add(screen, "dialog", o.args, "fade", o.dismissible ?? true) as Promise<R | undefined>;
   }
 
   /** Removes one entry wherever it stands (a dialog closing itself, for example). */
@@ -148,7 +162,7 @@ export class Navigator implements Navigation {
     const top = this.top;
     if (!top) return;
     const handlers = this.backHandlers.get(top.id) ?? [];
-    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return;
+    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]?.()) return;
     if (top.kind === "dialog") {
       if (top.dismissible) this.pop();
       return;
@@ -227,4 +241,8 @@ export class Navigator implements Navigation {
     }, ms);
     this.timers.add(t);
   }
+}
+
+function openOptions(options: unknown): { args?: unknown; transition?: Transition } {
+  return (options ?? {}) as { args?: unknown; transition?: Transition };
 }

@@ -1,7 +1,5 @@
 import type { KeyValueBackend, PlatformPorts } from "../../platform/ports";
-import type { Api, ApiAnswer, ApiFields, CallOptions } from "../api/ApiClient";
-import { TOKEN } from "../api/ApiClient";
-import { text } from "../api/read";
+import { ApiClient } from "../api/ApiClient";
 import type { AppServices, LaunchState } from "../app/AppServices";
 import { composeApp } from "../app/composeApp";
 import { ControllerRegistry } from "../controllers/ControllerRegistry";
@@ -37,17 +35,31 @@ export interface RecordedCall {
   path: string;
   /** Fields as sent, the token resolved to the stored value. */
   fields: [string, string][];
-  options?: CallOptions;
 }
 
-type Reply = ApiAnswer | undefined | ((call: RecordedCall) => ApiAnswer | undefined | Promise<ApiAnswer | undefined>);
+/** What the scripted service answers: an HTTP status with a body, or no answer at all (`undefined`). */
+export interface FakeResponse {
+  http: number;
+  /** The body: JSON-encoded unless it is already a text (a body that is not JSON, say). */
+  body?: unknown;
+}
 
-/** A scripted service: replies by path, recording every call in order. */
-export class FakeApi implements Api {
+type Scripted = FakeResponse | undefined;
+type Reply = Scripted | ((call: RecordedCall) => Scripted | Promise<Scripted>);
+
+const FAKE_BASE = "http://fake/";
+
+/**
+ * The real service client over a scripted `fetch`: replies by path, recording every request in
+ * order, so that a missing token or a body that is not JSON behave in tests exactly as in the app.
+ */
+export class FakeApi extends ApiClient {
   readonly calls: RecordedCall[] = [];
   private readonly replies = new Map<string, Reply[]>();
 
-  constructor(private readonly token: () => unknown) {}
+  constructor(token: () => unknown) {
+    super({ fetch: (input, init) => this.respond(String(input), init), discover: async () => FAKE_BASE, token });
+  }
 
   /** Queues replies for a path; the last one repeats. */
   reply(path: string, ...replies: Reply[]): this {
@@ -55,49 +67,34 @@ export class FakeApi implements Api {
     return this;
   }
 
-  async discover(): Promise<string | undefined> {
-    return "http://fake/";
-  }
-
-  post(path: string, fields: ApiFields, options?: CallOptions) {
-    return this.call("POST", path, fields, options);
-  }
-
-  get(path: string, fields: ApiFields, options?: CallOptions) {
-    return this.call("GET", path, fields, options);
-  }
-
   /** The calls made to one path. */
   callsTo(path: string): RecordedCall[] {
     return this.calls.filter((c) => c.path === path);
   }
 
-  private async call(method: "GET" | "POST", path: string, fields: ApiFields, options?: CallOptions) {
-    const sent: [string, string][] = [];
-    for (const [name, value] of fields) {
-      if (value === TOKEN) {
-        const t = this.token();
-        if (t === undefined) return undefined;
-        sent.push([name, text(t)]);
-      } else sent.push([name, text(value)]);
-    }
-    const call: RecordedCall = { method, path, fields: sent, options };
+  private async respond(url: string, init: RequestInit = {}): Promise<Response> {
+    const method = init.method === "POST" ? "POST" : "GET";
+    const [where = "", query = ""] = url.slice(url.startsWith(FAKE_BASE) ? FAKE_BASE.length : 0).split("?");
+    const form = method === "POST" ? String(init.body ?? "") : query;
+    const call: RecordedCall = { method, path: where, fields: [...new URLSearchParams(form)] };
     this.calls.push(call);
-    const queue = this.replies.get(path);
-    if (!queue || queue.length === 0) return undefined;
-    const next = queue.length > 1 ? queue.shift()! : queue[0];
-    return typeof next === "function" ? next(call) : next;
+    const queue = this.replies.get(where);
+    const next = queue && queue.length > 1 ? queue.shift() : queue?.[0];
+    const scripted = typeof next === "function" ? await next(call) : next;
+    if (scripted === undefined) throw new TypeError("Failed to fetch");
+    const body = typeof scripted.body === "string" ? scripted.body : scripted.body === undefined ? "" : JSON.stringify(scripted.body);
+    return new Response(body, { status: scripted.http });
   }
 }
 
-/** An answer of HTTP 200 with the given JSON map. */
-export function ok(data: Record<string, unknown>, statusKey = "status"): ApiAnswer {
-  const s = data[statusKey];
-  return { http: 200, data, status: typeof s === "number" ? s : Number.isFinite(Number(s)) ? Number(s) : undefined, body: data };
+/** An answer of HTTP 200 with the given JSON body (a map, or a list for the calls that answer one). */
+export function ok(body: unknown): FakeResponse {
+  return { http: 200, body };
 }
 
-export function httpFailure(http: number): ApiAnswer {
-  return { http, data: {}, status: undefined, body: undefined };
+/** An answer with another HTTP status; its body is JSON when given. */
+export function httpFailure(http: number, body?: unknown): FakeResponse {
+  return { http, body };
 }
 
 /** Platform ports that record what the app asked of them. */
@@ -107,6 +104,8 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}) {
     shared: [] as string[],
     exited: 0,
     awake: false,
+    /** Subscriptions to platform events not yet undone. */
+    subscriptions: 0,
   };
   const platform: PlatformPorts = {
     storage: memoryBackend(),
@@ -144,7 +143,14 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}) {
       exit: () => {
         record.exited++;
       },
-      onBackButton: () => {},
+      onBackButton: () => {
+        record.subscriptions++;
+        let done = false;
+        return () => {
+          if (!done) record.subscriptions--;
+          done = true;
+        };
+      },
     },
     files: {
       write: async (n) => n,

@@ -53,7 +53,10 @@ export const nativePlatform: PlatformPorts = {
       void App.exitApp();
     },
     onBackButton(handler) {
-      void App.addListener("backButton", handler);
+      const listening = App.addListener("backButton", handler);
+      return () => {
+        void listening.then((l) => l.remove());
+      };
     },
   },
 };

@@ -12,5 +12,6 @@ export const webApp: AppPort = {
   },
   onBackButton() {
     // the browser's Back arrives through the history instead
+    return () => {};
   },
 };

@@ -4,7 +4,6 @@ import { type ReactElement, useState } from "react";
 
 import { useApp, useNavArgs } from "../../../core/app/AppContext";
 import { EmbeddedScreen } from "../../../core/navigation/NavigatorView";
-import { HomeScreen } from "../../home/screens/HomeScreen";
 import { BottomNavigation } from "../widgets/BottomNavigation";
 
 /** The content of a tab; any value other than 2, 3 and 4 is the home screen. */
@@ -17,7 +16,7 @@ export function getTab(tab: number): ReactElement {
     case 4:
       return <EmbeddedScreen name="NativeContactUs" />;
     default:
-      return <HomeScreen />;
+      return <EmbeddedScreen name="HomeScreen" />;
   }
 }
 
@@ -28,7 +27,7 @@ function shownTab(tab: number): number {
 /** The shell after sign-in: the current tab's content above the tab bar. Its argument is the first tab. */
 export function EntryScreen() {
   const app = useApp();
-  const first = useNavArgs<unknown>();
+  const first: unknown = useNavArgs<"EntryScreen">();
   const [tab, setTab] = useState<number>(() => (typeof first === "number" ? first : 1));
   const [highlighted, setHighlighted] = useState<number>(() => shownTab(tab));
   const onTap = (next: number) => {

@@ -1,20 +1,23 @@
 import { useEffect } from "react";
 
-import { preloadScreen } from "../../../app/screens";
-import { useApp } from "../../../core/app/AppContext";
+import { useRuntime } from "../../../core/app/AppContext";
 
 /** The first screen: the logo, then sign-in or the shell after 500 ms. */
 export function Splash() {
-  const app = useApp();
+  const { services: app, screens } = useRuntime();
   useEffect(() => {
     // Fetch the likely next screen's code while the logo shows.
-    preloadScreen(app.session.requiresLogin() ? "PhoneVerification" : "EntryScreen");
+    if (app.session.requiresLogin()) screens.preload("PhoneVerification");
+    else {
+      screens.preload("EntryScreen");
+      screens.preload("HomeScreen");
+    }
     const timer = setTimeout(() => {
       if (app.session.requiresLogin()) app.navigator.replaceAll("PhoneVerification", { transition: "fade" });
       else app.navigator.replaceAll("EntryScreen", { args: 1, transition: "fade" });
     }, 500);
     return () => clearTimeout(timer);
-  }, [app]);
+  }, [app, screens]);
   return (
     <div className="splash">
       <img src="/assets/images/logo.png" alt="Zolvane logo" width={120} className="splash-logo" />

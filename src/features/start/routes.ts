@@ -1,0 +1,9 @@
+// The screens of this feature and their navigation arguments.
+
+declare module "../../core/navigation/ScreenArgs" {
+  interface ScreenArgs {
+    Splash: undefined;
+  }
+}
+
+export {};
