@@ -89,8 +89,3 @@ export function readClientControl(key: string): unknown {
     ? (clientControl as unknown as Record<string, unknown>)[key]
     : null;
 }
-
-/** Secrets are settings too, never literals in code. */
-export function secretSetting(name: string): string {
-  return setting(name, "");
-}

@@ -17,8 +17,6 @@ export type ApiResult<T = JsonMap> =
 /** The client's own answer: a 200 carries the body as it came and, when it is a map, that map. */
 export type ApiAnswer = Exclude<ApiResult, { kind: "ok" }> | (Extract<ApiResult, { kind: "ok" }> & { readonly body: unknown });
 
-export const NO_ANSWER: ApiResult<never> = { kind: "none" };
-
 /**
  * Decodes the data of a 200 answer; the other kinds pass through unchanged. The decoder reads
  * leniently and never throws on a mistyped field.

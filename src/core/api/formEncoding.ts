@@ -1,6 +1,5 @@
 import { text } from "./read";
 
-export type Field = readonly [name: string, value: unknown];
 
 /** The form or query text of the fields, in their order; every value turned to text first. */
 export function encodeFields(fields: readonly (readonly [string, string])[]): string {

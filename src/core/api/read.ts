@@ -38,11 +38,6 @@ export function isMap(v: unknown): v is JsonMap {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
-/** true, or the texts "true" and "1", or the number 1. */
-export function bool(v: unknown): boolean {
-  return v === true || v === 1 || v === "true" || v === "1";
-}
-
 /** Plain JSON equality, as the service's ids come as numbers or texts. */
 export function jsonEqual(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);

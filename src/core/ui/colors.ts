@@ -1,9 +1,3 @@
-/** Dark slate: titles, primary buttons, avatars and icons. */
-export const leftGradient = "#404454";
-export const leftGradientLight = "#FFE6E6";
-export const deepBlue = "#043CC4";
-export const blueGrey = "#607D8B";
-
 /** Ten accent colours; the second is repeated on purpose and `randomNumber` never picks the tenth. */
 export const textColors = [
   "#1565C0",

@@ -1,7 +1,7 @@
 import { IonIcon } from "@ionic/react";
 import { imageOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactElement, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactElement, useState } from "react";
 
 import { useApp } from "../app/AppContext";
 import type { TextController } from "./TextController";
@@ -33,33 +33,6 @@ export function CachedImageNetwork(props: { url: string; alt?: string; className
         />
       )}
     </span>
-  );
-}
-
-export function cachedImageNetwork(url: string): ReactElement {
-  return <CachedImageNetwork url={url} />;
-}
-
-export function containerPro(
-  child: ReactNode,
-  colour: string,
-  shadowColour: string,
-  blurRadius: number,
-  radius: number,
-  verticalPadding: number,
-  horizontalPadding: number,
-): ReactElement {
-  return (
-    <div
-      style={{
-        background: colour,
-        boxShadow: `0 0 ${blurRadius}px ${shadowColour}`,
-        borderRadius: radius,
-        padding: `${verticalPadding}px ${horizontalPadding}px`,
-      }}
-    >
-      {child}
-    </div>
   );
 }
 
@@ -103,37 +76,6 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
   );
 });
 
-export function textFieldWidget(props: TextFieldProps): ReactElement {
-  return <TextFieldWidget {...props} />;
-}
-
-/** An underlined one-line grey input with a leading grey icon. */
-export const TextfiledWidget = observer(function TextfiledWidget(props: {
-  controller: TextController;
-  icon: string;
-  hint: string;
-  type?: TextFieldProps["type"];
-  inputMode?: TextFieldProps["inputMode"];
-}) {
-  return (
-    <label className="textfiled-widget">
-      <IonIcon icon={props.icon} aria-hidden="true" />
-      <input
-        value={props.controller.text}
-        onChange={(e) => props.controller.setText(e.target.value)}
-        placeholder={props.hint}
-        aria-label={props.hint.trim()}
-        type={props.type ?? "text"}
-        inputMode={props.inputMode}
-      />
-    </label>
-  );
-});
-
-export function textfiledWidget(controller: TextController, icon: string, hint: string): ReactElement {
-  return <TextfiledWidget controller={controller} icon={icon} hint={hint} />;
-}
-
 /** A raised card in the dark slate with a white label; the caller attaches the tap. */
 export function SimpleButton(props: { label: string; onClick?: () => void; disabled?: boolean }) {
   return (
@@ -141,10 +83,6 @@ export function SimpleButton(props: { label: string; onClick?: () => void; disab
       {props.label}
     </button>
   );
-}
-
-export function simpleButton(label: string, onClick?: () => void): ReactElement {
-  return <SimpleButton label={label} onClick={onClick} />;
 }
 
 /** An extended floating button that opens a link in the app that handles it, when one can. */
@@ -162,10 +100,6 @@ export function FloatButton(props: { url: string; icon: string; label: string })
       <span>{props.label}</span>
     </button>
   );
-}
-
-export function floatButton(url: string, icon: string, label: string): ReactElement {
-  return <FloatButton url={url} icon={icon} label={label} />;
 }
 
 export function DividerWidget() {

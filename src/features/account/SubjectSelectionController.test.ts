@@ -1,18 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
-import type { ApiAnswer } from "../../core/api/ApiClient";
-import { makeFakeApp, ok } from "../../core/testing/fakeApp";
+import { type FakeResponse, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { SubjectSelectionController } from "./SubjectSelectionController";
 
 const SESSION = { user_id: 1, token: "tok", user_name: "A", email: "", phone: "9" };
 const SETTING = { availableSubject: "['Maths', 'EVS', 'Hindi']", minSelectionLength: 2, maxSelectionLength: 2 };
 
-function failed(http: number, body: Record<string, unknown>): ApiAnswer {
-  return { http, data: body, status: typeof body.status === "number" ? body.status : undefined, body };
-}
-
-function setup(...replies: (ApiAnswer | undefined)[]) {
+function setup(...replies: (FakeResponse | undefined)[]) {
   const fake = makeFakeApp({ stored: SESSION });
   fake.registry.find(SetListScreenController).exam = { exam_id: 104, exam_name: "CTET" };
   fake.api.reply("updateSubjectPreferences", ...replies);
@@ -23,8 +18,9 @@ function setup(...replies: (ApiAnswer | undefined)[]) {
   return { fake, c };
 }
 
+/** Lets the request started by a tap run to its end (the answer is read in several steps). */
 async function settle() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe("the subject choice", () => {
@@ -56,28 +52,28 @@ describe("the subject choice", () => {
 
   it("a saved choice sends the subjects as a JSON array and opens the exam's page above the subject screen", async () => {
     const { fake, c } = setup(ok({ status: 200 }));
+    const post = vi.spyOn(fake.api, "post");
     c.toggleSubject("EVS");
     c.toggleSubject("Maths");
     c.submit();
     expect(fake.feedback.loading).toEqual({ text: undefined, dismissOnTap: true });
     await settle();
-    const call = fake.api.callsTo("updateSubjectPreferences")[0];
-    expect(call.fields).toEqual([
+    expect(fake.api.callsTo("updateSubjectPreferences")[0]?.fields).toEqual([
       ["token", "tok"],
       ["exam_id", "104"],
       ["preference_subject", '["EVS","Maths"]'],
     ]);
-    expect(call.options?.readFailedBody).toBe(true);
+    expect(post).toHaveBeenCalledWith("updateSubjectPreferences", expect.anything(), { readFailedBody: true });
     expect(fake.feedback.loading).toBeNull();
     expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["SubjectSelctionScreen", "TestNotesVideosToggleScreen"]);
-    expect(fake.api.callsTo("sets")[0].fields).toEqual([
+    expect(fake.api.callsTo("sets")[0]?.fields).toEqual([
       ["token", "tok"],
       ["exam_id", "104"],
     ]);
   });
 
   it("a refused token (404 in the failed answer) goes back to sign-in, sliding from the left", async () => {
-    const { fake, c } = setup(failed(401, { status: 404 }));
+    const { fake, c } = setup(httpFailure(401, { status: 404 }));
     await c.updateSubjectPreference();
     expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["PhoneVerification"]);
     expect(fake.navigator.top?.transition).toBe("slideFromLeft");
@@ -85,7 +81,7 @@ describe("the subject choice", () => {
   });
 
   it("another failure keeps the overlay for the user to tap away", async () => {
-    const { fake, c } = setup(failed(500, { status: 500 }));
+    const { fake, c } = setup(httpFailure(500, { status: 500 }));
     await c.updateSubjectPreference();
     expect(fake.feedback.loading).not.toBeNull();
     expect(fake.navigator.top?.screen).toBe("SubjectSelctionScreen");

@@ -2,13 +2,19 @@ import { makeAutoObservable } from "mobx";
 
 import { int, map } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
+import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import { openExamPage } from "../testSeries/actions/openExamPage";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
-import { updateSubjectPreference } from "./api/updateSubjectPreference";
+import { tokenRefused, updateSubjectPreference } from "./api/updateSubjectPreference";
 import { parseAvailableSubjects } from "./subjectSetting";
 
-/** The subject choice an exam asks for before its sets are shown. */
+/**
+ * The subject choice an exam asks for before its sets are shown. It lives with the subject
+ * screen, which requests it first.
+ */
 export class SubjectSelectionController {
+  static readonly lifetime: Lifetime = "screen";
+
   selectedSubjects: string[] = [];
   availableSubjects: string[] = [];
   minSelection = 0;
@@ -55,17 +61,17 @@ export class SubjectSelectionController {
     const { feedback, navigator } = this.app;
     feedback.showLoading(undefined, { dismissOnTap: true });
     const examId = this.app.controllers.find(SetListScreenController).exam.exam_id;
-    const answer = await updateSubjectPreference(this.app, examId, [...this.selectedSubjects]);
-    if (answer === undefined) {
+    const answer = await updateSubjectPreference(this.app.api, examId, [...this.selectedSubjects]);
+    if (answer.kind === "none") {
       feedback.dismissLoading();
       return;
     }
-    if (answer.http === 200) {
+    if (answer.kind === "ok") {
       feedback.dismissLoading();
       openExamPage(this.app, examId);
       return;
     }
-    if (answer.status === 404) {
+    if (tokenRefused(answer)) {
       feedback.dismissLoading();
       navigator.replaceAll("PhoneVerification", { transition: "slideFromLeft" });
     }

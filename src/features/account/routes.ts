@@ -1,8 +1,10 @@
 // The screens of this feature and their navigation arguments.
+import type { JsonMap } from "../../core/api/read";
 
 declare module "../../core/navigation/ScreenArgs" {
   interface ScreenArgs {
-    SubjectSelctionScreen: readonly [setting: unknown];
+    /** The exam's subject setting, decoded from its "preference_subject_setting". */
+    SubjectSelctionScreen: readonly [setting: JsonMap];
   }
 }
 

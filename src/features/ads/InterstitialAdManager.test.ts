@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import type { AppServices } from "../../core/app/AppServices";
+import { OwnedScope, type Scope } from "../../core/controllers/Scope";
 import { makeFakeApp } from "../../core/testing/fakeApp";
+import { expectNothingLeftRunning } from "../../core/testing/leaks";
 import type { InterstitialAd } from "../../platform/ports";
 import { InterstitialAdManager, startInterstitialCycle } from "./InterstitialAdManager";
 
@@ -63,7 +66,7 @@ describe("startInterstitialCycle", () => {
     vi.useRealTimers();
   });
 
-  function cycle(options: { cancelAll?: boolean } = {}) {
+  function cycle() {
     const { app } = makeFakeApp();
     const manager = new InterstitialAdManager(app);
     const shows: number[] = [];
@@ -71,8 +74,9 @@ describe("startInterstitialCycle", () => {
     const start = Date.now();
     vi.spyOn(manager, "showInterstitial").mockImplementation(() => void shows.push((Date.now() - start) / 1000));
     vi.spyOn(manager, "loadInterstitial").mockImplementation(async () => void loads.push((Date.now() - start) / 1000));
-    const cancel = startInterstitialCycle(app, { manager, ...options });
-    return { shows, loads, cancel };
+    const scope = new OwnedScope();
+    const cancel = startInterstitialCycle(app, scope, { manager });
+    return { shows, loads, cancel, scope };
   }
 
   it("a screen open for 11 minutes tries to show at 45 s, 5 min 2 s and 10 min 2 s", () => {
@@ -83,16 +87,50 @@ describe("startInterstitialCycle", () => {
   });
 
   it.each([
-    { cancelAt: 10, cancelAll: false, shows: [45] },
-    { cancelAt: 10, cancelAll: true, shows: [] },
-    { cancelAt: 300, cancelAll: false, shows: [45, 302] },
-    { cancelAt: 300, cancelAll: true, shows: [45] },
-  ])("cancelled at $cancelAt s (cancelAll $cancelAll): no more loads, shows at $shows", ({ cancelAt, cancelAll, shows: expected }) => {
-    const { shows, loads, cancel } = cycle({ cancelAll });
+    { end: "cancelled", cancelAt: 10, shows: [] },
+    { end: "cancelled", cancelAt: 300, shows: [45] },
+    { end: "scope ended", cancelAt: 10, shows: [] },
+    { end: "scope ended", cancelAt: 300, shows: [45] },
+  ])("$end at $cancelAt s: no more loads, shows at $shows", ({ end, cancelAt, shows: expected }) => {
+    const { shows, loads, cancel, scope } = cycle();
     vi.advanceTimersByTime(cancelAt * 1000);
-    cancel();
+    if (end === "cancelled") cancel();
+    else scope.dispose();
     vi.advanceTimersByTime(20 * 60_000);
     expect(loads).toEqual(cancelAt >= 300 ? [0, 300] : [0]);
     expect(shows).toEqual(expected);
+    expect(scope.timerCount).toBe(0);
+  });
+
+  it("starts nothing for an owner that has already ended", () => {
+    const { app } = makeFakeApp();
+    const manager = new InterstitialAdManager(app);
+    const load = vi.spyOn(manager, "loadInterstitial");
+    const scope = new OwnedScope();
+    scope.dispose();
+    startInterstitialCycle(app, scope, { manager })();
+    expect(load).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("leaves nothing running once the screen it was started for has closed", async () => {
+    const fake = makeFakeApp();
+    const manager = new InterstitialAdManager(fake.app);
+    const show = vi.spyOn(manager, "showInterstitial");
+    // A screen's controller that runs the cycle on its own scope, as the ad-showing screens do.
+    class AdScreenController {
+      constructor(app: AppServices, scope: Scope) {
+        startInterstitialCycle(app, scope, { manager });
+      }
+    }
+    void fake.navigator.push("EntryScreen", { args: 1 });
+    void fake.navigator.push("LaunchUrlInApp", { args: "https://example.com/" });
+    fake.registry.find(AdScreenController);
+    expect(fake.registry.timersHeld()).toBe(2);
+    await vi.advanceTimersByTimeAsync(10_000);
+    fake.navigator.pop();
+    await expectNothingLeftRunning(fake);
+    await vi.advanceTimersByTimeAsync(20 * 60_000);
+    expect(show).not.toHaveBeenCalled();
   });
 });

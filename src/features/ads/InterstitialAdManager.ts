@@ -1,4 +1,5 @@
 import type { AppServices } from "../../core/app/AppServices";
+import type { Disposer, Scope } from "../../core/controllers/Scope";
 import { debugLog } from "../../core/debugLog";
 import type { InterstitialAd } from "../../platform/ports";
 
@@ -50,40 +51,37 @@ export class InterstitialAdManager {
 export interface InterstitialCycleOptions {
   /** The manager to drive; a new one by default. */
   manager?: InterstitialAdManager;
-  /**
-   * When true, cancelling also drops the first show and a show still due after a tick, for
-   * screens that end their cycle when they close. By default only the 300-s timer stops, as the
-   * live quiz expects.
-   */
-  cancelAll?: boolean;
 }
 
 /**
  * Starts the interstitial cycle of a screen: a load at once, a show after 45 s, and every 300 s a
- * load followed 2 s later by a show. Returns the cancellation of the 300-s timer.
+ * load followed 2 s later by a show. Every timer is the owner's `scope`'s, so all of them end
+ * with it; the returned function ends them sooner (the first show and a show still due included).
  */
-export function startInterstitialCycle(app: AppServices, options: InterstitialCycleOptions = {}): () => void {
+export function startInterstitialCycle(app: AppServices, scope: Scope, options: InterstitialCycleOptions = {}): () => void {
+  // An owner that has already ended starts nothing, not even the first load.
+  if (scope.disposed) return () => {};
   const manager = options.manager ?? new InterstitialAdManager(app);
-  const shows = new Set<ReturnType<typeof setTimeout>>();
+  const pending = new Set<Disposer>();
   const showLater = (ms: number) => {
-    const t = setTimeout(() => {
-      shows.delete(t);
+    const cancel = scope.setTimeout(() => {
+      pending.delete(cancel);
       manager.showInterstitial();
     }, ms);
-    shows.add(t);
+    pending.add(cancel);
   };
 
   void manager.loadInterstitial();
   showLater(FIRST_SHOW_MS);
-  const cycle = setInterval(() => {
-    void manager.loadInterstitial();
-    showLater(SHOW_AFTER_LOAD_MS);
-  }, CYCLE_MS);
+  pending.add(
+    scope.setInterval(() => {
+      void manager.loadInterstitial();
+      showLater(SHOW_AFTER_LOAD_MS);
+    }, CYCLE_MS),
+  );
 
   return () => {
-    clearInterval(cycle);
-    if (!options.cancelAll) return;
-    for (const t of shows) clearTimeout(t);
-    shows.clear();
+    for (const cancel of [...pending]) cancel();
+    pending.clear();
   };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 
 import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { appShutdown } from "./actions/appShutdown";
-import { checkUpdate } from "./api/checkUpdate";
+import { checkUpdate } from "./actions/checkUpdate";
 import { updateFcmVersion } from "./api/updateFcmVersion";
 
 describe("the update check", () => {
@@ -17,7 +17,7 @@ describe("the update check", () => {
     fake.navigator.replaceAll("PhoneVerification");
     fake.api.reply("check-update", reply);
     await checkUpdate(fake.app);
-    expect(fake.api.calls).toEqual([{ method: "POST", path: "check-update", fields: [["version", "8.0.1"]], options: undefined }]);
+    expect(fake.api.calls).toEqual([{ method: "POST", path: "check-update", fields: [["version", "8.0.1"]] }]);
     expect(fake.navigator.stack.filter((e) => e.kind === "dialog")).toHaveLength(dialogs);
   });
 
@@ -48,7 +48,7 @@ describe("the maintenance notice and the push-token report", () => {
 
   it("reports the token, the version and the session token in that order", async () => {
     const fake = makeFakeApp({ stored: { token: "tok-9" } });
-    await updateFcmVersion(fake.app, "fcm-abc");
+    await updateFcmVersion(fake.app.api, "fcm-abc", fake.app.config.currentApkVersion);
     expect(fake.api.calls[0]).toMatchObject({
       method: "POST",
       path: "update-fcm-version",
@@ -62,7 +62,7 @@ describe("the maintenance notice and the push-token report", () => {
 
   it("sends nothing without a stored session", async () => {
     const fake = makeFakeApp();
-    await updateFcmVersion(fake.app, "fcm-abc");
+    await updateFcmVersion(fake.app.api, "fcm-abc", fake.app.config.currentApkVersion);
     expect(fake.api.calls).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { autorun, toJS } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ApiClient } from "../../core/api/ApiClient";
@@ -5,7 +6,10 @@ import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { otpVerification } from "./api/otpVerification";
 import { AuthenticationController, ENTER_PASSWORD, LOGIN_WITH_OTP } from "./AuthenticationController";
 
-const SESSION = { user_id: 1001, token: "tok-1", user_name: "Asha Verma", email: "asha@example.in", phone: 9876543210 };
+/** A sign-in answer with the session fields; `overrides` change or add fields. */
+function signedInAnswer(overrides: Record<string, unknown> = {}) {
+  return ok({ status: 200, user_id: 1001, token: "tok-1", user_name: "Asha Verma", email: "asha@example.in", phone: 9876543210, ...overrides });
+}
 
 function setup() {
   const fake = makeFakeApp();
@@ -81,9 +85,11 @@ describe("AuthenticationController, sign-in", () => {
       durationMs: 5000,
       position: "top",
     });
-    expect(fake.api.callsTo("generateOTP")[0].fields).toEqual([
-      ["phone", "9876543210"],
-      ["version", "3.0.3"],
+    expect(fake.api.callsTo("generateOTP").map((call) => call.fields)).toEqual([
+      [
+        ["phone", "9876543210"],
+        ["version", "3.0.3"],
+      ],
     ]);
 
     await c.radioTapped(ENTER_PASSWORD);
@@ -128,12 +134,12 @@ describe("AuthenticationController, sign-in", () => {
 
   it("signs in by password: stores the session, resets itself and replaces the stack with the shell", async () => {
     const { fake, c } = setup();
-    fake.api.reply("authenticate", ok({ status: 200 }), ok({ status: 200, ...SESSION }));
+    fake.api.reply("authenticate", ok({ status: 200 }), signedInAnswer());
     c.phoneNumber.setText("9876543210");
     await c.loginTapped();
     c.password.setText("asha@123");
     await c.loginTapped();
-    expect(fake.api.calls[1].fields).toEqual([
+    expect(fake.api.calls[1]?.fields).toEqual([
       ["phone", "9876543210"],
       ["password", "asha@123"],
     ]);
@@ -180,9 +186,13 @@ describe("AuthenticationController, sign-in", () => {
     expect(logged).not.toMatch(/pa55-word|54321/);
   });
 
-  it("does not treat a 200 answer without a token as a sign-in", async () => {
+  it.each([
+    { name: "without a token", reply: ok({ status: 200, user_id: 5 }) },
+    { name: "with an empty token", reply: signedInAnswer({ token: "" }) },
+    { name: "with a null token", reply: signedInAnswer({ token: null }) },
+  ])("does not treat a 200 answer $name as a sign-in", async ({ reply }) => {
     const { fake, c } = setup();
-    fake.api.reply("authenticate", ok({ status: 200, user_id: 5 }));
+    fake.api.reply("authenticate", reply);
     await c.loginWithPassword("9876543210", "x");
     expect(fake.store.has("user_id")).toBe(false);
     expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["PhoneVerification"]);
@@ -192,7 +202,7 @@ describe("AuthenticationController, sign-in", () => {
 describe("AuthenticationController, OTP verification", () => {
   it("signs in on 200", async () => {
     const { fake, c } = setup();
-    fake.api.reply("otpVerification", ok({ status: 200, ...SESSION }));
+    fake.api.reply("otpVerification", signedInAnswer());
     await c.otpVerification("9876543210", "12345");
     expect(fake.api.calls[0]).toMatchObject({
       method: "GET",
@@ -236,10 +246,10 @@ describe("AuthenticationController, OTP verification", () => {
       urls.push(url);
       return new Response(JSON.stringify({ status: 100 }), { status: 200 });
     }) as unknown as typeof globalThis.fetch;
-    const { app } = makeFakeApp();
     const api = new ApiClient({ fetch, discover: async () => "http://s/", token: () => undefined });
-    await otpVerification({ ...app, api }, "98&otp_code=1", "12345");
-    const query = new URL(urls[0]).searchParams;
+    await otpVerification(api, "98&otp_code=1", "12345");
+    expect(urls).toHaveLength(1);
+    const query = new URL(urls[0]!).searchParams;
     expect([...query.entries()]).toEqual([
       ["phone", "98&otp_code=1"],
       ["otp_code", "12345"],
@@ -265,7 +275,7 @@ describe("AuthenticationController, registration", () => {
     let lockedWhileSending: boolean[] = [];
     fake.api.reply("register", () => {
       lockedWhileSending = locks(c);
-      return ok({ status: 200, ...SESSION, phone: "9000000001" });
+      return signedInAnswer({ phone: "9000000001" });
     });
     await c.registerTapped("9000000001");
     expect(lockedWhileSending).toEqual([true, true, true, true]);
@@ -318,5 +328,27 @@ describe("AuthenticationController, registration", () => {
     } else expect(fake.feedback.snack).toBeNull();
     expect(fake.feedback.loading).toBeNull();
     expect(locks(c)).toEqual([false, false, false, false]);
+  });
+});
+
+describe("AuthenticationController, as the screens observe it", () => {
+  it("commits every answer inside an action (a strict-mode warning fails the test)", async () => {
+    const { fake, c } = setup();
+    const stop = autorun(() => void JSON.stringify([toJS(c.readOnlyFields), toJS(c.visibleComponents), c.loginChoice, c.referralCode.text]));
+    fake.api
+      .reply("authenticate", ok({ status: 200 }), ok({ status: 401 }))
+      .reply("generateOTP", ok({ status: 200 }))
+      .reply("otpVerification", ok({ status: 404 }))
+      .reply("register", ok({ status: 0, message: "Please enter your name" }), httpFailure(500));
+    c.phoneNumber.setText("9876543210");
+    await c.loginTapped();
+    await c.radioTapped(LOGIN_WITH_OTP);
+    await c.loginWithPassword("9876543210", "x");
+    await c.otpVerification("9876543210", "12345");
+    await c.registerTapped("9876543210");
+    await c.registerTapped("9876543210");
+    stop();
+    expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["Registration"]);
+    expect(c.isReadOnly("user_name")).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, type ObservableMap } from "mobx";
 
-import { int, type JsonMap, text } from "../../core/api/read";
+import type { ApiResult } from "../../core/api/ApiResult";
 import type { AppServices } from "../../core/app/AppServices";
 import { TextController } from "../../core/ui/TextController";
 import { checkWithPhoneNumber } from "./api/checkWithPhoneNumber";
@@ -8,6 +8,7 @@ import { generateOTP } from "./api/generateOTP";
 import { login } from "./api/login";
 import { otpVerification as verifyOtpCode } from "./api/otpVerification";
 import { registration as sendRegistration } from "./api/registration";
+import { hasSession, type RegistrationAnswer, type SessionAnswer } from "./sessionAnswer";
 import { dangerSnack, PALE_GREEN, SNACK_TEXT, SUCCESS_GREEN, YELLOW } from "./snackColours";
 
 export const READ_ONLY_KEYS = ["phone_number", "password", "user_name", "email_id", "referral_code"] as const;
@@ -26,13 +27,9 @@ export const ENTER_PASSWORD = 1;
 
 const REGISTRATION_KEYS: readonly ReadOnlyKey[] = ["user_name", "email_id", "referral_code", "password"];
 
-/**
- * A success answer must carry a token: storing a session without one would open a shell whose
- * every call ends unsent, so such an answer is treated as no answer.
- */
-function hasSession(answer: JsonMap | undefined): answer is JsonMap {
-  const token = answer?.token;
-  return token !== undefined && token !== null && token !== "";
+/** The outcome code of an ok answer; undefined for an HTTP failure or no answer at all. */
+function okStatus(answer: ApiResult<unknown>): number | undefined {
+  return answer.kind === "ok" ? answer.status : undefined;
 }
 
 function allFalse<K extends string>(keys: readonly K[]): ObservableMap<K, boolean> {
@@ -99,9 +96,12 @@ export class AuthenticationController {
       return;
     }
     this.app.feedback.showLoading(undefined, { dismissOnTap: true });
-    const answer = await checkWithPhoneNumber(this.app, phone);
+    const answer = await checkWithPhoneNumber(this.app.api, phone);
+    this.phoneChecked(okStatus(answer));
+  }
+
+  private phoneChecked(status: number | undefined): void {
     this.app.feedback.dismissLoading();
-    const status = int(answer?.status);
     if (status === 200) {
       this.readOnlyFields.set("phone_number", true);
       this.visibleComponents.set("enter_password_component", true);
@@ -126,35 +126,42 @@ export class AuthenticationController {
       this.app.feedback.showLoading("Sending OTP", { dismissOnTap: true });
       this.visibleComponents.set("enter_password_component", false);
       this.visibleComponents.set("login_with_otp_enter_password_card_component", false);
-      const answer = await generateOTP(this.app, phone);
-      this.app.feedback.dismissLoading();
-      if (int(answer?.status) !== 200) return;
-      this.app.feedback.snackbar({
-        title: "OTP sent successfully",
-        message: "Please enter OTP sent on your Phone Number",
-        color: PALE_GREEN,
-        textColor: SNACK_TEXT,
-        icon: "doneAll",
-        iconColor: SUCCESS_GREEN,
-        durationMs: 5000,
-        position: "top",
-      });
-      this.visibleComponents.set("login_with_otp_enter_password_card_component", true);
-      this.visibleComponents.set("otp_component", true);
+      const answer = await generateOTP(this.app.api, phone);
+      this.otpSent(okStatus(answer) === 200);
     } else if (choice === ENTER_PASSWORD) {
       this.visibleComponents.set("otp_component", false);
       this.visibleComponents.set("enter_password_component", true);
     }
   }
 
+  private otpSent(sent: boolean): void {
+    this.app.feedback.dismissLoading();
+    if (!sent) return;
+    this.app.feedback.snackbar({
+      title: "OTP sent successfully",
+      message: "Please enter OTP sent on your Phone Number",
+      color: PALE_GREEN,
+      textColor: SNACK_TEXT,
+      icon: "doneAll",
+      iconColor: SUCCESS_GREEN,
+      durationMs: 5000,
+      position: "top",
+    });
+    this.visibleComponents.set("login_with_otp_enter_password_card_component", true);
+    this.visibleComponents.set("otp_component", true);
+  }
+
   /** Signs in with the password; success opens the shell, 401 says the credentials are wrong. */
   async loginWithPassword(phone: string, password: string): Promise<void> {
     this.app.feedback.showLoading(undefined, { dismissOnTap: true });
-    const answer = await login(this.app, phone, password);
+    this.loginAnswered(await login(this.app.api, phone, password));
+  }
+
+  private loginAnswered(answer: ApiResult<SessionAnswer>): void {
     this.app.feedback.dismissLoading();
-    const status = int(answer?.status);
-    if (status === 200 && hasSession(answer)) this.signedIn(answer);
-    else if (status === 401) dangerSnack(this.app.feedback, "Invalid Credentials", "Phone Number or Password is incorrect");
+    if (answer.kind !== "ok") return;
+    if (answer.status === 200 && hasSession(answer.data)) this.signedIn(answer.data);
+    else if (answer.status === 401) dangerSnack(this.app.feedback, "Invalid Credentials", "Phone Number or Password is incorrect");
   }
 
   /**
@@ -163,11 +170,15 @@ export class AuthenticationController {
    */
   async otpVerification(phone: string, code: string): Promise<void> {
     this.app.feedback.showLoading("Verifying OTP", { dismissOnTap: true });
-    const answer = await verifyOtpCode(this.app, phone, code);
-    const status = int(answer?.status);
-    if (status === 200 && hasSession(answer)) {
+    this.otpAnswered(phone, await verifyOtpCode(this.app.api, phone, code));
+  }
+
+  private otpAnswered(phone: string, answer: ApiResult<SessionAnswer>): void {
+    if (answer.kind !== "ok") return;
+    const status = answer.status;
+    if (status === 200 && hasSession(answer.data)) {
       this.app.feedback.dismissLoading();
-      this.signedIn(answer);
+      this.signedIn(answer.data);
     } else if (status === 100) {
       this.app.feedback.dismissLoading();
       dangerSnack(this.app.feedback, "Wrong OTP", "You have entered wrong OTP code");
@@ -205,34 +216,40 @@ export class AuthenticationController {
 
   /**
    * Registers the verified number. The inputs stay locked while the request is out; success stores
-   * the session and opens the shell, every refusal unlocks them with the service's reason.
+   * the session and opens the shell, every refusal unlocks them with the service's reason, an HTTP
+   * failure with the "Registration Api Issue" snack bar, no answer at all without a word.
    */
   async registration(name: string, email: string, phone: string, password: string, referral: string): Promise<void> {
     this.app.feedback.showLoading(undefined, { dismissOnTap: true });
     this.makeFieldsReadOnlyOnRegistrationScreen();
-    const answer = await sendRegistration(this.app, { name, email, phone, password, referralCode: referral });
+    const answer = await sendRegistration(this.app.api, { name, email, phone, password, referralCode: referral });
+    this.registrationAnswered(answer);
+  }
+
+  private registrationAnswered(answer: ApiResult<RegistrationAnswer>): void {
     this.app.feedback.dismissLoading();
-    if (answer === undefined) {
+    if (answer.kind !== "ok") {
+      if (answer.kind === "http") dangerSnack(this.app.feedback, "Registration Api Issue", "Server error in registration api");
       this.makeFieldsReadOnlyFalseOnRegistrationScreen();
       return;
     }
-    const status = int(answer.status);
-    if (status === 200 && hasSession(answer)) {
-      this.signedIn(answer);
+    const status = answer.status;
+    if (status === 200 && hasSession(answer.data)) {
+      this.signedIn(answer.data);
     } else if (status === 0) {
       this.referralCode.clear();
-      this.app.feedback.toast(text(answer.message), { position: "top" });
+      this.app.feedback.toast(answer.data.message, { position: "top" });
       this.makeFieldsReadOnlyFalseOnRegistrationScreen();
     } else if (status === 105) {
       this.makeFieldsReadOnlyFalseOnRegistrationScreen();
       this.app.feedback.toast("OTP verification failed", { position: "top" });
     } else {
       this.makeFieldsReadOnlyFalseOnRegistrationScreen();
-      this.app.feedback.toast(text(answer.message), { position: "top" });
+      this.app.feedback.toast(answer.data.message, { position: "top" });
     }
   }
 
-  private signedIn(answer: JsonMap): void {
+  private signedIn(answer: SessionAnswer): void {
     this.app.session.assingUserdetais(answer.user_id, answer.token, answer.user_name, answer.email, answer.phone);
     this.reinitialiseAuthenticationController();
     this.app.navigator.replaceAll("EntryScreen", { args: 1 });

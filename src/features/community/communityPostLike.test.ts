@@ -1,17 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { makeFakeApp } from "../../core/testing/fakeApp";
+import { httpFailure, makeFakeApp } from "../../core/testing/fakeApp";
 import { HomeScreenController } from "../home/HomeScreenController";
+import { makeExam, makeHomePayload } from "../home/testing/fixtures";
 import * as entry from "../testSeries/actions/examBoxOnClick";
 import { communityOnClick } from "./actions/communityOnClick";
 import { communityPostLike } from "./actions/communityPostLike";
 import { CommunityLikeController } from "./CommunityLikeController";
 
+const exam = makeExam({ exam_id: 101, exam_name: "SSC CGL" });
+
 function setUp(community: unknown[], stored: Record<string, unknown> = {}) {
   const fake = makeFakeApp({ stored: { token: "t-1", ...stored } });
   void fake.navigator.push("EntryScreen", { args: 1 });
   const home = fake.app.controllers.find(HomeScreenController);
-  const payload = { status: 200, community, exam_list: [{ exam_id: 101, exam_name: "SSC CGL" }] };
+  const payload = makeHomePayload({ community, exam_list: [exam] });
   home.setHomeData(payload);
   fake.store.write("homeScreenCache", payload);
   return { fake, home };
@@ -55,12 +58,24 @@ describe("communityPostLike", () => {
     expect(fake.store.read("list")).toEqual([7, "7"]);
   });
 
-  it("keeps the device's like when the report fails", async () => {
+  it.each([
+    { name: "no answer", reply: undefined },
+    { name: "an HTTP failure", reply: httpFailure(500) },
+  ])("keeps the device's like when the report gets $name", async ({ reply }) => {
     const { fake, home } = setUp([{ id: 3, like_count: "lots" }]);
-    vi.spyOn(fake.api, "post").mockRejectedValue(new Error("offline"));
-    await communityPostLike(fake.app, 3, 0);
+    fake.api.reply("like-community", reply);
+    await expect(communityPostLike(fake.app, 3, 0)).resolves.toBe(true);
     expect(fake.store.read("list")).toEqual([3]);
     expect(home.getCommunity()[0]).toMatchObject({ like_count: 1 });
+  });
+
+  it("flips the one like state of the shell, even when it was first asked for under a dialog", async () => {
+    const { fake } = setUp([{ id: 7, like_count: 10 }]);
+    void fake.navigator.showDialog("NotificationPermissionDialog", { args: { title: "t", text: "x" } });
+    const shown = fake.app.controllers.find(CommunityLikeController);
+    fake.navigator.back();
+    await communityPostLike(fake.app, 7, 0);
+    expect(shown.likeToggle).toBe(true);
   });
 });
 
@@ -81,11 +96,12 @@ describe("communityOnClick and banner actions", () => {
   });
 
   it("opens the exam whose id the digits name, as its card would, after dismissing the overlay", async () => {
-    const open = vi.spyOn(entry, "examBoxOnClick");
+    // The exam's own opening is the series' concern; here only that it is asked for.
+    const open = vi.spyOn(entry, "examBoxOnClick").mockResolvedValue(undefined);
     const { fake } = setUp([]);
     fake.feedback.showLoading("Loading");
     await communityOnClick(fake.app, { action_type: "target_exam", action_statement: "101" });
-    expect(open).toHaveBeenCalledWith(fake.app, { exam_id: 101, exam_name: "SSC CGL" });
+    expect(open).toHaveBeenCalledWith(fake.app, exam);
     expect(fake.feedback.loading).toBeNull();
   });
 

@@ -1,30 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import type { JsonMap } from "../../core/api/read";
 import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
+import { expectNothingLeftRunning } from "../../core/testing/leaks";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { ExamScreenController } from "./ExamScreenController";
-
-function makeQuestion(n: number, overrides: Record<string, unknown> = {}) {
-  return {
-    question_hin: `प्रश्न ${n}`,
-    question_eng: `Question ${n}`,
-    option1_hin: "क",
-    option2_hin: "ख",
-    option3_hin: "ग",
-    option4_hin: "घ",
-    option5_hin: "",
-    previous_of: "0",
-    ...overrides,
-  };
-}
-
-function paper(n: number) {
-  return Array.from({ length: n }, (_, i) => makeQuestion(i + 1));
-}
+import { makeOpening, makePaper } from "./testing/fixtures";
 
 interface Setup {
   questions?: number;
-  resumedData?: unknown;
+  resumedData?: JsonMap;
   remaining?: number;
   isLiveMega?: number;
 }
@@ -33,19 +18,19 @@ interface Setup {
 function openAttempt(setup: Setup = {}) {
   const fake = makeFakeApp({ stored: { token: "tok-1" } });
   fake.app.now = () => Date.now();
-  fake.navigator.push("TestNotesVideosToggleScreen");
+  void fake.navigator.push("TestNotesVideosToggleScreen");
   const setList = fake.registry.find(SetListScreenController);
   setList.exam = { exam_id: 77, exam_name: "SSC CGL", isLiveMega: setup.isLiveMega ?? 0 };
-  setList.selectedSet = { exam_id: 77, set_id: 501, set_name: "Mock 1", language: 2 };
   const getSetList = vi.spyOn(setList, "getSetList").mockResolvedValue();
-  fake.navigator.push("NewExamScreen");
-  const c = fake.registry.find(ExamScreenController);
-  c.openAttempt({
-    sections: { Maths: { starting_question: 1, ending_question: 5 } },
-    questionsData: paper(setup.questions ?? 10),
+  const opening = makeOpening({
+    questionsData: makePaper(setup.questions ?? 10),
     resumedData: setup.resumedData ?? [],
     remaining_time: setup.remaining ?? 600,
+    isLiveMega: setup.isLiveMega ?? 0,
   });
+  void fake.navigator.push("NewExamScreen", { args: opening });
+  const c = fake.registry.find(ExamScreenController);
+  c.openAttempt(opening);
   return { fake, c, getSetList };
 }
 
@@ -97,7 +82,7 @@ describe("opening an attempt", () => {
     c.optionTick(2);
     c.nextQuestion(false);
     c.toggleContentLang(2);
-    c.openAttempt({ questionsData: paper(4), resumedData: [], remaining_time: 60 });
+    c.openAttempt(makeOpening({ questionsData: makePaper(4), resumedData: [], remaining_time: 60 }));
     expect([c.questionIndex, c.tickedOption, c.languageSuffix]).toEqual([0, 0, "_hin"]);
     expect(c.examData.selectedOptionData).toEqual({});
     expect(c.examData.blank).toEqual([1]);
@@ -281,7 +266,7 @@ describe("submission", () => {
   it("an accepted final submission replaces the exam screen (and a dialog over it) with Result and fetches the sets again", async () => {
     const { c, fake, getSetList } = openAttempt();
     fake.api.reply("save-result", ok({ status: 200 }));
-    fake.navigator.showDialog("SubmitTestDialog");
+    void fake.navigator.showDialog("SubmitTestDialog");
     await c.submitRated(5, "");
     expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["TestNotesVideosToggleScreen", "Result"]);
     expect(fake.feedback.loading).toBeNull();
@@ -406,5 +391,25 @@ describe("count-down", () => {
     vi.setSystemTime(Date.now() + 120_000);
     vi.advanceTimersByTime(1000);
     expect(c.remainingTime).toBe(479);
+  });
+});
+
+describe("leaving the exam screen", () => {
+  type Opened = ReturnType<typeof openAttempt>;
+  it.each([
+    { name: "it is closed", leave: ({ fake }: Opened) => Promise.resolve(fake.navigator.pop()) },
+    { name: "a pause closed it", leave: ({ c }: Opened) => c.pauseTest() },
+    { name: "an accepted submission replaced it with Result", leave: ({ c }: Opened) => c.submitRated(5, "") },
+  ])("leaves nothing running once $name", async ({ leave }) => {
+    const opened = openAttempt();
+    const { c, fake } = opened;
+    fake.api.reply("save-result", ok({ status: 200 }));
+    vi.advanceTimersByTime(2000);
+    expect([c.questionSeconds, c.remainingTime]).toEqual([2, 598]);
+    expect(fake.registry.timersHeld()).toBe(2);
+    await leave(opened);
+    expect(fake.navigator.stack.map((e) => e.screen)).not.toContain("NewExamScreen");
+    await expectNothingLeftRunning(fake);
+    expect([c.questionSeconds, c.remainingTime]).toEqual([2, 598]);
   });
 });

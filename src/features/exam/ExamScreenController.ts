@@ -1,10 +1,13 @@
 import { makeAutoObservable, observable } from "mobx";
 
-import { int, isMap, type JsonMap, list } from "../../core/api/read";
+import { int, type JsonMap, text } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
-import type { Controller } from "../../core/controllers/ControllerRegistry";
+import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { Disposer, Scope } from "../../core/controllers/Scope";
+import type { Navigation } from "../../core/navigation/Navigator";
+import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { showRateAndSubmitDialog } from "./actions/showRateAndSubmitDialog";
-import { submitExam } from "./api/submitExam";
+import { saveResult } from "./api/saveResult";
 import {
   type AnswerCollections,
   arriveAt,
@@ -12,75 +15,84 @@ import {
   type AttemptCounters,
   attemptCounters,
   collectionsFromResume,
+  emptyCollections,
   letterToNumberAnswer,
   numberToLetter,
   savedOption,
   saveWithAnswer,
   saveWithoutAnswer,
 } from "./attemptRecords";
+import { type ExamOpening, readOpening } from "./examOpening";
 
 export type LanguageSuffix = "_hin" | "_eng";
 
 /** Closes the dialog an action was started from (the palette hands its own closer). */
 export type DialogContext = () => void;
 
-function initialExamData(): Record<string, unknown> {
-  return {
-    remaining_time: 0,
-    questionsData: [],
-    resumedData: [],
-    sections: {},
-    selectedOptionData: {},
-    markedForReview: [],
-    reviewWithoutAns: [],
-    blank: [],
-    durationForEachQuestion: {},
-  };
+/** The attempt's data: its opening and the collections that record the answers. */
+export type ExamData = ExamOpening & AttemptCollections;
+
+const EXAM_SCREEN = "NewExamScreen";
+
+const FAILURE_COLOURS = { icon: "warning", iconColor: "#c62828", color: "#ffebee", textColor: "#b71c1c", position: "bottom" } as const;
+
+/** Removes the dialogs standing over the exam screen, so that what follows acts on the screen itself. */
+function closeDialogsOver(navigator: Navigation): boolean {
+  const index = navigator.stack.map((e) => e.screen).lastIndexOf(EXAM_SCREEN);
+  if (index < 0) return false;
+  while (navigator.stack.length > index + 1) navigator.pop();
+  return true;
 }
 
 /**
- * One attempt at a timed test: the paper, the saved answers and marks, the question on screen
- * with its ticked option, the language, the seconds left and the seconds spent per question.
+ * One attempt at a timed test, living with the exam screen: the paper, the saved answers and
+ * marks, the question on screen with its ticked option, the language, the seconds left and the
+ * seconds spent per question.
  *
  * `examData` is shallowly observable and its collections are replaced, never mutated, so a view
  * that reads one key re-renders only when that key changes (the count-down's key changes every
  * second without touching the question view or the palette).
  */
-export class ExamScreenController implements Controller {
+export class ExamScreenController {
+  static readonly lifetime: Lifetime = "screen";
+
   questionIndex = 0;
   tickedOption = 0;
   questionSeconds = 0;
   languageSuffix: LanguageSuffix = "_hin";
-  /** The attempt's data map: "sections", "questionsData", "resumedData", "remaining_time" and the collections. */
-  examData: Record<string, unknown> = initialExamData();
-  stopwatch: ReturnType<typeof setInterval> | null = null;
+  examData: ExamData = { ...readOpening({}), ...emptyCollections() };
 
   /** True once a final submission was accepted or a pause sent: later answers change nothing. */
   ended = false;
-  /** True once the screen this attempt lives with has left the stack. */
-  closed = false;
 
-  private countdown: ReturnType<typeof setInterval> | null = null;
+  private stopStopwatch: Disposer | null = null;
+  private stopCountdown: Disposer | null = null;
   private deadline = 0;
 
-  constructor(protected readonly app: AppServices) {
-    makeAutoObservable<this, "app" | "countdown" | "deadline">(this, {
+  constructor(
+    protected readonly app: AppServices,
+    private readonly scope: Scope,
+  ) {
+    makeAutoObservable<this, "app" | "scope" | "stopStopwatch" | "stopCountdown" | "deadline">(this, {
       app: false,
+      scope: false,
       examData: observable.shallow,
-      stopwatch: false,
-      countdown: false,
+      stopStopwatch: false,
+      stopCountdown: false,
       deadline: false,
+      closed: false,
     });
   }
 
   // --- Reading the attempt ---------------------------------------------------------------
 
-  get services(): AppServices {
-    return this.app;
+  /** True once the screen this attempt lives with has left the stack. */
+  get closed(): boolean {
+    return this.scope.disposed;
   }
 
   get questions(): JsonMap[] {
-    return list(this.examData.questionsData).map((q) => (isMap(q) ? q : {}));
+    return this.examData.questionsData;
   }
 
   get totalQuestions(): number {
@@ -92,14 +104,11 @@ export class ExamScreenController implements Controller {
   }
 
   get remainingTime(): number {
-    return Math.max(0, int(this.examData.remaining_time) ?? 0);
+    return Math.max(0, this.examData.remaining_time);
   }
 
   get collections(): AttemptCollections {
-    return {
-      ...this.answers,
-      durationForEachQuestion: (this.examData.durationForEachQuestion ?? {}) as Record<string, string>,
-    };
+    return { ...this.answers, durationForEachQuestion: this.examData.durationForEachQuestion };
   }
 
   /**
@@ -109,10 +118,10 @@ export class ExamScreenController implements Controller {
   get answers(): AnswerCollections {
     const d = this.examData;
     return {
-      selectedOptionData: (d.selectedOptionData ?? {}) as Record<string, string>,
-      markedForReview: (d.markedForReview ?? []) as number[],
-      reviewWithoutAns: (d.reviewWithoutAns ?? []) as number[],
-      blank: (d.blank ?? []) as number[],
+      selectedOptionData: d.selectedOptionData,
+      markedForReview: d.markedForReview,
+      reviewWithoutAns: d.reviewWithoutAns,
+      blank: d.blank,
     };
   }
 
@@ -136,6 +145,11 @@ export class ExamScreenController implements Controller {
     return this.counters.notVisited;
   }
 
+  /** A live test (the exam's `isLiveMega` 1): no pause, the exam's name as title. */
+  get isLive(): boolean {
+    return this.examData.isLiveMega === 1;
+  }
+
   letterToNumberAnswer(letter: unknown): number | undefined {
     return letterToNumberAnswer(letter);
   }
@@ -152,22 +166,19 @@ export class ExamScreenController implements Controller {
   // --- Opening ---------------------------------------------------------------------------
 
   /**
-   * Opens an attempt on the data map handed to the exam screen: every field starts from its
-   * initial value (an instance that outlived an earlier attempt is reset), the resume record is
-   * applied, question 1 is shown, and the stopwatch and the count-down start.
+   * Opens an attempt on the opening handed to the exam screen (read leniently): every field
+   * starts from its initial value (an instance that outlived an earlier attempt is reset), the
+   * resume record is applied, question 1 is shown, and the stopwatch and the count-down start.
    */
-  openAttempt(args: unknown): void {
+  openAttempt(opening: ExamOpening): void {
     this.stopTimers();
     this.ended = false;
-    this.closed = false;
     this.questionIndex = 0;
     this.tickedOption = 0;
     this.questionSeconds = 0;
     this.languageSuffix = "_hin";
-    const given = isMap(args) ? args : {};
-    this.examData = { ...initialExamData(), ...given };
-    const resume = this.examData.resumedData;
-    this.assignData(isMap(resume) ? resume : []);
+    this.examData = { ...readOpening(opening), ...emptyCollections() };
+    this.assignData(this.examData.resumedData);
     this.questionIndex = 0;
     this.startStopwatch();
     this.startCountdown();
@@ -191,10 +202,10 @@ export class ExamScreenController implements Controller {
 
   /** Restarts the per-question stopwatch; it charges only the question on screen when it starts. */
   startStopwatch(): void {
-    if (this.stopwatch !== null) clearInterval(this.stopwatch);
+    this.stopStopwatch?.();
     const key = String(this.questionIndex + 1);
     this.questionSeconds = int(this.collections.durationForEachQuestion[key]) ?? 0;
-    this.stopwatch = setInterval(() => this.stopwatchTick(key), 1000);
+    this.stopStopwatch = this.scope.setInterval(() => this.stopwatchTick(key), 1000);
   }
 
   private stopwatchTick(key: string): void {
@@ -207,25 +218,25 @@ export class ExamScreenController implements Controller {
    * throttled or late timer (a hidden page) still leaves the right time.
    */
   startCountdown(): void {
-    if (this.countdown !== null) clearInterval(this.countdown);
+    this.stopCountdown?.();
     this.deadline = this.app.now() + this.remainingTime * 1000;
-    this.countdown = setInterval(() => this.countdownTick(), 1000);
+    this.stopCountdown = this.scope.setInterval(() => this.countdownTick(), 1000);
   }
 
   private countdownTick(): void {
     const left = Math.max(0, Math.round((this.deadline - this.app.now()) / 1000));
     if (left !== this.examData.remaining_time) this.examData.remaining_time = left;
     if (left > 0) return;
-    if (this.countdown !== null) clearInterval(this.countdown);
-    this.countdown = null;
-    this.timeOver();
+    this.stopCountdown?.();
+    this.stopCountdown = null;
+    void this.timeOver();
   }
 
   stopTimers(): void {
-    if (this.stopwatch !== null) clearInterval(this.stopwatch);
-    if (this.countdown !== null) clearInterval(this.countdown);
-    this.stopwatch = null;
-    this.countdown = null;
+    this.stopStopwatch?.();
+    this.stopCountdown?.();
+    this.stopStopwatch = null;
+    this.stopCountdown = null;
   }
 
   // --- Answering and moving --------------------------------------------------------------
@@ -301,28 +312,90 @@ export class ExamScreenController implements Controller {
   /** The Submit Test dialog's "Submit": a final submission with the star rating as "5.0". */
   submitRated(rating: number, comment: string): Promise<void> {
     this.app.feedback.showLoading("Submitting ...", { dismissOnTap: true });
-    return submitExam(this.app, this, rating.toFixed(1), comment, 2, false);
+    return this.submitExam(rating.toFixed(1), comment, 2, false);
   }
 
   /** "Yes" of the pause question: saves the progress and leaves the exam screen. */
   pauseTest(): Promise<void> {
     this.app.feedback.showLoading("Saving progress...", { dismissOnTap: true });
-    return submitExam(this.app, this, "5", "Exam Paused", 1, true);
+    return this.submitExam("5", "Exam Paused", 1, true);
   }
 
   /** The count-down reached zero. */
   timeOver(): Promise<void> {
     this.app.feedback.showLoading("Submitting...", { dismissOnTap: true });
-    return submitExam(this.app, this, "5", "Time Over", 2, false);
+    return this.submitExam("5", "Time Over", 2, false);
+  }
+
+  /**
+   * Sends the attempt with `save-result`, final (status 2) or as a pause (status 1), then leaves
+   * the exam screen: to `Result` after an accepted final submission, to the screen beneath after
+   * a pause (whatever the answer; a pause that was not stored is told). A final submission
+   * answered with 500 shows a snack bar; any other failure leaves the dismissible overlay, and in
+   * both cases the attempt stays on screen to be submitted again. An ordinary test's set list is
+   * fetched again once the attempt ended, so that the set shows its new state.
+   */
+  async submitExam(rating: string, comment: string, status: 1 | 2, isPause: boolean): Promise<void> {
+    if (this.ended || this.closed) return;
+    const { feedback, navigator } = this.app;
+    feedback.showLoading("Submitting", { dismissOnTap: true });
+    const d = this.examData;
+    const answer = await saveResult(this.app.api, {
+      exam_id: d.exam_id,
+      set_id: d.set_id,
+      collections: this.collections,
+      time: this.remainingTime,
+      rating,
+      comment,
+      isLiveMega: text(d.isLiveMega),
+      status,
+    });
+    // An earlier submission of the same attempt already ended it (a double tap, the time running
+    // out while the user's own submission was on its way): its result stands.
+    if (this.ended || this.closed) return;
+
+    if (isPause) {
+      this.markEnded();
+      feedback.dismissLoading();
+      this.refreshSetList();
+      if (closeDialogsOver(navigator)) navigator.pop();
+      // The screen closes as after a success; the user is told that this pause was not stored.
+      if (answer.kind !== "ok") feedback.snackbar({ title: "Progress not saved", message: "The test resumes from its last saved point", ...FAILURE_COLOURS });
+      return;
+    }
+
+    switch (answer.kind) {
+      case "ok":
+        this.markEnded();
+        feedback.dismissLoading();
+        if (closeDialogsOver(navigator)) navigator.replaceTop("Result", { transition: "slideFromRight" });
+        this.refreshSetList();
+        return;
+      case "http":
+        if (answer.http !== 500) return;
+        feedback.dismissLoading();
+        feedback.snackbar({ title: "Something went wrong", message: "Please try again", ...FAILURE_COLOURS });
+        return;
+      case "none":
+        // The overlay stays until tapped and the attempt is kept.
+        return;
+    }
+  }
+
+  /**
+   * Fetches the set list of an ordinary test again. The list belongs to the exam's page beneath;
+   * it is refreshed only while it shows the exam of this attempt.
+   */
+  private refreshSetList(): void {
+    const d = this.examData;
+    if (d.isLiveMega !== 0) return;
+    const setList = this.app.controllers.find(SetListScreenController);
+    if (text(setList.exam.exam_id) !== d.exam_id) return;
+    void setList.getSetList(d.exam_id);
   }
 
   markEnded(): void {
     this.ended = true;
-    this.stopTimers();
-  }
-
-  onClose(): void {
-    this.closed = true;
     this.stopTimers();
   }
 }

@@ -160,8 +160,8 @@ describe("question records", () => {
   });
 
   it("cleans option texts and reads them in the viewer's language", () => {
-    expect(shownOptions(base, "_hin")[3].text).toBe("Ram's");
-    expect(shownOptions({ option1_eng: 42 }, "_eng")[0].text).toBe("42");
+    expect(shownOptions(base, "_hin")[3]?.text).toBe("Ram's");
+    expect(shownOptions({ option1_eng: 42 }, "_eng")[0]?.text).toBe("42");
   });
 });
 

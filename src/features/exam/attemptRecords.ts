@@ -181,10 +181,10 @@ export function questionField(record: JsonMap, field: string, suffix: string): s
 /** The options a question shows: A to D always, E only when its text is not empty. */
 export function shownOptions(record: JsonMap, suffix: string): { number: number; letter: string; text: string }[] {
   const out = [];
-  for (let k = 1; k <= 5; k++) {
-    const t = questionField(record, `option${k}`, suffix);
-    if (k === 5 && t.trim() === "") continue;
-    out.push({ number: k, letter: LETTERS[k - 1], text: t });
+  for (const [i, letter] of LETTERS.entries()) {
+    const t = questionField(record, `option${i + 1}`, suffix);
+    if (letter === "E" && t.trim() === "") continue;
+    out.push({ number: i + 1, letter, text: t });
   }
   return out;
 }

@@ -1,9 +1,10 @@
 // The screens of this feature and their navigation arguments.
+import type { ExamOpening } from "./examOpening";
 
 declare module "../../core/navigation/ScreenArgs" {
   interface ScreenArgs {
-    /** The attempt's opening data; the exam helper types it. */
-    NewExamScreen: Record<string, unknown>;
+    /** The attempt's opening: its paper, saved progress, time left, set and exam. */
+    NewExamScreen: ExamOpening;
     PauseTestDialog: undefined;
     ReportErrorDialog: undefined;
     SubmitTestDialog: undefined;

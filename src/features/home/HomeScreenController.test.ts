@@ -3,24 +3,21 @@ import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../core/api/read";
 import { makeFakeApp } from "../../core/testing/fakeApp";
 import { HomeScreenController } from "./HomeScreenController";
-
-function exam(overrides: JsonMap): JsonMap {
-  return { exam_id: 1, exam_name: "Exam", category_id: 1, exam_type: ["Latest"], price: 100, payment_on_off: 0, ...overrides };
-}
+import { makeExam } from "./testing/fixtures";
 
 function holder(data: JsonMap): HomeScreenController {
-  const c = new HomeScreenController(makeFakeApp().app);
+  const c = makeFakeApp().app.controllers.find(HomeScreenController);
   c.setHomeData(data);
   return c;
 }
 
 describe("HomeScreenController queries", () => {
   const exams = [
-    exam({ exam_id: 1, category_id: 1, exam_type: "Latest,Live Test", price: 0 }),
-    exam({ exam_id: 2, category_id: "1", exam_type: ["Popular", "Live Test"], price: "0" }),
-    exam({ exam_id: 3, category_id: 2, exam_type: undefined, price: "0.0", payment_on_off: 1 }),
-    exam({ exam_id: "4", category_id: 2, exam_type: 7, price: 499 }),
-    exam({ exam_id: 5, category_id: 1, exam_type: ["Trending"], price: 299 }),
+    makeExam({ exam_id: 1, category_id: 1, exam_type: "Latest,Live Test", price: 0 }),
+    makeExam({ exam_id: 2, category_id: "1", exam_type: ["Popular", "Live Test"], price: "0" }),
+    makeExam({ exam_id: 3, category_id: 2, exam_type: undefined, price: "0.0", payment_on_off: 1 }),
+    makeExam({ exam_id: "4", category_id: 2, exam_type: 7, price: 499 }),
+    makeExam({ exam_id: 5, category_id: 1, exam_type: ["Trending"], price: 299 }),
   ];
   const c = holder({ exam_list: [...exams, "not an exam", null], purchased_item: [5], exam_categories: [{ id: 1 }] });
 
@@ -33,7 +30,8 @@ describe("HomeScreenController queries", () => {
   it("matches category and exam ids by plain JSON equality", () => {
     expect(c.filterExamCategory(1).map((e) => e.exam_id)).toEqual([1, 5]);
     expect(c.filterExamCategory("1").map((e) => e.exam_id)).toEqual([2]);
-    expect(c.filterExamCategoryByCategory([exams[2], exams[0]], 2).map((e) => e.exam_id)).toEqual([3]);
+    expect(exams).toHaveLength(5);
+    expect(c.filterExamCategoryByCategory([exams[2]!, exams[0]!], 2).map((e) => e.exam_id)).toEqual([3]);
     expect(c.getExamObjectByExamId(4)).toBeNull();
     expect(c.getExamObjectByExamId("4")?.exam_id).toBe("4");
   });
@@ -60,7 +58,7 @@ describe("HomeScreenController queries", () => {
   });
 
   it("searches the lower-cased text of whole records, keys included", () => {
-    const s = holder({ exam_list: [exam({ exam_id: 1, exam_name: "SSC CGL" }), exam({ exam_id: 2, exam_name: "IBPS PO" })] });
+    const s = holder({ exam_list: [makeExam({ exam_id: 1, exam_name: "SSC CGL" }), makeExam({ exam_id: 2, exam_name: "IBPS PO" })] });
     expect(s.searchExams("cgl").map((e) => e.exam_id)).toEqual([1]);
     expect(s.searchExams("EXAM_NAME")).toHaveLength(2);
     expect(s.searchExams("railway")).toEqual([]);

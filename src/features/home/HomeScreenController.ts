@@ -2,8 +2,15 @@ import { action, makeObservable, observable } from "mobx";
 
 import { int, isMap, jsonEqual, type JsonMap, list, text } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
-import type { Controller } from "../../core/controllers/ControllerRegistry";
+import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { Disposer, Scope } from "../../core/controllers/Scope";
 import { debugLog } from "../../core/debugLog";
+import { appShutdown } from "../appUpdate/actions/appShutdown";
+import { checkUpdate } from "../appUpdate/actions/checkUpdate";
+import { updateFcmVersion } from "../appUpdate/api/updateFcmVersion";
+import { afterHomeLoadNotices } from "./actions/afterHomeLoadNotices";
+import { cacheHomeScrenData } from "./actions/cacheHomeScrenData";
+import { getHomePayload } from "./api/getHomePayload";
 
 /** First wait before a failed home load is tried again; it doubles up to `RETRY_MAX_MS`. */
 export const RETRY_FIRST_MS = 1000;
@@ -11,27 +18,33 @@ export const RETRY_MAX_MS = 30_000;
 
 /**
  * Holds the last good home payload for the whole app, with the queries every catalogue screen
- * asks of it. The payload is kept as it arrived (not made deeply observable: it can hold
- * hundreds of exams); views re-render when `homeData` is replaced or `isLoading` changes.
+ * asks of it, and loads it. The payload is kept as it arrived (not made deeply observable: it can
+ * hold hundreds of exams); views re-render when `homeData` is replaced or `isLoading` changes.
+ * It lives with the shell: when the shell leaves the stack, a waiting retry and the duties of a
+ * load still under way end with it.
  */
-export class HomeScreenController implements Controller {
+export class HomeScreenController {
+  static readonly lifetime: Lifetime = "shell";
+
   homeData: JsonMap = {};
   isLoading = true;
 
-  /** Set when the shell that owns this holder has left the stack: no more retries or duties. */
-  disposed = false;
   private retryDelayMs = RETRY_FIRST_MS;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelRetry: Disposer | undefined;
   private memo = new WeakMap<JsonMap, Map<string, JsonMap[]>>();
   private searchTexts = new WeakMap<JsonMap, string[]>();
 
-  constructor(protected readonly app: AppServices) {
-    makeObservable<this, "app">(this, {
+  constructor(
+    protected readonly app: AppServices,
+    private readonly scope: Scope,
+  ) {
+    makeObservable<this, "app" | "hold">(this, {
       app: false,
       homeData: observable.ref,
       isLoading: observable,
       setLoading: action,
       setHomeData: action,
+      hold: action,
     });
   }
 
@@ -42,6 +55,64 @@ export class HomeScreenController implements Controller {
   /** Replaces the payload whole; the next queries read the new one. */
   setHomeData(data: JsonMap): void {
     this.homeData = data;
+  }
+
+  /**
+   * Fetches the home payload and performs the duties that follow a good one: the update check
+   * (started with each attempt, not awaited), the maintenance notice, the push token report and
+   * the notices. An answer with an HTTP status other than 200 is tried again after a growing wait
+   * (1 s doubling to 30 s, reset by a success), each attempt with its own discovery and one
+   * "Retrying..." toast. No answer at all ends the attempt; the spinner stays until a refresh. A
+   * refused token (404 or 500) leads back to sign-in. Never rejects.
+   */
+  async homeScreenAPI(): Promise<void> {
+    this.setLoading(true);
+    const base = await this.app.api.discover();
+    if (base === undefined || this.scope.disposed) return;
+    void checkUpdate(this.app);
+    const answer = await getHomePayload(this.app.api, base);
+    if (this.scope.disposed) return;
+    switch (answer.kind) {
+      case "none":
+        return;
+      case "http":
+        this.scheduleRetry(() => void this.homeScreenAPI());
+        this.app.feedback.toast("Retrying...");
+        return;
+      case "ok":
+        break;
+    }
+    this.resetRetry();
+    if (answer.status === 200) {
+      const { payload, maintenance_mode } = answer.data;
+      this.hold(payload);
+      // The remaining duties run all the same: the notice blocks the screen, not the load.
+      if (maintenance_mode) appShutdown(this.app);
+      await this.reportPushToken();
+      if (this.scope.disposed) return;
+      afterHomeLoadNotices(this.app, payload);
+      return;
+    }
+    if (answer.status === 404 || answer.status === 500) this.backToSignIn();
+  }
+
+  /**
+   * Fetches and holds the payload without any of the after-load duties and without retrying.
+   * Completes with true on a good payload, otherwise with nothing; a refused token still leads
+   * back to sign-in.
+   */
+  async homeScreenAPIWithoutContext(): Promise<true | undefined> {
+    this.setLoading(true);
+    const base = await this.app.api.discover();
+    if (base === undefined) return undefined;
+    const answer = await getHomePayload(this.app.api, base);
+    if (answer.kind !== "ok") return undefined;
+    if (answer.status === 200) {
+      this.hold(answer.data.payload);
+      return true;
+    }
+    if (answer.status === 404 || answer.status === 500) this.backToSignIn();
+    return undefined;
   }
 
   /** Every exam record of the payload that is a map, in payload order. */
@@ -100,7 +171,11 @@ export class HomeScreenController implements Controller {
           skipped++;
           return false;
         });
-        if (skipped > 0) debugLog("home", `filterExamType(${typeName}): ${skipped} exam(s) without a usable exam_type skipped`);
+        if (skipped > 0)
+          debugLog(
+            "home",
+            `filterExamType(${typeName}): ${skipped} exam(s) without a usable exam_type skipped`,
+          );
         return out;
       }),
     ];
@@ -135,27 +210,7 @@ export class HomeScreenController implements Controller {
       texts = exams.map((e) => (JSON.stringify(e) ?? "").toLowerCase());
       this.searchTexts.set(this.homeData, texts);
     }
-    return exams.filter((_e, i) => texts[i].includes(q));
-  }
-
-  /**
-   * Schedules the next attempt of a failed load. Waits grow from 1 s, doubling, to at most 30 s;
-   * a newer failure replaces a pending attempt so that only one chain of retries runs.
-   */
-  scheduleRetry(attempt: () => void): void {
-    if (this.disposed) return;
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    const wait = this.retryDelayMs;
-    this.retryDelayMs = Math.min(RETRY_MAX_MS, this.retryDelayMs * 2);
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      attempt();
-    }, wait);
-  }
-
-  /** A good answer arrived: the next failure waits the shortest time again. */
-  resetRetry(): void {
-    this.retryDelayMs = RETRY_FIRST_MS;
+    return exams.filter((_e, i) => (texts[i] ?? "").includes(q));
   }
 
   /** The wait before the next retry would start (for tests and diagnostics). */
@@ -163,10 +218,53 @@ export class HomeScreenController implements Controller {
     return this.retryDelayMs;
   }
 
-  onClose(): void {
-    this.disposed = true;
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
+  /** A good payload: held, stored, and the spinner ends. */
+  private hold(payload: JsonMap): void {
+    this.setHomeData(payload);
+    cacheHomeScrenData(this.app, payload);
+    this.setLoading(false);
+  }
+
+  /** A refused token: back to sign-in; the stored session stays as it is. */
+  private backToSignIn(): void {
+    this.app.navigator.replaceAll("PhoneVerification", { transition: "slideFromLeft" });
+  }
+
+  /**
+   * Schedules the next attempt of a failed load on the controller's scope. Waits grow from 1 s,
+   * doubling, to at most 30 s; a newer failure replaces a pending attempt so that only one chain
+   * of retries runs.
+   */
+  private scheduleRetry(attempt: () => void): void {
+    this.cancelRetry?.();
+    const wait = this.retryDelayMs;
+    this.retryDelayMs = Math.min(RETRY_MAX_MS, this.retryDelayMs * 2);
+    this.cancelRetry = this.scope.setTimeout(() => {
+      this.cancelRetry = undefined;
+      attempt();
+    }, wait);
+  }
+
+  /** A good answer arrived: the next failure waits the shortest time again. */
+  private resetRetry(): void {
+    this.retryDelayMs = RETRY_FIRST_MS;
+  }
+
+  /**
+   * Reports the registration token known at start-up, else the one the push service gives now.
+   * Waits for the token, not for the report, whose failure is silent (the next load reports again).
+   */
+  private async reportPushToken(): Promise<void> {
+    let token = this.app.launch.pushToken;
+    if (token === undefined) {
+      try {
+        token = await this.app.platform.push.getToken();
+      } catch (e) {
+        debugLog("home", "no push token to report:", e instanceof Error ? e.message : e);
+        return;
+      }
+    }
+    void updateFcmVersion(this.app.api, String(token), this.app.config.currentApkVersion);
   }
 
   private cached(key: string, compute: () => JsonMap[]): JsonMap[] {

@@ -1,13 +1,17 @@
 // The screens of this feature and their navigation arguments.
+import type { JsonMap } from "../../core/api/read";
 import type { PermissionDialogArgs } from "./actions/checkNotificationPermission";
+
+/** A category's page: its title and its exams, in payload order. */
+export interface CategoryExams {
+  title: string;
+  exams: readonly JsonMap[];
+}
 
 declare module "../../core/navigation/ScreenArgs" {
   interface ScreenArgs {
-    /** [category title, category id] */
-    ExamsOfParticularCategory: readonly unknown[];
+    ExamsOfParticularCategory: CategoryExams;
     HomeScreen: undefined;
     NotificationPermissionDialog: PermissionDialogArgs;
   }
 }
-
-export {};

@@ -1,31 +1,37 @@
 import { action, makeObservable, observable } from "mobx";
 
+import type { Disposer, Scope } from "../../core/controllers/Scope";
+
 /**
- * A whole-second countdown. Only `secondsLeft` is observable, so the one view that shows it is
- * the only one that re-renders each second.
+ * A whole-second countdown, ticking on its owner's scope: it stops when the owner ends. Only
+ * `secondsLeft` is observable, so the one view that shows it is the only one that re-renders
+ * each second.
  */
 export class CountdownClock {
   secondsLeft = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private cancel: Disposer | undefined;
 
-  constructor() {
+  constructor(private readonly scope: Scope) {
     makeObservable<this, "tick">(this, { secondsLeft: observable, start: action, tick: action });
   }
 
   get running(): boolean {
-    return this.timer !== undefined;
+    return this.cancel !== undefined && !this.scope.disposed;
   }
 
-  /** Counts down from `seconds`; `onEnd` runs once when it reaches zero. Replaces a running count. */
+  /**
+   * Counts down from `seconds`; `onEnd` runs once when it reaches zero. Replaces a running count;
+   * on an ended scope nothing runs.
+   */
   start(seconds: number, onEnd?: () => void): void {
     this.stop();
     this.secondsLeft = Math.max(0, Math.floor(seconds));
-    this.timer = setInterval(() => this.tick(onEnd), 1000);
+    this.cancel = this.scope.setInterval(() => this.tick(onEnd), 1000);
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.cancel?.();
+    this.cancel = undefined;
   }
 
   private tick(onEnd?: () => void): void {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 
 import { type JsonMap, text } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
-import type { Controller } from "../../core/controllers/ControllerRegistry";
+import type { Scope } from "../../core/controllers/Scope";
 import { optionLetters, optionValueToAlphabet } from "./liveQuizRules";
 
 /** What the lifeline and bonus rules need of the running quiz. */
@@ -22,7 +22,7 @@ export const ANSWERS_PER_LIFELINE = 5;
 const BONUS_NOTICE_DELAY_MS = 1000;
 
 /** The streak bonus and the lifelines of one visit to the live quiz. */
-export class LiveQuizBonusLifelineController implements Controller {
+export class LiveQuizBonusLifelineController {
   consecutiveCorrect = 0;
   lifelineCount = 1;
   isHintShown = false;
@@ -32,9 +32,11 @@ export class LiveQuizBonusLifelineController implements Controller {
 
   /** Set by `QuizController` when it is created for the same screen. */
   quiz: LiveQuizLink | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly app: AppServices) {
+  constructor(
+    private readonly app: AppServices,
+    private readonly scope: Scope,
+  ) {
     makeObservable<this, "app">(this, {
       app: false,
       consecutiveCorrect: observable,
@@ -62,7 +64,8 @@ export class LiveQuizBonusLifelineController implements Controller {
     this.consecutiveCorrect = 0;
     const quiz = this.quiz;
     quiz?.send("ask_bonus_5_consecutive_correct", () => ({ socket_id: quiz.socketId }));
-    this.later(BONUS_NOTICE_DELAY_MS, () => this.notifyYouGotBonus());
+    // On the screen's scope: a notice due after the screen closed would land on another screen.
+    this.scope.setTimeout(() => this.notifyYouGotBonus(), BONUS_NOTICE_DELAY_MS);
   }
 
   notifyYouGotBonus(): void {
@@ -109,7 +112,9 @@ export class LiveQuizBonusLifelineController implements Controller {
     const wrong: string[] = optionLetters(question).filter((l) => l !== answer);
     for (let i = wrong.length - 1; i > 0; i--) {
       const j = Math.floor(this.app.random() * (i + 1));
-      [wrong[i], wrong[j]] = [wrong[j], wrong[i]];
+      const [a, b] = [wrong[i], wrong[j]];
+      if (a === undefined || b === undefined) continue;
+      [wrong[i], wrong[j]] = [b, a];
     }
     this.hintOptions = wrong.slice(0, 2);
     this.isHintShown = true;
@@ -147,19 +152,5 @@ export class LiveQuizBonusLifelineController implements Controller {
     this.consecutiveCorrect = 0;
     this.lifelineCount = 1;
     this.answeredCount = 0;
-  }
-
-  onClose(): void {
-    // A bonus notice due after the screen closed would land on another screen.
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
   }
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { expectNothingLeftRunning } from "../../core/testing/leaks";
 import { NO_OPTION } from "./QuizController";
 import type { FakeQuizSocket } from "./testing/FakeQuizSocket";
-import { makeQuestion, openTestQuiz, TEST_QUIZ_URL } from "./testing/openTestQuiz";
+import { makeQuestion, makeQuizApp, openTestQuiz, TEST_QUIZ_URL, visitTestQuiz } from "./testing/openTestQuiz";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -41,7 +42,7 @@ describe("opening the live quiz", () => {
     expect(socket.emitted("ask_new_question")).toEqual([]);
     socket.serverConnect("sock-1");
     expect(socket.sent.map((s) => s.event)).toEqual(["join_live_quiz", "ask_new_question"]);
-    expect(JSON.stringify(socket.sent[1].argument)).toBe(
+    expect(JSON.stringify(socket.sent[1]?.argument)).toBe(
       '{"socket_id":"sock-1","user_name":"Asha Verma","user_id":1001,"set_id":"9101"}',
     );
   });
@@ -243,7 +244,7 @@ describe("rooms", () => {
 });
 
 describe("leaving", () => {
-  it("resets, disconnects and stops the 300-s ad timer; requests already scheduled stay queued and unsent", () => {
+  it("resets, disconnects and stops the ad cycle; requests already scheduled end with the screen, unsent", () => {
     const { socket, quiz, ads, fake, leave } = playing();
     quiz.toggleSound();
     quiz.toggleLanguage();
@@ -255,7 +256,9 @@ describe("leaving", () => {
     expect(ads.cancelled).toBe(1);
     expect(fake.platform.awake).toBe(false);
     vi.advanceTimersByTime(3000);
-    expect(socket.waitingForConnect).toHaveLength(1);
+    // The request scheduled by the answer ended with the screen: not even queued on the closed connection.
+    expect(socket.waitingForConnect).toHaveLength(0);
+    expect(quiz.pendingQuestionRequests).toBe(0);
     expect(socket.sent.length).toBe(sentBefore);
     // The lifeline step of that answer does not land on the next screen.
     expect(fake.feedback.toastState).toBeNull();
@@ -287,8 +290,42 @@ describe("leaving", () => {
     expect(most).toBeLessThanOrEqual(8);
     expect(socket.listenerCount).toBe(5);
     leave();
+    expect(socket.listenerCount).toBe(0);
     vi.advanceTimersByTime(60_000);
     expect(vi.getTimerCount()).toBe(0);
     expect(quiz.pendingQuestionRequests).toBe(0);
+  });
+
+  it("twenty quick visits leave nothing running: no ad timer, question request, countdown, notice or listener", async () => {
+    const fake = makeQuizApp();
+    const sockets: FakeQuizSocket[] = [];
+    for (let visit = 0; visit < 20; visit++) {
+      const { socket, quiz, bonus, leave } = visitTestQuiz(fake, { ads: "real" });
+      sockets.push(socket);
+      socket.serverConnect();
+      await vi.advanceTimersByTimeAsync(3000);
+      socket.push("throw_questions", makeQuestion());
+      // A correct answer that completes the streak: the lifeline step, the bonus notice and the
+      // next request are all still waiting when the player leaves.
+      bonus.consecutiveCorrect = 4;
+      quiz.liveQuizOptionOnClick(1, quiz.checkClickedCorrect(1));
+      expect(quiz.pendingQuestionRequests).toBe(1);
+      leave();
+    }
+    await expectNothingLeftRunning(fake);
+    expect(sockets.map((s) => s.listenerCount)).toEqual(Array(20).fill(0));
+    expect(fake.feedback.snack).toBeNull();
+    expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["EntryScreen"]);
+  });
+
+  it("a stack replaced under the quiz (no back action) ends it just the same", async () => {
+    const fake = makeQuizApp();
+    const { socket, quiz } = visitTestQuiz(fake, { ads: "real" });
+    socket.serverConnect();
+    fake.navigator.replaceAll("EntryScreen", { args: 0, transition: "none" });
+    expect(socket.active).toBe(false);
+    expect(fake.platform.awake).toBe(false);
+    expect(quiz.pendingQuestionRequests).toBe(0);
+    await expectNothingLeftRunning(fake);
   });
 });

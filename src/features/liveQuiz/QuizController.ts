@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from "mobx";
 import { int, isMap, jsonEqual, type JsonMap, list, map, text } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
 import type { Controller } from "../../core/controllers/ControllerRegistry";
+import type { Scope } from "../../core/controllers/Scope";
 import { debugLog } from "../../core/debugLog";
 import { startInterstitialCycle } from "../ads/InterstitialAdManager";
 import { HomeScreenController } from "../home/HomeScreenController";
@@ -16,7 +17,7 @@ import {
   type Player,
 } from "./liveQuizRules";
 import { LiveQuizSettingController } from "./LiveQuizSettingController";
-import type { QuizSocket, QuizSocketFactory } from "./liveQuizSocket";
+import type { QuizEventHandler, QuizSocket, QuizSocketFactory } from "./liveQuizSocket";
 import { CORRECT_SOUND, type SoundPlayer, WRONG_SOUND } from "./soundPlayer";
 
 /** No option chosen or revealed. */
@@ -31,8 +32,11 @@ export type LanguageSuffix = "_hin" | "_eng";
 export interface LiveQuizOpening {
   connect: QuizSocketFactory;
   sounds: SoundPlayer;
-  /** Starts the screen's interstitial cycle and returns the cancel of its 300-s timer. */
-  startAds?: (app: AppServices) => () => void;
+  /**
+   * Starts the screen's interstitial cycle on the quiz's scope (so it ends with the screen) and
+   * returns its cancellation; the app's own cycle by default.
+   */
+  startAds?: (app: AppServices, scope: Scope) => () => void;
 }
 
 /**
@@ -53,10 +57,13 @@ export class QuizController implements Controller, LiveQuizLink {
   languageSuffix: LanguageSuffix = "_hin";
 
   /** The open question's countdown of "time_given" seconds. */
-  readonly questionClock = new CountdownClock();
+  readonly questionClock: CountdownClock;
   /** The joining view's countdown; it does nothing when it ends. */
-  readonly joiningClock = new CountdownClock();
-  /** Requests for a question still waiting for their gap. They are never cancelled. */
+  readonly joiningClock: CountdownClock;
+  /**
+   * Requests for a question still waiting for their gap. Neither a room change nor the leaving
+   * steps cancel them; they end with the screen.
+   */
   pendingQuestionRequests = 0;
 
   readonly settings: LiveQuizSettingController;
@@ -65,9 +72,11 @@ export class QuizController implements Controller, LiveQuizLink {
   private cancelInterstitialTimer: (() => void) | undefined;
   private opened = false;
   private left = false;
-  private readonly lifelineTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly app: AppServices) {
+  constructor(
+    private readonly app: AppServices,
+    private readonly scope: Scope,
+  ) {
     makeObservable<this, "app" | "onThrowQuestions" | "onOptionAttemptDetails" | "onLeaderboard" | "onMyScore">(this, {
       app: false,
       selectedOption: observable,
@@ -90,6 +99,8 @@ export class QuizController implements Controller, LiveQuizLink {
       onLeaderboard: action,
       onMyScore: action,
     });
+    this.questionClock = new CountdownClock(scope);
+    this.joiningClock = new CountdownClock(scope);
     // The three controllers of the screen are created together, so they share its lifetime.
     this.settings = app.controllers.find(LiveQuizSettingController);
     this.bonus = app.controllers.find(LiveQuizBonusLifelineController);
@@ -120,7 +131,10 @@ export class QuizController implements Controller, LiveQuizLink {
     return this.quizSocket?.id ?? null;
   }
 
-  /** The opening steps, once per screen: wake lock, connection, ads, join, first request, handlers. */
+  /**
+   * The opening steps, once per screen: wake lock, connection, ads, join, first request, handlers.
+   * The ad cycle and the handlers belong to the screen's scope and end with it.
+   */
   openLiveQuiz(opening: LiveQuizOpening): void {
     if (this.opened) return;
     this.opened = true;
@@ -133,29 +147,34 @@ export class QuizController implements Controller, LiveQuizLink {
     const socket = url === "" ? undefined : opening.connect(url);
     if (!socket) debugLog("liveQuiz", "the home payload names no live_quiz_url");
     this.quizSocket = socket;
-    socket?.on("connect_error", (e) => debugLog("liveQuiz", "connect_error", e instanceof Error ? e.message : e));
+    const listen = (event: string, handler: QuizEventHandler) => {
+      if (socket) this.scope.add(socket.on(event, handler));
+    };
+    listen("connect_error", (e) => debugLog("liveQuiz", "connect_error", e instanceof Error ? e.message : e));
     socket?.connect();
 
-    this.cancelInterstitialTimer = (opening.startAds ?? startInterstitialCycle)(this.app);
+    this.cancelInterstitialTimer = (opening.startAds ?? startInterstitialCycle)(this.app, this.scope);
 
     socket?.emit("join_live_quiz", text(this.room.set_id));
     this.joiningClock.start(this.perQuestionTime);
     this.askNewQuestion(false);
 
-    socket?.on("throw_questions", (p) => this.onThrowQuestions(p));
-    socket?.on("option_attempt_details", (p) => this.onOptionAttemptDetails(p));
-    socket?.on("leaderboard", (p) => this.onLeaderboard(p));
-    socket?.on("my_score", (p) => this.onMyScore(p));
+    listen("throw_questions", (p) => this.onThrowQuestions(p));
+    listen("option_attempt_details", (p) => this.onOptionAttemptDetails(p));
+    listen("leaderboard", (p) => this.onLeaderboard(p));
+    listen("my_score", (p) => this.onMyScore(p));
   }
 
   /**
    * Asks for the next question after the gap for a correct (or else a wrong) answer. The gap is
-   * read now; the request names the room that is current when it goes out. Never cancelled.
+   * read now; the request names the room that is current when it goes out. A room change does
+   * not cancel it; the end of the screen does.
    */
   askNewQuestion(afterCorrect: boolean): void {
     const seconds = afterCorrect ? this.settings.nextQuestionAfterCorrect : this.settings.nextQuestionAfterWrong;
+    if (this.scope.disposed) return;
     this.pendingQuestionRequests++;
-    setTimeout(() => {
+    this.scope.setTimeout(() => {
       this.pendingQuestionRequests--;
       this.send("ask_new_question", () => askNewQuestionPayload(this.socketId, this.player, this.room.set_id));
       this.bonus.hideHint();
@@ -183,11 +202,7 @@ export class QuizController implements Controller, LiveQuizLink {
     this.playSound(isCorrect);
     this.bonus.bonusConcept(isCorrect);
     this.bonus.hideHint();
-    const t = setTimeout(() => {
-      this.lifelineTimers.delete(t);
-      this.bonus.addLifelineConcept();
-    }, LIFELINE_STEP_DELAY_MS);
-    this.lifelineTimers.add(t);
+    this.scope.setTimeout(() => this.bonus.addLifelineConcept(), LIFELINE_STEP_DELAY_MS);
   }
 
   /** The open question's countdown ran out: the answer is revealed and the streak breaks. */
@@ -246,9 +261,9 @@ export class QuizController implements Controller, LiveQuizLink {
   }
 
   /**
-   * The leaving steps of the back action: reset, disconnect, stop the 300-s ad timer. The 45-s
-   * ad and the question requests already scheduled run on (a late request is queued on the
-   * closed connection and never sent).
+   * The leaving steps of the back action: reset, disconnect, stop the interstitial cycle. The
+   * question requests already scheduled and the lifeline step end with the screen right after
+   * (its scope), so none reaches the server or the next screen.
    */
   leaveLiveQuiz(): void {
     if (this.left) return;
@@ -280,8 +295,8 @@ export class QuizController implements Controller, LiveQuizLink {
   onClose(): void {
     // The screen may also leave the stack without its back action (the whole stack replaced).
     this.leaveLiveQuiz();
-    for (const t of this.lifelineTimers) clearTimeout(t);
-    this.lifelineTimers.clear();
+    // The scope has ended every request still waiting for its gap.
+    this.pendingQuestionRequests = 0;
     this.bonus.quiz = undefined;
   }
 

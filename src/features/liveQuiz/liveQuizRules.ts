@@ -6,7 +6,8 @@ const LETTERS: readonly OptionLetter[] = ["A", "B", "C", "D", "E"];
 
 /** Option index 0 to 4 as its letter "A" to "E"; anything else gives false. */
 export function optionValueToAlphabet(index: unknown): OptionLetter | false {
-  return typeof index === "number" && Number.isInteger(index) && index >= 0 && index < 5 ? LETTERS[index] : false;
+  if (typeof index !== "number" || !Number.isInteger(index)) return false;
+  return LETTERS[index] ?? false;
 }
 
 /** Letter "A" to "E" as its option index 0 to 4; anything else gives false. */

@@ -62,7 +62,7 @@ describe("the live quiz connection against a Socket.IO server", () => {
     const { quiz, bonus, leave } = openAgainst(server.port);
     await until(() => quiz.hasQuestion);
     expect(server.connections).toEqual([{ id: expect.any(String), transport: "websocket", query: expect.objectContaining({ client: "app", EIO: "4", transport: "websocket" }) }]);
-    const id = server.connections[0].id;
+    const id = server.connections[0]!.id;
     expect(quiz.socketId).toBe(id);
     expect(quiz.leaderboardRows).toHaveLength(1);
     expect(quiz.myScore).toMatchObject({ rank: 2 });
@@ -73,11 +73,11 @@ describe("the live quiz connection against a Socket.IO server", () => {
 
     const [join, ask, clicked, claim] = server.received;
     expect(join).toEqual({ event: "join_live_quiz", args: ["9101"], on: id });
-    expect(ask.event).toBe("ask_new_question");
-    expect(ask.args).toHaveLength(1);
-    expect(JSON.stringify(ask.args[0])).toBe(`{"socket_id":"${id}","user_name":"Asha Verma","user_id":1001,"set_id":"9101"}`);
-    expect(clicked.event).toBe("optionClicked");
-    expect(JSON.stringify(clicked.args)).toBe(
+    expect(ask?.event).toBe("ask_new_question");
+    expect(ask?.args).toHaveLength(1);
+    expect(JSON.stringify(ask?.args[0])).toBe(`{"socket_id":"${id}","user_name":"Asha Verma","user_id":1001,"set_id":"9101"}`);
+    expect(clicked?.event).toBe("optionClicked");
+    expect(JSON.stringify(clicked?.args)).toBe(
       `[{"socket_id":"${id}","record_id":${JSON.stringify(quiz.currentQuestion.record_id)},"user_name":"Asha Verma","user_id":1001,` +
         `"set_id":"9101","positive_mark":2,"negative_mark":0.5,"is_correct":true,"selected_option":"E"}]`,
     );
@@ -98,13 +98,13 @@ describe("the live quiz connection against a Socket.IO server", () => {
     servers.splice(servers.indexOf(first.io), 1);
     const second = startServer(first.port);
     await until(() => quiz.socketId !== null && quiz.socketId !== oldId, 15_000);
-    expect(quiz.socketId).toBe(second.connections[0].id);
+    expect(quiz.socketId).toBe(second.connections[0]?.id);
 
     quiz.liveQuizOptionOnClick(0, quiz.checkClickedCorrect(0));
     await until(() => quiz.currentQuestion.record_id !== oldRecord && quiz.isQuestionOpen);
     // No new join after an automatic reconnection: the request names the quiz and the new id.
     expect(second.received.map((r) => r.event)).toEqual(["optionClicked", "ask_new_question"]);
-    expect(second.received[1].args[0]).toEqual({ socket_id: second.connections[0].id, user_name: "Asha Verma", user_id: 1001, set_id: "9101" });
+    expect(second.received[1]?.args[0]).toEqual({ socket_id: second.connections[0]?.id, user_name: "Asha Verma", user_id: 1001, set_id: "9101" });
     leave();
   }, 30_000);
 });

@@ -1,5 +1,6 @@
 import type { Socket } from "socket.io-client";
 
+import type { Disposer } from "../../core/controllers/Scope";
 import { debugLog } from "../../core/debugLog";
 
 export type QuizEventHandler = (payload: unknown) => void;
@@ -16,7 +17,8 @@ export interface QuizSocket {
   disconnect(): void;
   /** Sends one event with exactly one argument; no acknowledgement is asked for. */
   emit(event: string, argument: unknown): void;
-  on(event: string, handler: QuizEventHandler): void;
+  /** Listens to one event; returns the removal of that listener. */
+  on(event: string, handler: QuizEventHandler): Disposer;
   /** Runs `fn` now when connected, else once the connection is (next) established. */
   whenConnected(fn: () => void): void;
 }
@@ -69,8 +71,10 @@ class SocketIoQuizSocket implements QuizSocket {
     this.run((s) => s.emit(event, argument));
   }
 
-  on(event: string, handler: QuizEventHandler): void {
-    this.run((s) => s.on(event, (payload: unknown) => handler(payload)));
+  on(event: string, handler: QuizEventHandler): Disposer {
+    const listener = (payload: unknown) => handler(payload);
+    this.run((s) => s.on(event, listener));
+    return () => this.run((s) => s.off(event, listener));
   }
 
   whenConnected(fn: () => void): void {
@@ -85,8 +89,3 @@ class SocketIoQuizSocket implements QuizSocket {
 }
 
 export const connectLiveQuizSocket: QuizSocketFactory = (url) => new SocketIoQuizSocket(url);
-
-/** Starts fetching the Socket.IO client ahead of the first connection. */
-export function preloadSocketClient(): void {
-  import("socket.io-client").catch(() => undefined);
-}

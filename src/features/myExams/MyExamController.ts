@@ -1,12 +1,11 @@
 import { makeAutoObservable, observable } from "mobx";
 
-import type { JsonMap } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
-import { getMyExamlist } from "./api/getMyExamlist";
+import { getMyExamlist, type MyExam } from "./api/getMyExamlist";
 
 /** The user's exams as the last fetch gave them; null until a fetch completes with a list. */
 export class MyExamController {
-  list: JsonMap[] | null = null;
+  list: MyExam[] | null = null;
   private generation = 0;
 
   constructor(private readonly app: AppServices) {
@@ -20,12 +19,12 @@ export class MyExamController {
   async load(): Promise<void> {
     const generation = ++this.generation;
     this.list = null;
-    const list = await getMyExamlist(this.app);
-    if (generation !== this.generation || list === undefined) return;
-    this.setList(list);
+    const answer = await getMyExamlist(this.app.api);
+    if (generation !== this.generation || answer.kind !== "ok" || answer.data === undefined) return;
+    this.setList(answer.data);
   }
 
-  private setList(list: JsonMap[]): void {
+  private setList(list: MyExam[]): void {
     this.list = list;
   }
 }

@@ -1,9 +1,8 @@
 import { makeAutoObservable, observable } from "mobx";
 
-import { int, type JsonMap, text } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
 import { randomNumber, textColors } from "../../core/ui/colors";
-import { fetchTransaction } from "./api/fetchTransaction";
+import { fetchTransaction, type Transaction } from "./api/fetchTransaction";
 
 /** One line of the statement, ready to show. */
 export interface TransactionRow {
@@ -18,17 +17,16 @@ export interface TransactionRow {
   amountText: string;
 }
 
-export function transactionRow(record: JsonMap, random: () => number): TransactionRow {
-  const remarks = text(record.remarks);
-  const credit = int(record.credit_debit) === 1;
-  const first = [...remarks][0];
+export function transactionRow(record: Transaction, random: () => number): TransactionRow {
+  const credit = record.credit_debit === 1;
+  const first = [...record.remarks][0];
   return {
-    remarks,
-    date: text(record.date),
+    remarks: record.remarks,
+    date: record.date,
     initial: first === undefined ? "₹" : first.toUpperCase(),
-    colour: textColors[randomNumber(random)],
+    colour: textColors[randomNumber(random)] ?? textColors[0],
     credit,
-    amountText: `${credit ? "+" : "-"}${text(record.amount)}`,
+    amountText: `${credit ? "+" : "-"}${record.amount}`,
   };
 }
 
@@ -45,9 +43,9 @@ export class TransactionsController {
   async load(): Promise<void> {
     const generation = ++this.generation;
     this.rows = null;
-    const list = await fetchTransaction(this.app);
-    if (generation !== this.generation || list === undefined) return;
-    this.setRows(list.map((r) => transactionRow(r, this.app.random)));
+    const answer = await fetchTransaction(this.app.api);
+    if (generation !== this.generation || answer.kind !== "ok" || answer.data === undefined) return;
+    this.setRows(answer.data.map((r) => transactionRow(r, this.app.random)));
   }
 
   private setRows(rows: TransactionRow[]): void {

@@ -2,11 +2,13 @@ import { describe, expect, it } from "vitest";
 
 import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { textColors } from "../../core/ui/colors";
+import { decodeTransaction } from "./api/fetchTransaction";
 import { MyExamController } from "./MyExamController";
 import { transactionRow, TransactionsController } from "./TransactionsController";
 
 const SESSION = { user_id: 1, token: "tok-1", user_name: "Asha", email: "", phone: "1" };
-const listAnswer = (body: unknown[]) => ({ http: 200, data: {}, status: undefined, body });
+/** These calls answer HTTP 200 with a JSON list. */
+const listAnswer = (body: unknown[]) => ok(body);
 
 describe("MyExamController.load", () => {
   it("GETs myexams with the token and keeps the exam records of the answer", async () => {
@@ -16,7 +18,8 @@ describe("MyExamController.load", () => {
     const c = fake.registry.find(MyExamController);
     await c.load();
     expect(fake.api.calls).toEqual([expect.objectContaining({ method: "GET", path: "myexams", fields: [["token", "tok-1"]] })]);
-    expect(c.list).toEqual([exam]);
+    expect(c.list?.map((e) => e.record)).toEqual([exam]);
+    expect(c.list).toMatchObject([{ exam_id: 101, exam_name: "SSC CGL Tier-I Mock Test Series 2026", logo: "", tag: "0" }]);
   });
 
   it.each([
@@ -36,11 +39,7 @@ describe("MyExamController.load", () => {
   it("an empty list is a list (an empty page), and a slow earlier answer does not overwrite a later one", async () => {
     const fake = makeFakeApp({ stored: SESSION });
     let slow: (v: unknown) => void = () => {};
-    fake.api.reply(
-      "myexams",
-      () => new Promise((r) => (slow = r as (v: unknown) => void)) as never,
-      listAnswer([]),
-    );
+    fake.api.reply("myexams", () => new Promise((r) => (slow = r as (v: unknown) => void)), listAnswer([]));
     const c = fake.registry.find(MyExamController);
     const first = c.load();
     await c.load();
@@ -58,7 +57,7 @@ describe("transactions", () => {
     { record: { remarks: "ऑफ़र", credit_debit: 2, amount: 10 }, initial: "ऑ", amount: "-10", credit: false },
     { record: { remarks: "", credit_debit: null }, initial: "₹", amount: "-", credit: false },
   ])("$record.remarks / $record.credit_debit → $initial $amount", ({ record, initial, amount, credit }) => {
-    const row = transactionRow(record, () => 0.999);
+    const row = transactionRow(decodeTransaction(record), () => 0.999);
     expect(row).toMatchObject({ initial, amountText: amount, credit, remarks: record.remarks });
     expect(row.colour).toBe(textColors[8]);
   });

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from "mobx";
 
 import type { AppServices } from "../../core/app/AppServices";
+import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 
 /**
  * The app-wide discussion holder registered at start-up. It keeps no data and offers no
@@ -8,6 +9,8 @@ import type { AppServices } from "../../core/app/AppServices";
  * set of providers is the one the service's other clients expect.
  */
 export class DiscussionProvider {
+  static readonly lifetime: Lifetime = "app";
+
   constructor(protected readonly app: AppServices) {
     makeAutoObservable(this, { app: false } as never);
   }

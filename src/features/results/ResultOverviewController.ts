@@ -2,6 +2,8 @@ import { makeAutoObservable, observable } from "mobx";
 
 import { isMap, type JsonMap } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
+import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { ResultAnswer } from "./api/getResult";
 
 export interface ResultSectionState {
   /** The result's section names, as the keys of its "sections" object. */
@@ -11,6 +13,9 @@ export interface ResultSectionState {
 
 /** What the result screen shows: the answer, and which section's block is on screen. */
 export class ResultOverviewController {
+  /** Bound to the result screen, which requests it before its first fetch. */
+  static readonly lifetime: Lifetime = "screen";
+
   /** The result answer; its "thisExamResult" is the block on screen. */
   apiData: JsonMap = {};
   /** While true the score views show nothing. */
@@ -22,13 +27,13 @@ export class ResultOverviewController {
   }
 
   /** A fetched answer arrives: it replaces the shown data; the chosen section's name stays. */
-  receive(answer: JsonMap): void {
-    this.apiData = answer;
-    this.sectionState = { ...this.sectionState, sections: isMap(answer.sections) ? answer.sections : {} };
+  receive(answer: ResultAnswer): void {
+    this.apiData = answer.blocks;
+    this.sectionState = { ...this.sectionState, sections: answer.sections };
     this.isUpdating = false;
     // A refresh would otherwise show the whole-test figures under the still highlighted section.
     const chosen = this.sectionState.selected_section_for_result;
-    if (chosen !== "All" && isMap(answer[chosen])) this.updateApiData(chosen);
+    if (chosen !== "All" && isMap(answer.blocks[chosen])) this.updateApiData(chosen);
   }
 
   /** Puts the block of section `name` on screen ("All" brings back the whole test when sent). */

@@ -1,28 +1,21 @@
 import { autorun } from "mobx";
 import { describe, expect, it } from "vitest";
 
-import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
+import { type FakeResponse, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
+import { makeSet } from "../testSeries/testing/fixtures";
 import { fetchResult, resultRequestOf } from "./actions/fetchResult";
 import { ResultOverviewController } from "./ResultOverviewController";
 import { ResultOverviewProvider } from "./ResultOverviewProvider";
+import { makeBlock as block, makeResult } from "./testing/fixtures";
 
-const block = (correct: number, wrong: number, blank: number) => ({ correct, wrong, blank, marks: correct * 2 - wrong * 0.5, rank: "3/49", accuracy: "80 %", cut_off: 20, time: "4.00 min" });
-
-const answer = {
-  status: 200,
-  thisExamResult: block(10, 5, 5),
-  All: block(10, 5, 5),
-  Reasoning: block(4, 1, 2),
-  sections: { All: {}, Reasoning: {} },
-  toppers: [{ user_name: "Priya Sharma", rank: 1, mark: 40, time: 5 }],
-};
+const answer = makeResult();
 
 function setup() {
   const fake = makeFakeApp({ stored: { token: "demo-token-asha" } });
   void fake.navigator.push("Result");
   const sets = fake.app.controllers.find(SetListScreenController);
-  sets.selectedSet = { exam_id: 101, set_id: 101002, set_name: "SSC CGL Tier-I Full Mock 02" };
+  sets.selectedSet = makeSet({ exam_id: 101, set_id: 101002, set_name: "SSC CGL Tier-I Full Mock 02" });
   sets.exam = { exam_id: 101, isLiveMega: 0, exam_name: "SSC CGL" };
   const provider = fake.app.controllers.find(ResultOverviewProvider);
   const view = fake.app.controllers.find(ResultOverviewController);
@@ -39,7 +32,7 @@ describe("getResult", () => {
     const { fake, provider, view, told } = setup();
     fake.api.reply("getResult", ok(answer));
     expect(await provider.getResult(101, 101002, 0)).toBe("shown");
-    expect(fake.api.calls[0].fields).toEqual([
+    expect(fake.api.calls[0]?.fields).toEqual([
       ["token", "demo-token-asha"],
       ["examId", "101"],
       ["setId", "101002"],
@@ -79,10 +72,16 @@ describe("getResult", () => {
 
   it("a refresh keeps the previous board on screen until its answer arrives", async () => {
     const { fake, provider, told } = setup();
-    let release: (a: ReturnType<typeof ok>) => void = () => {};
-    fake.api.reply("getResult", ok(answer), () => new Promise((r) => (release = r)));
+    let release: (a: FakeResponse) => void = () => {};
+    const asked = new Promise<void>((sent) =>
+      fake.api.reply("getResult", ok(answer), () => {
+        sent();
+        return new Promise((r) => (release = r));
+      }),
+    );
     await provider.getResult(101, 101002, 0);
     const refreshing = provider.getResult(101, 101002, 0);
+    await asked;
     // Quietly set: a view built now would see the flag, but nobody is told to rebuild.
     expect(told()).toBe(1);
     release(ok({ ...answer, thisExamResult: block(11, 4, 5) }));
@@ -93,12 +92,20 @@ describe("getResult", () => {
 
   it("applies only the latest of overlapping fetches", async () => {
     const { fake, provider, view } = setup();
-    const releases: ((a: ReturnType<typeof ok>) => void)[] = [];
-    fake.api.reply("getResult", () => new Promise((r) => releases.push(r)));
+    const releases: ((a: FakeResponse) => void)[] = [];
+    let bothAsked: () => void = () => {};
+    const asked = new Promise<void>((sent) => (bothAsked = sent));
+    fake.api.reply("getResult", () =>
+      new Promise((r) => {
+        if (releases.push(r) === 2) bothAsked();
+      }),
+    );
     const first = provider.getResult(101, 101002, 0);
     const second = provider.getResult(101, 101002, 0);
-    releases[1](ok({ ...answer, thisExamResult: block(12, 3, 5) }));
-    releases[0](ok({ status: 404 }));
+    await asked;
+    const [releaseFirst, releaseSecond] = releases;
+    releaseSecond?.(ok({ ...answer, thisExamResult: block(12, 3, 5) }));
+    releaseFirst?.(ok({ status: 404 }));
     expect(await first).toBe("superseded");
     expect(await second).toBe("shown");
     expect(provider.resultFound).toBe(true);

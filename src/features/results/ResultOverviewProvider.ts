@@ -1,12 +1,15 @@
 import { action, makeObservable, observable } from "mobx";
 
-import { int, type JsonMap } from "../../core/api/read";
+import type { JsonMap } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
-import { getResult } from "./api/getResult";
+import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import { getResult, type ResultAnswer } from "./api/getResult";
 import { ResultOverviewController } from "./ResultOverviewController";
 
 /** How one `getResult` fetch ended. */
 export type ResultFetchOutcome = "shown" | "no-answer" | "http-failure" | "unknown-status" | "superseded";
+
+const NO_RESULT: ResultAnswer = { blocks: {}, sections: {}, toppers: [], result_declaration_time: "" };
 
 /**
  * The app-wide holder of the result being shown. It notifies its listeners only when a fetch
@@ -14,12 +17,14 @@ export type ResultFetchOutcome = "shown" | "no-answer" | "http-failure" | "unkno
  * board on screen until the new answer is there. Views observe the flags through `revision`.
  */
 export class ResultOverviewProvider {
+  static readonly lifetime: Lifetime = "app";
+
   /** Bumped each time listeners are told; reading any flag subscribes to it. */
   revision = 0;
   private loading: boolean | undefined = undefined;
   private declared: boolean | undefined = undefined;
   private found: boolean | undefined = undefined;
-  private data: JsonMap = {};
+  private answer: ResultAnswer = NO_RESULT;
   private latestFetch = 0;
 
   constructor(protected readonly app: AppServices) {
@@ -45,9 +50,14 @@ export class ResultOverviewProvider {
   }
 
   /** The last decoded result answer. */
-  get resultData(): JsonMap {
+  get result(): ResultAnswer {
     void this.revision;
-    return this.data;
+    return this.answer;
+  }
+
+  /** The last result answer as it came. */
+  get resultData(): JsonMap {
+    return this.result.blocks;
   }
 
   /**
@@ -63,16 +73,21 @@ export class ResultOverviewProvider {
     this.loading = true;
     this.declared = true;
     this.found = true;
-    const answer = await getResult(this.app, examId, setId, isLiveMega);
+    const answer = await getResult(this.app.api, examId, setId, isLiveMega);
     if (fetch !== this.latestFetch) return "superseded";
-    if (answer === undefined) return "no-answer";
-    if (answer.http !== 200) return "http-failure";
-    this.data = answer.data;
+    switch (answer.kind) {
+      case "none":
+        return "no-answer";
+      case "http":
+        return "http-failure";
+      case "ok":
+        break;
+    }
+    this.answer = answer.data;
     view.receive(answer.data);
-    const status = int(answer.data.status);
-    if (status === 404) this.found = false;
-    else if (status === 102) this.declared = false;
-    else if (status !== 200) return "unknown-status";
+    if (answer.status === 404) this.found = false;
+    else if (answer.status === 102) this.declared = false;
+    else if (answer.status !== 200) return "unknown-status";
     this.loading = false;
     this.notifyListeners();
     return "shown";

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 
 import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
+import { makeSet } from "../testSeries/testing/fixtures";
 import { SCREENSHOT_FILE, shareScreenshot } from "./actions/shareScreenshot";
 import { viewSolution } from "./actions/viewSolution";
 import { SolutionController } from "./SolutionController";
@@ -12,7 +13,7 @@ function setup(language: unknown = 2) {
   const fake = makeFakeApp({ stored: { token: "demo-token-asha" } });
   void fake.navigator.push("Result");
   const sets = fake.app.controllers.find(SetListScreenController);
-  sets.selectedSet = { exam_id: 101, set_id: 101002, content_source_code: "ZV-101-002", language };
+  sets.selectedSet = makeSet({ exam_id: 101, set_id: 101002, content_source_code: "ZV-101-002", language });
   sets.exam = { isLiveMega: 0 };
   return { fake, c: fake.app.controllers.find(SolutionController) };
 }
@@ -24,7 +25,7 @@ describe("opening the solutions", () => {
     const opening = viewSolution(fake.app);
     expect(fake.feedback.loading).toEqual({ text: "Loading", dismissOnTap: true });
     await opening;
-    expect(fake.api.calls[0].fields).toEqual([
+    expect(fake.api.calls[0]?.fields).toEqual([
       ["token", "demo-token-asha"],
       ["exam_id", "101"],
       ["set_id", "101002"],

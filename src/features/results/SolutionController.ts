@@ -1,15 +1,22 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 
-import { isMap, type JsonMap, list, map, text } from "../../core/api/read";
+import { type JsonMap, text } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
+import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { getDiscussion } from "./api/getDiscussion";
 
 /** How the last `getDiscussion` ended; the viewer explains an empty paper by it. */
 export type DiscussionLoad = "idle" | "loaded" | "failed";
 
-/** The solution viewer's state: the answer-key paper and where the user is in it. */
+/**
+ * The solution viewer's state: the answer-key paper and where the user is in it. It lives with
+ * the result screen the solutions were first opened from, so a second visit finds the position,
+ * the language and the switch as the first left them.
+ */
 export class SolutionController {
+  static readonly lifetime: Lifetime = "screen";
+
   questionIndex = 0;
   /** The answer-key question records, in paper order. */
   questions: JsonMap[] = [];
@@ -29,15 +36,15 @@ export class SolutionController {
    * replaced (the position is kept within the new paper); otherwise they stay as they were.
    */
   async getDiscussion(): Promise<void> {
-    const sets = this.app.controllers.find(SetListScreenController);
-    const answer = await getDiscussion(this.app, sets.selectedSet, sets.exam);
+    const { selectedSet: set, exam } = this.app.controllers.find(SetListScreenController);
+    const answer = await getDiscussion(this.app.api, set.exam_id, set.set_id, set.content_source_code, exam.isLiveMega);
     runInAction(() => {
-      if (answer?.http !== 200) {
+      if (answer.kind !== "ok") {
         this.lastLoad = "failed";
         return;
       }
-      this.questions = list(answer.data.questions).filter(isMap);
-      this.sectionState = { sections: map(answer.data.sections) };
+      this.questions = answer.data.questions;
+      this.sectionState = { sections: answer.data.sections };
       this.lastLoad = "loaded";
       if (this.questionIndex > this.questions.length - 1) this.questionIndex = Math.max(0, this.questions.length - 1);
     });

@@ -1,7 +1,6 @@
 import { int, type JsonMap, text } from "../../core/api/read";
 
 export const OPTION_LETTERS = ["A", "B", "C", "D", "E"] as const;
-export type OptionLetter = (typeof OPTION_LETTERS)[number];
 
 /** A letter as the service sends it, compared without case or blanks. */
 function letter(v: unknown): string {

@@ -4,7 +4,6 @@ import { makeFakeApp } from "../../core/testing/fakeApp";
 import { HomeScreenController } from "../home/HomeScreenController";
 import { moreOptionAction, moreOptionTiles } from "./actions/moreOptionTiles";
 import { shareApp } from "./actions/shareApp";
-import { sidebarHeader } from "./widgets/sidebarHeader";
 
 function withPayload(data: Record<string, unknown>, config: Partial<{ liveQuizFeature: boolean }> = {}) {
   const fake = makeFakeApp();
@@ -23,8 +22,8 @@ describe("moreOptions", () => {
   ])("$name: $count tiles", ({ data, config, count }) => {
     const tiles = moreOptionTiles(withPayload(data, config).app);
     expect(tiles).toHaveLength(count);
-    expect(tiles[0].label).toBe("Live Class");
-    expect(tiles[tiles.length - 1].label).toBe("Contact Us");
+    expect(tiles[0]?.label).toBe("Live Class");
+    expect(tiles.at(-1)?.label).toBe("Contact Us");
   });
 
   it.each([
@@ -48,16 +47,7 @@ describe("moreOptions", () => {
   });
 });
 
-describe("side menu and sharing", () => {
-  it.each([
-    { name: "a lower-case name gives an upper-case letter", stored: "ravi kumar", out: { letter: "R", name: "ravi kumar" } },
-    { name: "an empty name reads No Name twice", stored: "", out: { letter: "No Name", name: "No Name" } },
-    { name: "an absent name reads No Name twice", stored: undefined, out: { letter: "No Name", name: "No Name" } },
-    { name: "a Hindi name keeps its first letter", stored: "आशा", out: { letter: "आ", name: "आशा" } },
-  ])("$name", ({ stored, out }) => {
-    expect(sidebarHeader(stored)).toEqual(out);
-  });
-
+describe("sharing", () => {
   it("shares the download text with the arrow emoji", async () => {
     const fake = makeFakeApp();
     await shareApp(fake.app);

@@ -1,20 +1,21 @@
 import { describe, expect, it } from "vitest";
 
-import type { ApiAnswer } from "../../core/api/ApiClient";
-import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
+import type { JsonMap } from "../../core/api/read";
+import { type FakeResponse, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { NO_SECONDARY, SetListScreenController } from "./SetListScreenController";
+import { makeSet, makeSetList } from "./testing/fixtures";
 
 const SESSION = { user_id: 1, token: "tok", user_name: "A", email: "", phone: "9" };
 
-function set(id: number, primary: string, secondary = "", more: Record<string, unknown> = {}) {
-  return { set_id: id, exam_id: 7, set_name: `Set ${id}`, primary_filter: primary, secondary_filter: secondary, status: 0, is_live: 1, ...more };
+function set(id: number, primary: string, secondary = "", more: JsonMap = {}) {
+  return makeSet({ set_id: id, set_name: `Set ${id}`, primary_filter: primary, secondary_filter: secondary, ...more });
 }
 
-function answer(sets: unknown[], extra: Record<string, unknown> = {}): ApiAnswer {
-  return ok({ set_details: sets, exam_details: { notice: "<b>Read me</b>" }, ...extra });
+function answer(sets: unknown[], extra: JsonMap = {}): FakeResponse {
+  return ok(makeSetList(sets, extra));
 }
 
-function setup(...replies: (ApiAnswer | undefined)[]) {
+function setup(...replies: (FakeResponse | undefined)[]) {
   const fake = makeFakeApp({ stored: SESSION });
   fake.api.reply("sets", ...replies);
   const c = fake.registry.find(SetListScreenController);
@@ -26,7 +27,7 @@ describe("getSetList", () => {
     const sets = [set(1, "Maths", "Algebra"), set(2, ""), set(3, "Maths", ""), set(4, "GK"), set(5, "Maths", "Algebra")];
     const { fake, c } = setup(answer(sets, { expiry_date: "31-03-2026" }));
     await c.getSetList(7);
-    expect(fake.api.calls[0].fields).toEqual([
+    expect(fake.api.calls[0]?.fields).toEqual([
       ["token", "tok"],
       ["exam_id", "7"],
     ]);
@@ -77,10 +78,10 @@ describe("getSetList", () => {
 
   it("an older answer that arrives after a newer one is dropped", async () => {
     const { fake, c } = setup();
-    let releaseFirst: (a: ApiAnswer) => void = () => {};
+    let releaseFirst: (a: FakeResponse) => void = () => {};
     fake.api.reply(
       "sets",
-      () => new Promise<ApiAnswer>((resolve) => (releaseFirst = resolve)),
+      () => new Promise<FakeResponse>((resolve) => (releaseFirst = resolve)),
       answer([set(20, "B")]),
     );
     const first = c.getSetList(1);

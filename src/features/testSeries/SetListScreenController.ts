@@ -1,10 +1,11 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 
-import { isMap, type JsonMap, text } from "../../core/api/read";
+import type { JsonMap } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
+import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import { debugLog } from "../../core/debugLog";
 import { pdfIconOnClicked } from "./actions/pdfIconOnClicked";
-import { getSetListAPI } from "./api/getSetListAPI";
+import { decodeSet, getSetListAPI, type SetRecord } from "./api/getSetListAPI";
 import { distinctNonEmpty } from "./setRules";
 
 /** `selectedSecondaryIndex` when no secondary pill is chosen. */
@@ -12,18 +13,21 @@ export const NO_SECONDARY = 1000;
 
 /**
  * The sets of the exam being shown, their filters, and the set acted on. One instance serves the
- * whole run: the exam entry sets `exam` and resets the filters before each `getSetList`.
+ * shell's run: the exam entry sets `exam` and resets the filters before each `getSetList`.
  */
 export class SetListScreenController {
+  static readonly lifetime: Lifetime = "shell";
+
   isLoading = true;
-  setDetails: JsonMap[] = [];
-  filteredSets: JsonMap[] = [];
+  setDetails: SetRecord[] = [];
+  filteredSets: SetRecord[] = [];
   primaryFilters: string[] = ["All"];
   secondaryFilters: string[] = [];
   selectedPrimaryIndex = 0;
   selectedSecondaryIndex = NO_SECONDARY;
+  /** The exam record being shown, as the home payload holds it. */
   exam: JsonMap = {};
-  selectedSet: JsonMap = {};
+  selectedSet: SetRecord = decodeSet({});
   expiryDate: string | false = "";
   notice = "";
 
@@ -53,24 +57,28 @@ export class SetListScreenController {
     this.selectedSecondaryIndex = NO_SECONDARY;
     this.isLoading = true;
     const seq = ++this.fetchSeq;
-    const answer = await getSetListAPI(this.app, examId);
+    const answer = await getSetListAPI(this.app.api, examId);
     if (seq !== this.fetchSeq) return;
-    if (answer?.http !== 200) return;
-    const sets = answer.data.set_details;
-    const details = answer.data.exam_details;
-    const notice = isMap(details) ? details.notice : undefined;
-    if (!Array.isArray(sets) || typeof notice !== "string") {
+    if (answer.kind !== "ok") return;
+    const { set_details: sets, notice, expiry_date: expiry } = answer.data;
+    if (sets === undefined || notice === undefined) {
       debugLog("sets", "answer without set_details or exam_details.notice");
       return;
     }
-    const expiry = answer.data.expiry_date;
     runInAction(() => {
-      this.setDetails = sets.filter(isMap);
+      this.setDetails = sets;
       this.notice = notice;
-      this.expiryDate = expiry === undefined || expiry === null ? false : text(expiry);
+      this.expiryDate = expiry ?? false;
       this.primaryFilters = [...new Set([...this.primaryFilters, ...distinctNonEmpty(this.setDetails, "primary_filter")])];
       this.filterSet("All");
     });
+  }
+
+  /** An exam is being opened: it becomes `exam`, and the filters start again from "All" alone. */
+  showExam(exam: JsonMap): void {
+    this.exam = exam;
+    this.primaryFilters = ["All"];
+    this.secondaryFilters = [];
   }
 
   /** Shows the sets of one primary filter ("All": every set) and that filter's secondary pills. */
@@ -82,7 +90,7 @@ export class SetListScreenController {
     if (name === "All") {
       this.filteredSets = this.setDetails;
     } else {
-      const inGroup = this.setDetails.filter((s) => text(s.primary_filter) === name);
+      const inGroup = this.setDetails.filter((s) => s.primary_filter === name);
       this.filteredSets = inGroup;
       this.secondaryFilters = distinctNonEmpty(inGroup, "secondary_filter");
     }
@@ -93,48 +101,50 @@ export class SetListScreenController {
   secondaryFilterFunction(name: string): void {
     this.isLoading = true;
     const primary = this.primaryFilters[this.selectedPrimaryIndex];
-    this.filteredSets = this.setDetails.filter((s) => text(s.primary_filter) === primary && text(s.secondary_filter) === name);
+    this.filteredSets = this.setDetails.filter((s) => s.primary_filter === primary && s.secondary_filter === name);
     this.isLoading = false;
   }
 
   /** A tap on primary pill i. */
   selectPrimaryFilter(index: number): void {
-    if (index < 0 || index >= this.primaryFilters.length) return;
+    const name = this.primaryFilters[index];
+    if (name === undefined) return;
     this.selectedPrimaryIndex = index;
-    this.filterSet(this.primaryFilters[index]);
+    this.filterSet(name);
   }
 
   /** A tap on secondary pill i. */
   selectSecondaryFilter(index: number): void {
-    if (index < 0 || index >= this.secondaryFilters.length) return;
+    const name = this.secondaryFilters[index];
+    if (name === undefined) return;
     this.selectedSecondaryIndex = index;
-    this.secondaryFilterFunction(this.secondaryFilters[index]);
+    this.secondaryFilterFunction(name);
   }
 
   /** A tap on a set's button: the set becomes `selectedSet` and is acted on. */
-  setButtonTapped(set: JsonMap): void {
+  setButtonTapped(set: SetRecord): void {
     this.selectedSet = set;
     this.startResumeResultButtonClick();
   }
 
   /** Start and Resume open the instructions; Result opens the result; any other status nothing. */
   startResumeResultButtonClick(): void {
-    const status = text(this.selectedSet.status);
-    if (status === "0" || status === "1") {
+    const status = this.selectedSet.status;
+    if (status === 0 || status === 1) {
       void this.app.navigator.push("NewInstructionScreen", { args: this.selectedSet, transition: "slideFromRight" });
-    } else if (status === "2") {
+    } else if (status === 2) {
       void this.app.navigator.push("Result", { transition: "slideFromRight" });
     }
   }
 
   /** A tap on a set's PDF icon; `purchased` is the exam's state when the page was built. */
-  pdfTapped(set: JsonMap, purchased: boolean): void {
+  pdfTapped(set: SetRecord, purchased: boolean): void {
     if (!purchased) {
       this.app.feedback.info("You are not enrolled");
-    } else if (text(set.status) === "0") {
+    } else if (set.status === 0) {
       this.app.feedback.toast("Attempt the test first", { position: "center" });
     } else {
-      void pdfIconOnClicked(this.app, text(set.external_link));
+      void pdfIconOnClicked(this.app, set.external_link);
     }
   }
 }

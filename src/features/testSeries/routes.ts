@@ -1,10 +1,10 @@
 // The screens of this feature and their navigation arguments.
-import type { JsonMap } from "../../core/api/read";
+import type { SetRecord } from "./api/getSetListAPI";
 
 declare module "../../core/navigation/ScreenArgs" {
   interface ScreenArgs {
-    /** The set record whose instructions are shown. */
-    NewInstructionScreen: JsonMap;
+    /** The set whose instructions are shown. */
+    NewInstructionScreen: SetRecord;
     TestNotesVideosToggleScreen: undefined;
   }
 }

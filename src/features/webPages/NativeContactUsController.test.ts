@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 
 import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
@@ -36,7 +37,7 @@ describe("NativeContactUsController.send", () => {
     const fake = makeFakeApp({ stored: { ...SESSION, email: null } });
     fake.api.reply("create-ticket", ok({ status: 200 }));
     await fake.registry.find(NativeContactUsController).send();
-    expect(fake.api.calls[0].fields.slice(2)).toEqual([
+    expect(fake.api.calls[0]?.fields.slice(2)).toEqual([
       ["email", ""],
       ["phone", ""],
       ["message", ""],
@@ -94,6 +95,15 @@ describe("NativeContactUsController.send", () => {
     await c.send(leave);
     expect(feedback.isSnackbarOpen).toBe(false);
     expect(leave).not.toHaveBeenCalled();
+  });
+
+  it("commits the answer inside an action, as the screen observes it (a strict-mode warning fails the test)", async () => {
+    const { c, feedback } = form(ok({ status: 200 }));
+    const stop = autorun(() => void [c.sending, c.contactNumber.text, c.query.text]);
+    await c.send();
+    stop();
+    expect(c.sending).toBe(false);
+    expect(feedback.notice).not.toBeNull();
   });
 
   it("ignores a second tap while the first query is on its way", async () => {

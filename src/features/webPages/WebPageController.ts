@@ -1,14 +1,24 @@
 import type { AppServices } from "../../core/app/AppServices";
+import type { Controller } from "../../core/controllers/ControllerRegistry";
+import type { Scope } from "../../core/controllers/Scope";
 import { debugLog } from "../../core/debugLog";
 import { startInterstitialCycle } from "../ads/InterstitialAdManager";
 import { shareTextOf, type WebViewHandle } from "./webView/WebViewPort";
 
+export interface WebPageOptions {
+  /** The text of the loading overlay while a page loads. */
+  loadingText: string;
+  /** Whether the page runs the interstitial ad cycle while it is shown. */
+  interstitials?: boolean;
+}
+
 /**
- * The behaviour of one web page screen around its web view: the loading overlay while a page
- * loads, share, refresh and the back action. One instance per page, as each page has its own
- * web view and history.
+ * The behaviour of a web page screen around its web view: the loading overlay while a page
+ * loads, share, refresh and the back action. Each web page screen has its own subclass, so that
+ * the registry keeps the in-app page's instance apart from the editorial tab's, each ended with
+ * the entry it belongs to.
  */
-export class WebPageController {
+export class WebPageController implements Controller {
   private handle: WebViewHandle | null = null;
   /** Only an overlay this page showed is dismissed by it, never another screen's. */
   private overlayShown = false;
@@ -16,14 +26,15 @@ export class WebPageController {
 
   constructor(
     private readonly app: AppServices,
-    private readonly options: { loadingText: string; interstitials?: boolean },
+    private readonly scope: Scope,
+    private readonly options: WebPageOptions,
   ) {}
 
-  /** The page is shown: pages with ads start their interstitial cycle. */
+  /** The page is shown: pages with ads start their interstitial cycle, which ends with the page. */
   open(): void {
     if (this.options.interstitials && this.stopInterstitials === null) {
-      // The cycle ends with the page: no full-screen ad over whatever screen comes next.
-      this.stopInterstitials = startInterstitialCycle(this.app, { cancelAll: true });
+      // No full-screen ad over whatever screen comes next: the cycle is the page's scope's.
+      this.stopInterstitials = startInterstitialCycle(this.app, this.scope);
     }
   }
 
@@ -89,11 +100,16 @@ export class WebPageController {
     return true;
   }
 
-  /** The page leaves the screen: its overlay and its ad cycle go with it. */
-  dispose(): void {
+  /** The page's view leaves the screen (a tab switched away, say): its overlay and ad cycle go with it. */
+  closeView(): void {
     this.dismissOverlay();
     this.stopInterstitials?.();
     this.stopInterstitials = null;
     this.handle = null;
+  }
+
+  /** The page's entry left the stack: its scope has stopped the ad cycle; the overlay goes at once. */
+  onClose(): void {
+    this.closeView();
   }
 }

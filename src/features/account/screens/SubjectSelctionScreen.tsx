@@ -12,7 +12,7 @@ import { SubjectSelectionController } from "../SubjectSelectionController";
 
 /** The subject choice an unbought exam asks for; arguments: [subject setting]. */
 export const SubjectSelctionScreen = observer(function SubjectSelctionScreen() {
-  const args = useNavArgs<unknown>();
+  const args = useNavArgs<"SubjectSelctionScreen">();
   const c = useController(SubjectSelectionController);
   const exam = useController(SetListScreenController).exam;
   const setting = list(args)[0];

@@ -1,15 +1,21 @@
-import { TOKEN } from "../../../core/api/ApiClient";
-import type { AppServices } from "../../../core/app/AppServices";
+import { type Api, TOKEN } from "../../../core/api/ApiClient";
+import { type ApiResult, withoutData } from "../../../core/api/ApiResult";
 
 /**
- * Reports the push registration token with the app version (POST `update-fcm-version`), so the
- * service can address notifications to this user. The answer is not examined; a failure is
- * silent, as the next home load reports the token again.
+ * Reports the push registration token with the app version (POST `update-fcm-version`: "fcmToken",
+ * "version", "token"), so the service can address notifications to this user. Nothing is sent
+ * without a stored session. The answer carries nothing the app uses.
  */
-export async function updateFcmVersion(app: AppServices, fcmToken: string): Promise<void> {
-  await app.api.post("update-fcm-version", [
-    ["fcmToken", fcmToken],
-    ["version", app.config.currentApkVersion],
-    ["token", TOKEN],
-  ]);
+export async function updateFcmVersion(
+  api: Api,
+  fcmToken: string,
+  version: string,
+): Promise<ApiResult<null>> {
+  return withoutData(
+    await api.post("update-fcm-version", [
+      ["fcmToken", fcmToken],
+      ["version", version],
+      ["token", TOKEN],
+    ]),
+  );
 }

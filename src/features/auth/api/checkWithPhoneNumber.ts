@@ -1,12 +1,11 @@
-import type { JsonMap } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
+import type { Api } from "../../../core/api/ApiClient";
+import { type ApiResult, withoutData } from "../../../core/api/ApiResult";
 
 /**
- * Asks whether a phone number is registered (POST `authenticate` with the phone alone).
- * Completes with the answer map ("status" 200 registered, 404 not registered and an OTP on its
- * way), or undefined when the call failed or the HTTP status was not 200.
+ * Asks whether a phone number is registered (POST `authenticate` with the phone alone). An ok
+ * answer's status is 200 for a registered number and 404 for an unregistered one, to which the
+ * service texts an OTP.
  */
-export async function checkWithPhoneNumber(app: AppServices, phone: string): Promise<JsonMap | undefined> {
-  const answer = await app.api.post("authenticate", [["phone", phone]]);
-  return answer?.http === 200 ? answer.data : undefined;
+export async function checkWithPhoneNumber(api: Api, phone: string): Promise<ApiResult<null>> {
+  return withoutData(await api.post("authenticate", [["phone", phone]]));
 }

@@ -1,15 +1,15 @@
-import type { JsonMap } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
+import type { Api } from "../../../core/api/ApiClient";
+import { type ApiResult, decodeAnswer } from "../../../core/api/ApiResult";
+import { decodeSessionAnswer, type SessionAnswer } from "../sessionAnswer";
 
 /**
- * Signs in with phone and password (POST `authenticate`). Completes with the answer map
- * ("status" 200 with the session fields, 401 wrong phone or password), or undefined when the
- * call failed or the HTTP status was not 200.
+ * Signs in with phone and password (POST `authenticate`). An ok answer's status is 200 with the
+ * session fields, or 401 for a wrong phone or password.
  */
-export async function login(app: AppServices, phone: string, password: string): Promise<JsonMap | undefined> {
-  const answer = await app.api.post("authenticate", [
+export async function login(api: Api, phone: string, password: string): Promise<ApiResult<SessionAnswer>> {
+  const answer = await api.post("authenticate", [
     ["phone", phone],
     ["password", password],
   ]);
-  return answer?.http === 200 ? answer.data : undefined;
+  return decodeAnswer(answer, decodeSessionAnswer);
 }

@@ -1,16 +1,20 @@
-import type { JsonMap } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
+import type { Api } from "../../../core/api/ApiClient";
+import { type ApiResult, decodeAnswer } from "../../../core/api/ApiResult";
+import { decodeSessionAnswer, type SessionAnswer } from "../sessionAnswer";
 
 /**
  * Checks a one-time password (GET `otpVerification?phone=…&otp_code=…`, each value encoded as a
- * query component so that punctuation in the phone cannot add a key). Completes with the answer
- * map ("status" 200 signed in with the session fields, 100 wrong code, 404 not registered), or
- * undefined when the call failed or the HTTP status was not 200.
+ * query component so that punctuation in the phone cannot add a key). An ok answer's status is
+ * 200 (signed in, with the session fields), 100 (wrong code) or 404 (the number is not registered).
  */
-export async function otpVerification(app: AppServices, phone: string, code: string): Promise<JsonMap | undefined> {
-  const answer = await app.api.get("otpVerification", [
+export async function otpVerification(
+  api: Api,
+  phone: string,
+  code: string,
+): Promise<ApiResult<SessionAnswer>> {
+  const answer = await api.get("otpVerification", [
     ["phone", phone],
     ["otp_code", code],
   ]);
-  return answer?.http === 200 ? answer.data : undefined;
+  return decodeAnswer(answer, decodeSessionAnswer);
 }

@@ -7,7 +7,7 @@ import { useEffect } from "react";
 
 import { useApp, useController, useEntry } from "../../../core/app/AppContext";
 import { DividerWidget, FloatButton, SimpleButton, TextFieldWidget } from "../../../core/ui/sharedViews";
-import { checkUpdate } from "../../appUpdate/api/checkUpdate";
+import { checkUpdate } from "../../appUpdate/actions/checkUpdate";
 import { AuthenticationController, ENTER_PASSWORD, LOGIN_WITH_OTP } from "../AuthenticationController";
 import { KeyboardSpace } from "../widgets/KeyboardSpace";
 import { OtpInput } from "../widgets/OtpInput";

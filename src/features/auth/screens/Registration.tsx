@@ -14,8 +14,9 @@ import { KeyboardSpace } from "../widgets/KeyboardSpace";
 export const Registration = observer(function Registration() {
   const app = useApp();
   const c = useController(AuthenticationController);
-  const args = useNavArgs<unknown>();
-  const phone = text(Array.isArray(args) ? args[0] : undefined);
+  // Read leniently: the browser's history may bring the screen back with arguments of its own.
+  const args: unknown = useNavArgs<"Registration">();
+  const phone = text(Array.isArray(args) ? (args as unknown[])[0] : undefined);
 
   return (
     <IonContent className="auth-content">

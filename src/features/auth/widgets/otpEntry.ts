@@ -40,8 +40,9 @@ export function otpChanged(digits: string[], index: number, value: string): OtpS
     next[index] = "";
     return { digits: next, focus: index, complete: undefined };
   }
-  const old = digits[index];
-  const fresh = typed.length === 2 && old !== "" && typed.includes(old) ? [typed[0] === old ? typed[1] : typed[0]] : typed;
+  const old = digits[index] ?? "";
+  const [first = "", second = ""] = typed;
+  const fresh = typed.length === 2 && old !== "" && typed.includes(old) ? [first === old ? second : first] : typed;
   return step(digits, index, fresh);
 }
 

@@ -1,11 +1,17 @@
-import { TOKEN } from "../../../core/api/ApiClient";
+import { type Api, TOKEN } from "../../../core/api/ApiClient";
+import { type ApiResult, withoutData } from "../../../core/api/ApiResult";
 import { text } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
 
-/** Reports a like (or its taking back: the same request) of a post; the answer is not examined. */
-export async function likeCommunity(app: AppServices, id: unknown): Promise<void> {
-  await app.api.post("like-community", [
-    ["token", TOKEN],
-    ["community_id", text(id)],
-  ]);
+/**
+ * Reports a like of a post, or its taking back: the same request (POST `like-community`:
+ * "token", "community_id"). Nothing is sent without a stored session; the answer carries
+ * nothing the app uses.
+ */
+export async function likeCommunity(api: Api, id: unknown): Promise<ApiResult<null>> {
+  return withoutData(
+    await api.post("like-community", [
+      ["token", TOKEN],
+      ["community_id", text(id)],
+    ]),
+  );
 }

@@ -3,8 +3,7 @@ import "./exam.css";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState } from "react";
 
-import { useApp, useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
-import { provideScreen } from "../../../core/navigation/NavigatorView";
+import { useApp, useBackHandler, useController, useNavArgs, useRuntime } from "../../../core/app/AppContext";
 import { DividerWidget } from "../../../core/ui/sharedViews";
 import { Spinner } from "../../../core/ui/Spinner";
 import { ExamScreenController } from "../ExamScreenController";
@@ -18,19 +17,21 @@ import { PauseTestDialog } from "./PauseTestDialog";
 import { ReportErrorDialog } from "./ReportErrorDialog";
 import { SubmitTestDialog } from "./SubmitTestDialog";
 
-// The exam's dialogs ship with the screen, so that the palette opens at once during a test.
-provideScreen("SubmitTestDialog", SubmitTestDialog);
-provideScreen("PauseTestDialog", PauseTestDialog);
-provideScreen("ReportErrorDialog", ReportErrorDialog);
-
 /**
- * The screen a timed test is taken on. Its argument is the attempt's data map; it is left only
+ * The screen a timed test is taken on. Its argument is the attempt's opening; it is left only
  * through a submission or a pause, never by the back action.
  */
 export const NewExamScreen = observer(function NewExamScreen() {
   const app = useApp();
-  const args = useNavArgs<unknown>();
+  const { screens } = useRuntime();
+  const args = useNavArgs<"NewExamScreen">();
   const c = useController(ExamScreenController);
+  // The exam's dialogs ship with the screen, so that they open at once during a test.
+  useLayoutEffect(() => {
+    screens.provide("SubmitTestDialog", SubmitTestDialog);
+    screens.provide("PauseTestDialog", PauseTestDialog);
+    screens.provide("ReportErrorDialog", ReportErrorDialog);
+  }, [screens]);
   const [opened, setOpened] = useState(false);
   const [palette] = useState(() => new PaletteState());
   const body = useRef<HTMLDivElement>(null);

@@ -52,12 +52,13 @@ export function PinchZoom(props: { children: ReactNode; maxScale?: number; class
 
     let pinch: { d0: number; k0: number } | null = null;
     const onStart = (e: TouchEvent) => {
-      if (e.touches.length === 2) pinch = { d0: distance(e.touches[0], e.touches[1]) || 1, k0: scale.current };
+      const [a, b] = [e.touches.item(0), e.touches.item(1)];
+      if (e.touches.length === 2 && a && b) pinch = { d0: distance(a, b) || 1, k0: scale.current };
     };
     const onMove = (e: TouchEvent) => {
-      if (!pinch || e.touches.length !== 2) return;
+      const [a, b] = [e.touches.item(0), e.touches.item(1)];
+      if (!pinch || e.touches.length !== 2 || !a || !b) return;
       e.preventDefault();
-      const [a, b] = [e.touches[0], e.touches[1]];
       zoomAt((pinch.k0 * distance(a, b)) / pinch.d0, (a.clientX + b.clientX) / 2, (a.clientY + b.clientY) / 2);
     };
     const onEnd = (e: TouchEvent) => {

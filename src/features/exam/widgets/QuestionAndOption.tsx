@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useMemo } from "react";
 
 import { useController } from "../../../core/app/AppContext";
 import { prepareRichText, PreviousOfTag, RichText } from "../../../core/richText/RichText";
-import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { questionField, shownOptions } from "../attemptRecords";
 import { ExamScreenController } from "../ExamScreenController";
 import { PinchZoom } from "./PinchZoom";
@@ -45,14 +44,14 @@ const OptionCard = memo(function OptionCard(props: {
   );
 });
 
-function isShown(flag: unknown): boolean {
-  return flag !== 0 && flag !== "0";
+/** The set's previous-year flag: anything but 0 shows the tag. */
+function isShown(flag: number | undefined): boolean {
+  return flag !== 0;
 }
 
 /** The question on screen with its options, by the rich-text rule; pinch-zoomable up to 4×. */
 export const QuestionAndOption = observer(function QuestionAndOption() {
   const c = useController(ExamScreenController);
-  const setList = useController(SetListScreenController);
   const record = c.currentQuestion;
   const suffix = c.languageSuffix;
   const ticked = c.tickedOption;
@@ -69,7 +68,7 @@ export const QuestionAndOption = observer(function QuestionAndOption() {
     <PinchZoom className="exam-question-area" scrollTopKey={c.questionIndex}>
       <div className="exam-question-text" lang={suffix === "_hin" ? "hi" : "en"}>
         <RichText value={question} />
-        {isShown(setList.selectedSet.show_previous_year_tag) && <PreviousOfTag value={record.previous_of} />}
+        {isShown(c.examData.show_previous_year_tag) && <PreviousOfTag value={record.previous_of} />}
       </div>
       <div className="exam-options" lang={suffix === "_hin" ? "hi" : "en"}>
         {options.map((o) => (

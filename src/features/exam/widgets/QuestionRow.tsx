@@ -3,7 +3,6 @@ import { language } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { useController } from "../../../core/app/AppContext";
-import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { ExamScreenController } from "../ExamScreenController";
 import { ReportError } from "./ReportError";
 
@@ -21,7 +20,6 @@ const QuestionNumber = observer(function QuestionNumber() {
 /** The question number, the seconds spent on it, and the report-error and translate icons. */
 export function QuestionNoAndLangAndReportErrorRow() {
   const c = useController(ExamScreenController);
-  const setList = useController(SetListScreenController);
   return (
     <div className="exam-question-row">
       <div className="exam-question-row-left">
@@ -34,7 +32,7 @@ export function QuestionNoAndLangAndReportErrorRow() {
           type="button"
           className="exam-icon-button"
           aria-label="Translate"
-          onClick={() => c.toggleContentLang(setList.selectedSet.language)}
+          onClick={() => c.toggleContentLang(c.examData.language)}
         >
           <IonIcon icon={language} aria-hidden="true" />
         </button>

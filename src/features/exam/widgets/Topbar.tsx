@@ -3,16 +3,10 @@ import { pause } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef } from "react";
 
-import { text } from "../../../core/api/read";
 import { useApp, useController } from "../../../core/app/AppContext";
-import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { showRateAndSubmitDialog } from "../actions/showRateAndSubmitDialog";
 import { ExamScreenController } from "../ExamScreenController";
 import { clockText, SlideCountdown } from "./SlideCountdown";
-
-function isLive(exam: Record<string, unknown>): boolean {
-  return exam.isLiveMega === 1 || exam.isLiveMega === "1";
-}
 
 /** The title in one line, its font shrunk until it fits (down to a floor, then cut with an ellipsis). */
 function FittedTitle(props: { text: string }) {
@@ -57,9 +51,9 @@ const CountdownButton = observer(function CountdownButton(props: { pausable: boo
 /** Logo, title, the count-down (a tap asks to pause, except in live tests) and "Submit". */
 export const Topbar = observer(function Topbar() {
   const app = useApp();
-  const setList = useController(SetListScreenController);
-  const live = isLive(setList.exam);
-  const title = live ? text(setList.exam.exam_name) : text(setList.selectedSet.set_name);
+  const c = useController(ExamScreenController);
+  const live = c.isLive;
+  const title = live ? c.examData.exam_name : c.examData.set_name;
   return (
     <header className="exam-topbar">
       <img src="/assets/images/logo.png" alt="Zolvane" className="exam-logo" height={24} />

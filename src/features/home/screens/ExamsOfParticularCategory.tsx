@@ -2,18 +2,15 @@ import "../home.css";
 
 import { useState } from "react";
 
-import { isMap, list, text } from "../../../core/api/read";
 import { useNavArgs } from "../../../core/app/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { CentredText } from "../../../core/ui/Spinner";
 import { ExamCard } from "../widgets/ExamCard";
 import { useIncremental } from "../widgets/lazy";
 
-/** A category's exams as two-column cards; its arguments are [title, exams]. */
+/** A category's exams as two-column cards. */
 export function ExamsOfParticularCategory() {
-  const args = list(useNavArgs<unknown>());
-  const title = text(args[0]);
-  const exams = list(args[1]).filter(isMap);
+  const { title, exams } = useNavArgs<"ExamsOfParticularCategory">();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { shown, sentinel, more } = useIncremental(exams.length, 24, 24, "0px 0px 600px 0px", scroller);
   return (

@@ -10,18 +10,18 @@ import { useApp, useBackHandler, useController, useEntry, useRuntime } from "../
 import { randomNumber, textColors } from "../../../core/ui/colors";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { Spinner } from "../../../core/ui/Spinner";
-import { Community } from "../../community/widgets/Community";
-import { MoreOptions } from "../../shell/widgets/MoreOptions";
-import { Sidebar } from "../../shell/widgets/Sidebar";
+import { HOME_CACHE_KEY } from "../actions/cacheHomeScrenData";
 import { checkNotificationPermission } from "../actions/checkNotificationPermission";
-import { HOME_CACHE_KEY, homeScreenAPI } from "../api/homeScreenAPI";
 import { HomeScreenController } from "../HomeScreenController";
 import { BannerCarousel } from "../widgets/BannerCarousel";
 import { CategoryChips, CategoryGrid } from "../widgets/Categories";
+import { Community } from "../widgets/Community";
 import { ParticularCategoryExam, ParticularTypeExam } from "../widgets/ExamRows";
 import { HomeTabs } from "../widgets/HomeTabs";
 import { LazyBlock, ScrollRootContext } from "../widgets/lazy";
+import { MoreOptions } from "../widgets/MoreOptions";
 import { SearchExams } from "../widgets/SearchExams";
+import { Sidebar } from "../widgets/Sidebar";
 
 /**
  * The home tab: the app bar, the side menu as its drawer, and the catalogue of the home payload.
@@ -40,9 +40,9 @@ export const HomeScreen = observer(function HomeScreen() {
   useEffect(() => {
     // A shell that is already leaving (its exit transition) starts nothing.
     if (!navigator.isInStack(entry.id)) return;
-    void homeScreenAPI(app);
+    void c.homeScreenAPI();
     void checkNotificationPermission(app);
-  }, [app, navigator, entry]);
+  }, [app, c, navigator, entry]);
 
   // Back leaves the app; an open drawer takes Back first and closes itself.
   useBackHandler(() => {
@@ -52,7 +52,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
   const refresh = () => {
     app.store.remove(HOME_CACHE_KEY);
-    void homeScreenAPI(app);
+    void c.homeScreenAPI();
   };
 
   return (
@@ -111,7 +111,7 @@ const HomeContent = observer(function HomeContent() {
   const c = useController(HomeScreenController);
   const categories = c.getExamCategoryList();
   // One colour for all chips, drawn again each time the content is built (every payload).
-  const [chipColour] = useState(() => textColors[randomNumber(app.random)]);
+  const [chipColour] = useState(() => textColors[randomNumber(app.random)] ?? textColors[0]);
   const cats = categories.filter(isMap);
   return (
     <div className="home-content">

@@ -1,11 +1,10 @@
 import "../home.css";
 
 import { useCloseEntry, useNavArgs } from "../../../core/app/AppContext";
-import type { PermissionDialogArgs } from "../actions/checkNotificationPermission";
 
 /** The notice after a refused notification permission; "OK" closes it with "ok". */
 export function NotificationPermissionDialog() {
-  const args = useNavArgs<PermissionDialogArgs>();
+  const args = useNavArgs<"NotificationPermissionDialog">();
   const close = useCloseEntry();
   return (
     <div className="permission-dialog">

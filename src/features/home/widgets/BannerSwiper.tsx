@@ -6,8 +6,8 @@ import { Swiper, SwiperSlide } from "swiper/react";
 import { type JsonMap, text } from "../../../core/api/read";
 import { useApp } from "../../../core/app/AppContext";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
+import { useAutoplayWhileShown } from "../../../core/ui/useAutoplayWhileShown";
 import { carouselOnClick } from "../actions/carouselOnClick";
-import { useAutoplayWhileShown } from "./useAutoplayWhileShown";
 
 /** One banner per view, endless, a step every 2 s with a 1-s slide. */
 export default function BannerSwiper(props: { banners: JsonMap[] }) {

@@ -4,10 +4,10 @@ import type { CSSProperties } from "react";
 import { int, type JsonMap, text } from "../../../core/api/read";
 import { useApp } from "../../../core/app/AppContext";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
+import { TagWidget } from "../../../core/ui/TagWidget";
 import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";
 import { HomeScreenController } from "../HomeScreenController";
 import { ratingView, ShowRatingWidget } from "./ShowRatingWidget";
-import { TagWidget } from "./TagWidget";
 
 export const TAG_TEXT = "#E65100";
 export const TAG_BACKGROUND = "#FFF8C4";
@@ -44,11 +44,3 @@ export const ExamCard = observer(function ExamCard(props: { exam: JsonMap; twoCo
       </button>
     );
 });
-
-export function examCardWidget(exam: JsonMap) {
-  return <ExamCard exam={exam} />;
-}
-
-export function examCardWidgetTwoColumn(exam: JsonMap) {
-  return <ExamCard exam={exam} twoColumn />;
-}

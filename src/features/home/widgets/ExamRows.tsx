@@ -46,15 +46,3 @@ export const ParticularCategoryExam = observer(function ParticularCategoryExam(p
     </section>
   );
 });
-
-export function particularTypeExam(name: string) {
-  return <ParticularTypeExam name={name} />;
-}
-
-export function examTypeComponent(name: string) {
-  return <ExamTypeComponent name={name} />;
-}
-
-export function particularCategoryExam(id: unknown, title: string) {
-  return <ParticularCategoryExam id={id} title={title} />;
-}

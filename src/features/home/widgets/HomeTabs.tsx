@@ -32,7 +32,7 @@ export function HomeTabs() {
         ))}
       </div>
       <div className="home-tabs-content" role="tabpanel" id="home-tab-panel" aria-labelledby={`home-tab-${chosen}`}>
-        <ExamTypeComponent key={chosen} name={TABS[chosen].group} />
+        <ExamTypeComponent key={chosen} name={(TABS[chosen] ?? TABS[0]).group} />
       </div>
     </section>
   );

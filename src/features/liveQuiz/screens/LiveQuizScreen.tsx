@@ -5,7 +5,6 @@ import { useEffect } from "react";
 
 import { useApp, useBackHandler, useController } from "../../../core/app/AppContext";
 import { loadKatex } from "../../../core/richText/katexLoader";
-import { BannerAdWidget } from "../../ads/widgets/BannerAdWidget";
 import { LiveQuizBonusLifelineController } from "../LiveQuizBonusLifelineController";
 import { optionLetters } from "../liveQuizRules";
 import { LiveQuizSettingController } from "../LiveQuizSettingController";
@@ -13,6 +12,7 @@ import { connectLiveQuizSocket } from "../liveQuizSocket";
 import { QuizController } from "../QuizController";
 import { webSoundPlayer } from "../soundPlayer";
 import { asset } from "../widgets/assets";
+import { BannerAdWidget } from "../widgets/BannerAdWidget";
 import { BottomButton } from "../widgets/BottomButton";
 import { JoiningView } from "../widgets/JoiningView";
 import { Lifeline } from "../widgets/Lifeline";

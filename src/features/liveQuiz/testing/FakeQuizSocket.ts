@@ -1,9 +1,11 @@
+import type { Disposer } from "../../../core/controllers/Scope";
 import type { QuizEventHandler, QuizSocket } from "../liveQuizSocket";
 
 export type SocketCall =
   | { op: "connect" }
   | { op: "disconnect" }
   | { op: "on"; event: string }
+  | { op: "off"; event: string }
   | { op: "emit"; event: string; argument: unknown };
 
 /**
@@ -46,11 +48,20 @@ export class FakeQuizSocket implements QuizSocket {
     else this.deliver(packet);
   }
 
-  on(event: string, handler: QuizEventHandler): void {
+  on(event: string, handler: QuizEventHandler): Disposer {
     this.calls.push({ op: "on", event });
     const list = this.handlers.get(event) ?? [];
     list.push(handler);
     this.handlers.set(event, list);
+    let removed = false;
+    return () => {
+      if (removed) return;
+      removed = true;
+      this.calls.push({ op: "off", event });
+      const current = this.handlers.get(event) ?? [];
+      const i = current.indexOf(handler);
+      if (i >= 0) current.splice(i, 1);
+    };
   }
 
   get connected(): boolean {

@@ -26,7 +26,11 @@ export const LiveQuizOptionRow = observer(function LiveQuizOptionRow(props: {
   const open = quiz.isQuestionOpen;
   const hinted = open && bonus.showIncorrectOptionOnLifeline(index);
   const votes = open ? undefined : quiz.optionAttemptDetails;
-  const hasVotes = votes !== undefined && Object.keys(votes).length > 0;
+  const voteKey = VOTE_KEYS[index];
+  const voteText =
+    votes !== undefined && Object.keys(votes).length > 0 && voteKey !== undefined
+      ? (text(votes[voteKey]) || "0") + " Votes"
+      : undefined;
   const look = open ? "lq-option-open" : isAnswer ? "lq-option-right" : "lq-option-wrong";
   const pick = () => quiz.liveQuizOptionOnClick(index, quiz.checkClickedCorrect(index));
   // A div, not a button: option texts are HTML of their own, which a button may not hold.
@@ -48,7 +52,7 @@ export const LiveQuizOptionRow = observer(function LiveQuizOptionRow(props: {
       <span className="lq-option-body">
         <span className="lq-option-letter">{letter}</span>
         <RichText value={q[`option${index + 1}${quiz.languageSuffix}`]} className="lq-option-text" />
-        {hasVotes && <span className="lq-votes">{(text(votes[VOTE_KEYS[index]]) || "0") + " Votes"}</span>}
+        {voteText !== undefined && <span className="lq-votes">{voteText}</span>}
       </span>
       {hinted && <img className="lq-mark" src={asset("wrong_ans.gif")} width={30} alt="" />}
       {!open && <img className="lq-mark" src={asset(isAnswer ? "correct_ans.gif" : "wrong_ans.gif")} width={30} alt="" />}

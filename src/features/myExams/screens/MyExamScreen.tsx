@@ -5,8 +5,8 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
 import { useApp, useController, useEntry } from "../../../core/app/AppContext";
+import { PageBar } from "../../../core/ui/PageBar";
 import { Spinner } from "../../../core/ui/Spinner";
-import { PageBar } from "../../webPages/widgets/PageBar";
 import { MyExamController } from "../MyExamController";
 import { PurchasedExamScreen } from "../widgets/MyExamCard";
 

@@ -1,26 +1,27 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 
-import { type JsonMap, text } from "../../../core/api/read";
+import { text } from "../../../core/api/read";
 import { useApp } from "../../../core/app/AppContext";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
+import { TagWidget } from "../../../core/ui/TagWidget";
 import { HomeScreenController } from "../../home/HomeScreenController";
-import { TagWidget } from "../../home/widgets/TagWidget";
 import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";
+import type { MyExam } from "../api/getMyExamlist";
 
 const TAG_TEXT = "#E65100";
 const TAG_BACKGROUND = "#FFF8C4";
 
 /** An owned exam: logo above the one-line name, the tag at the top left; a tap opens it. */
-export const MyExamCard = observer(function MyExamCard(props: { exam: JsonMap }) {
+export const MyExamCard = observer(function MyExamCard(props: { exam: MyExam }) {
   const app = useApp();
   // Countdowns are measured against the service's clock of the last home payload.
   const currentTime = app.controllers.find(HomeScreenController).getCurrentTime();
   const e = props.exam;
-  const name = text(e.exam_name);
+  const name = e.exam_name;
   return (
-    <button type="button" className="my-exam-card" aria-label={name} onClick={() => void examBoxOnClick(app, e)}>
-      <CachedImageNetwork url={text(e.logo)} className="my-exam-logo" />
+    <button type="button" className="my-exam-card" aria-label={name} onClick={() => void examBoxOnClick(app, e.record)}>
+      <CachedImageNetwork url={e.logo} className="my-exam-logo" />
       <span className="my-exam-name" style={{ "--len": Math.max(1, [...name].length) } as CSSProperties}>
         {name}
       </span>
@@ -32,7 +33,7 @@ export const MyExamCard = observer(function MyExamCard(props: { exam: JsonMap })
 });
 
 /** The grid of the user's exam cards, two to a row. */
-export function PurchasedExamScreen(props: { list: JsonMap[] }) {
+export function PurchasedExamScreen(props: { list: MyExam[] }) {
   return (
     <div className="my-exam-grid">
       {props.list.map((exam, i) => (
@@ -40,8 +41,4 @@ export function PurchasedExamScreen(props: { list: JsonMap[] }) {
       ))}
     </div>
   );
-}
-
-export function purchasedExamScreen(list: JsonMap[]) {
-  return <PurchasedExamScreen list={list} />;
 }

@@ -5,7 +5,6 @@ import { languageOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef } from "react";
 
-import { int } from "../../../core/api/read";
 import { useApp, useController } from "../../../core/app/AppContext";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { SetListScreenController } from "../../testSeries/SetListScreenController";
@@ -65,7 +64,7 @@ export const ReattemptTest = observer(function ReattemptTest() {
   const c = useController(SolutionController);
   const sets = useController(SetListScreenController);
   const record = c.current;
-  const showPreviousTag = (int(sets.selectedSet.show_previous_year_tag) ?? 0) !== 0;
+  const showPreviousTag = (sets.selectedSet.show_previous_year_tag ?? 0) !== 0;
   return (
     <>
       <IonHeader>

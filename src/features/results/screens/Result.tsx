@@ -140,7 +140,7 @@ const BelowBoard = observer(function BelowBoard() {
       </button>
       <Collapsible header="Toppers" className="toppers-group" headerClassName="toppers-header" contentClassName="toppers-content">
         <ErrorBoundary name="Toppers">
-          <Rank toppers={provider.resultData.toppers} random={app.random} />
+          <Rank toppers={provider.result.toppers} random={app.random} />
         </ErrorBoundary>
       </Collapsible>
     </>
@@ -154,7 +154,7 @@ const ResultBody = observer(function ResultBody() {
     return (
       <div className="result-state">
         <img src="/assets/images/waiting.gif" alt="Result not declared yet" className="result-state-picture" />
-        <p className="result-state-text">{"Result will be declared at \n " + text(provider.resultData.result_declaration_time)}</p>
+        <p className="result-state-text">{"Result will be declared at \n " + provider.result.result_declaration_time}</p>
       </div>
     );
   }

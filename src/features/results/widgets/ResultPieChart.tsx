@@ -37,7 +37,7 @@ function useAnimatedCounts(target: Counts): Counts {
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / CHANGE_MS);
       const e = easeInOut(t);
-      const next = from.map((v, i) => v + (to[i] - v) * e) as unknown as Counts;
+      const next: Counts = [from[0] + (to[0] - from[0]) * e, from[1] + (to[1] - from[1]) * e, from[2] + (to[2] - from[2]) * e];
       shownRef.current = next;
       setShown(next);
       if (t < 1) frame = requestAnimationFrame(step);
@@ -56,12 +56,12 @@ export function ResultPieChart(props: { correct: number; wrong: number; skipped:
   const target: Counts = [props.correct, props.wrong, props.skipped];
   const shown = useAnimatedCounts(target);
   const total = shown[0] + shown[1] + shown[2];
-  const slices: { index: number; from: number; to: number }[] = [];
+  const slices: { index: number; value: number; from: number; to: number }[] = [];
   let angle = 0;
   shown.forEach((v, index) => {
     if (total <= 0 || v <= 0) return;
     const sweep = (v / total) * Math.PI * 2;
-    slices.push({ index, from: angle, to: angle + sweep });
+    slices.push({ index, value: v, from: angle, to: angle + sweep });
     angle += sweep;
   });
   const label = `Correct ${props.correct}, Wrong ${props.wrong}, Skipped ${props.skipped}`;
@@ -87,7 +87,7 @@ export function ResultPieChart(props: { correct: number; wrong: number; skipped:
             <g key={`badge-${s.index}`} aria-hidden="true">
               <circle cx={x} cy={y} r={BADGE - 1} fill="#fff" stroke={SLICE_BORDERS[s.index]} strokeWidth={2} filter="url(#result-pie-shadow)" />
               <text x={x} y={y} textAnchor="middle" dominantBaseline="central" className="result-pie-badge-text">
-                {Math.round(shown[s.index])}
+                {Math.round(s.value)}
               </text>
             </g>
           );

@@ -1,5 +1,3 @@
-import type { ReactElement } from "react";
-
 import { isMap, type JsonMap, list, text } from "../../../core/api/read";
 import { randomNumber, textColors } from "../../../core/ui/colors";
 import { blockCounts, topperTimeSaved } from "../resultRules";
@@ -24,10 +22,6 @@ export function ChartInfo() {
   );
 }
 
-export function chartInfo(): ReactElement {
-  return <ChartInfo />;
-}
-
 /** Three columns: the block's correct, wrong and blank counts under their names. */
 export function CorrectWrongSkipped(props: { block: JsonMap }) {
   const c = blockCounts(props.block);
@@ -46,10 +40,6 @@ export function CorrectWrongSkipped(props: { block: JsonMap }) {
       ))}
     </div>
   );
-}
-
-export function correctWrongSkipped(block: JsonMap): ReactElement {
-  return <CorrectWrongSkipped block={block} />;
 }
 
 function Stat(props: { name: string; value: unknown }) {
@@ -78,10 +68,6 @@ export function MarksAndMore(props: { block: JsonMap }) {
   );
 }
 
-export function marksAndMore(block: JsonMap): ReactElement {
-  return <MarksAndMore block={block} />;
-}
-
 /**
  * The toppers, one card each in the order received. The avatar's colour is drawn again at every
  * build, as the app has always done.
@@ -105,8 +91,4 @@ export function Rank(props: { toppers: unknown; random?: () => number }) {
       ))}
     </ul>
   );
-}
-
-export function rank(toppers: unknown, random?: () => number): ReactElement {
-  return <Rank toppers={toppers} random={random} />;
 }

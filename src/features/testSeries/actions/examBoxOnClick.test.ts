@@ -37,7 +37,7 @@ describe("examBoxOnClick", () => {
     expect(sets.secondaryFilters).toEqual([]);
     expect(fake.navigator.top?.screen).toBe("TestNotesVideosToggleScreen");
     expect(fake.navigator.top?.transition).toBe("slideFromRight");
-    expect(fake.api.callsTo("sets")[0].fields).toEqual([
+    expect(fake.api.callsTo("sets")[0]?.fields).toEqual([
       ["token", "tok"],
       ["exam_id", "104"],
     ]);

@@ -15,10 +15,7 @@ export async function examBoxOnClick(app: AppServices, exam: JsonMap): Promise<v
     debugLog("exam", `live test ${String(exam.exam_id)}: no live test entry yet`);
     return;
   }
-  const sets = app.controllers.find(SetListScreenController);
-  sets.exam = exam;
-  sets.primaryFilters = ["All"];
-  sets.secondaryFilters = [];
+  app.controllers.find(SetListScreenController).showExam(exam);
   const setting = exam.preference_subject_setting;
   if (setting === null || setting === undefined || app.controllers.find(HomeScreenController).checkExamIsPurchased(exam.exam_id)) {
     openExamPage(app, exam.exam_id);

@@ -1,21 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import type { ApiAnswer } from "../../../core/api/ApiClient";
-import { httpFailure, makeFakeApp, ok } from "../../../core/testing/fakeApp";
+import type { JsonMap } from "../../../core/api/read";
+import { type FakeResponse, httpFailure, makeFakeApp, ok } from "../../../core/testing/fakeApp";
+import type { ExamOpening } from "../../exam/examOpening";
 import { ExamScreenController } from "../../exam/ExamScreenController";
+import { makeSet } from "../testing/fixtures";
 import { FETCH_FAILED, startExam } from "./startExam";
 
 const SESSION = { user_id: 1, token: "tok", user_name: "A", email: "", phone: "9" };
-const SET = { set_id: 101001, exam_id: 101, time: 90, table_name: "mock_questions", isLiveMega: 0, content_source_code: 77, status: 0 };
+const SET = makeSet({
+  set_id: 101001,
+  exam_id: 101,
+  set_name: "Mock 1",
+  time: 90,
+  table_name: "mock_questions",
+  isLiveMega: 0,
+  content_source_code: 77,
+  status: 0,
+  language: 2,
+  show_previous_year_tag: 1,
+});
+const EXAM = { exam_id: 101, exam_name: "SSC CGL", isLiveMega: 0 };
 const SECTIONS = { Reasoning: { starting_question: 1, ending_question: 2 } };
 const QUESTIONS = [{ question_hin: "प्रश्न 1" }, { question_hin: "प्रश्न 2" }];
 
-function paper(extra: Record<string, unknown> = {}): ApiAnswer {
+function paper(extra: JsonMap = {}): FakeResponse {
   return ok({ status: 200, questions: QUESTIONS, sections: SECTIONS, resume_variable: [], ...extra });
 }
 
 /** The set list with the instructions above it, as the user reaches "Agree and Continue →". */
-function setup(...replies: (ApiAnswer | undefined)[]) {
+function setup(...replies: (FakeResponse | undefined)[]) {
   const fake = makeFakeApp({ stored: SESSION });
   fake.api.reply("resume", ...replies);
   void fake.navigator.push("TestNotesVideosToggleScreen");
@@ -33,8 +47,8 @@ afterEach(() => {
 describe("startExam", () => {
   it("posts the resume fields in order, the set's values as text and table_name unchanged", async () => {
     const fake = setup(paper());
-    await startExam(fake.app, SET);
-    expect(fake.api.callsTo("resume")[0].fields).toEqual([
+    await startExam(fake.app, SET, EXAM);
+    expect(fake.api.callsTo("resume")[0]?.fields).toEqual([
       ["token", "tok"],
       ["set_id", "101001"],
       ["exam_id", "101"],
@@ -46,10 +60,10 @@ describe("startExam", () => {
 
   it("fills the attempt and replaces the instructions with the exam screen, so leaving it returns to the set list", async () => {
     const fake = setup(paper());
-    const pending = startExam(fake.app, SET);
+    const pending = startExam(fake.app, SET, EXAM);
     expect(fake.feedback.loading).toEqual({ text: "Downloading Questions ...", dismissOnTap: true });
     await pending;
-    const data = fake.navigator.top?.args as Record<string, unknown>;
+    const data = fake.navigator.top?.args;
     expect(fake.feedback.loading).toBeNull();
     expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["TestNotesVideosToggleScreen", "NewExamScreen"]);
     expect(fake.navigator.top?.transition).toBe("slideFromRight");
@@ -58,19 +72,29 @@ describe("startExam", () => {
     expect(fake.navigator.top?.screen).toBe("TestNotesVideosToggleScreen");
   });
 
-  it("writes the data into the attempt controller's own map", async () => {
+  it("hands the exam screen a plain opening with what it shows and sends of the set and the exam, and creates no attempt", async () => {
     const fake = setup(paper());
-    const attempt = fake.registry.find(ExamScreenController);
-    const map = attempt.examData;
-    await startExam(fake.app, SET);
-    expect(fake.navigator.top?.args).toBe(map);
-    expect(map.remaining_time).toBe(5400);
+    await startExam(fake.app, SET, EXAM);
+    expect(fake.navigator.top?.args).toEqual<ExamOpening>({
+      sections: SECTIONS,
+      questionsData: QUESTIONS,
+      resumedData: [],
+      remaining_time: 5400,
+      exam_id: "101",
+      set_id: "101001",
+      isLiveMega: 0,
+      set_name: "Mock 1",
+      exam_name: "SSC CGL",
+      language: "2",
+      show_previous_year_tag: 1,
+    });
+    expect(fake.registry.has(ExamScreenController)).toBe(false);
   });
 
   it("resumes a paused attempt with its saved record and its saved seconds", async () => {
     const saved = { time: "1234", blank: "[2]", selected_option: '{"1":"A"}', mark_for_review: "[]", review_without_ans: "[]", per_question_time: '{"1":"30"}' };
     const fake = setup(paper({ resume_variable: [saved] }));
-    await startExam(fake.app, { ...SET, status: 1 });
+    await startExam(fake.app, { ...SET, status: 1 }, EXAM);
     expect(fake.navigator.top?.args).toMatchObject({ resumedData: saved, remaining_time: 1234 });
   });
 
@@ -79,7 +103,7 @@ describe("startExam", () => {
     ["an HTTP failure", httpFailure(502)],
   ])("%s shows the failure toast and keeps the user on the instructions", async (_name, reply) => {
     const fake = setup(reply);
-    await startExam(fake.app, SET);
+    await startExam(fake.app, SET, EXAM);
     expect(fake.feedback.loading).toBeNull();
     expect(fake.feedback.toastState?.text).toBe(FETCH_FAILED);
     expect(fake.navigator.top?.screen).toBe("NewInstructionScreen");
@@ -87,7 +111,7 @@ describe("startExam", () => {
 
   it("a paper without questions shows the warning snack bar at the bottom and opens nothing", async () => {
     const fake = setup(paper({ questions: [] }));
-    await startExam(fake.app, SET);
+    await startExam(fake.app, SET, EXAM);
     expect(fake.feedback.snack).toMatchObject({
       title: "Questions not available",
       message: "it seems questions are not available for this set ...",
@@ -99,25 +123,31 @@ describe("startExam", () => {
 
   it("no answer at all leaves the overlay up for the user to tap away", async () => {
     const fake = setup(undefined);
-    await startExam(fake.app, SET);
+    await startExam(fake.app, SET, EXAM);
     expect(fake.feedback.loading?.text).toBe("Downloading Questions ...");
     expect(fake.navigator.top?.screen).toBe("NewInstructionScreen");
   });
 
   it("a saved time that is not an integer text opens nothing", async () => {
     const fake = setup(paper({ resume_variable: [{ time: 99 }] }));
-    await startExam(fake.app, SET);
+    await startExam(fake.app, SET, EXAM);
     expect(fake.navigator.top?.screen).toBe("NewInstructionScreen");
     expect(fake.feedback.toastState?.text).toBe(FETCH_FAILED);
   });
 
   it("does not replace the set list when the user left the instructions while the paper was downloading", async () => {
     const fake = setup();
-    let release: (a: ApiAnswer) => void = () => {};
-    fake.api.reply("resume", () => new Promise<ApiAnswer>((resolve) => (release = resolve)));
-    const pending = startExam(fake.app, SET);
+    let release: (a: FakeResponse) => void = () => {};
+    const asked = new Promise<void>((sent) =>
+      fake.api.reply("resume", () => {
+        sent();
+        return new Promise<FakeResponse>((resolve) => (release = resolve));
+      }),
+    );
+    const pending = startExam(fake.app, SET, EXAM);
     fake.feedback.dismissLoading();
     fake.navigator.back();
+    await asked;
     release(paper());
     await pending;
     expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["TestNotesVideosToggleScreen"]);

@@ -1,33 +1,32 @@
-import { isMap, type JsonMap, list } from "../../../core/api/read";
+import { int, isMap, type JsonMap, text } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
 import { debugLog } from "../../../core/debugLog";
-import { ExamScreenController } from "../../exam/ExamScreenController";
+import type { ExamOpening } from "../../exam/examOpening";
+import type { SetRecord } from "../api/getSetListAPI";
 import { resumeAPI } from "../api/resumeAPI";
 import { remainingSeconds } from "../setRules";
 
 export const FETCH_FAILED = "Something went wrong while fetching question";
 
 /**
- * "Agree and Continue →": downloads the paper and any saved progress of the set, fills the
- * attempt's data map and replaces the instruction screen with the exam screen, so that leaving
- * the exam returns to the set list. Failures leave the user on the instruction screen.
+ * "Agree and Continue →": downloads the paper and any saved progress of the set, and replaces the
+ * instruction screen with the exam screen, handing it the attempt's opening (so that leaving the
+ * exam returns to the set list). `exam` is the exam record the set belongs to. Failures leave the
+ * user on the instruction screen: no answer keeps the dismissible overlay, a refused paper says so
+ * in a toast, a paper without questions in a snack bar.
  */
-export async function startExam(app: AppServices, set: JsonMap): Promise<void> {
-  const attempt = app.controllers.find(ExamScreenController);
+export async function startExam(app: AppServices, set: SetRecord, exam: JsonMap): Promise<void> {
   const from = app.navigator.top?.id;
   app.feedback.showLoading("Downloading Questions ...", { dismissOnTap: true });
-  const answer = await resumeAPI(app, set);
+  const answer = await resumeAPI(app.api, set);
   // No answer at all: the overlay stays until it is tapped away.
-  if (answer === undefined) return;
-  if (answer.status !== 200) {
-    app.feedback.dismissLoading();
+  if (answer.kind === "none") return;
+  app.feedback.dismissLoading();
+  if (answer.kind !== "ok" || answer.status !== 200) {
     app.feedback.toast(FETCH_FAILED);
     return;
   }
-  app.feedback.dismissLoading();
-  const examData = attempt.examData;
-  examData.sections = isMap(answer.data.sections) ? answer.data.sections : {};
-  const questions = list(answer.data.questions);
+  const { questions, sections, resume_variable: resumeVariable } = answer.data;
   if (questions.length === 0) {
     app.feedback.snackbar({
       title: "Questions not available",
@@ -37,7 +36,6 @@ export async function startExam(app: AppServices, set: JsonMap): Promise<void> {
     });
     return;
   }
-  const resumeVariable = list(answer.data.resume_variable);
   const seconds = remainingSeconds(set, resumeVariable);
   if (seconds === undefined) {
     // A saved time that is not a whole number of seconds cannot be resumed honestly.
@@ -45,14 +43,25 @@ export async function startExam(app: AppServices, set: JsonMap): Promise<void> {
     app.feedback.toast(FETCH_FAILED);
     return;
   }
-  examData.questionsData = questions;
-  examData.resumedData = resumeVariable.length > 0 ? resumeVariable[0] : [];
-  examData.remaining_time = seconds;
+  const saved = resumeVariable[0];
+  const opening: ExamOpening = {
+    sections,
+    questionsData: questions,
+    resumedData: isMap(saved) ? saved : [],
+    remaining_time: seconds,
+    exam_id: text(set.exam_id),
+    set_id: text(set.set_id),
+    isLiveMega: int(exam.isLiveMega),
+    set_name: set.set_name,
+    exam_name: text(exam.exam_name),
+    language: set.language,
+    show_previous_year_tag: set.show_previous_year_tag,
+  };
   // The user may have left the instructions while the paper was downloading (the overlay can be
   // tapped away); replacing whatever is on top then would throw away the set list.
   if (app.navigator.top?.id !== from) {
     debugLog("startExam", "instructions left before the paper arrived; not opened");
     return;
   }
-  app.navigator.replaceTop("NewExamScreen", { args: examData, transition: "slideFromRight" });
+  app.navigator.replaceTop("NewExamScreen", { args: opening, transition: "slideFromRight" });
 }

@@ -2,8 +2,9 @@ import { IonIcon } from "@ionic/react";
 import { lockClosed } from "ionicons/icons";
 import { memo } from "react";
 
-import { int, type JsonMap, text } from "../../../core/api/read";
+import { text } from "../../../core/api/read";
 import { CachedImageNetwork, chipInList } from "../../../core/ui/sharedViews";
+import type { SetRecord } from "../api/getSetListAPI";
 import { maxMarks } from "../setRules";
 import { DecideStartResumeCompleteButton } from "./DecideStartResumeCompleteButton";
 import { DownloadPDFWidget } from "./DownloadPDFWidget";
@@ -14,19 +15,19 @@ export const SET_ROW_HEIGHT = 124;
 
 /** One set: the exam's logo, the name, size, marks and time, the tag and PDF, and its button or a lock. */
 export const SetListItem = memo(function SetListItem(props: {
-  set: JsonMap;
+  set: SetRecord;
   logo: string;
   purchased: boolean;
-  onButton: (set: JsonMap) => void;
-  onPdf: (set: JsonMap) => void;
+  onButton: (set: SetRecord) => void;
+  onPdf: (set: SetRecord) => void;
 }) {
   const { set } = props;
-  const playable = props.purchased || int(set.take_payment) === 0;
+  const playable = props.purchased || set.take_payment === 0;
   return (
-    <article className="set-card" aria-label={text(set.set_name)}>
+    <article className="set-card" aria-label={set.set_name}>
       <CachedImageNetwork url={props.logo} className="set-logo" />
       <div className="set-main">
-        <h3 className="set-name">{text(set.set_name)}</h3>
+        <h3 className="set-name">{set.set_name}</h3>
         <div className="set-chips">
           {chipInList("#E3F2FD", "#0D47A1", `${text(set.total_questions)} Ques.`)}
           {chipInList("#E8F5E9", "#1B5E20", `${maxMarks(set)} Marks`)}

@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useRef } from "react";
 
-import { type JsonMap, text } from "../../../core/api/read";
+import { text } from "../../../core/api/read";
 import { useController } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
 import { Collapsible } from "../../../core/ui/Collapsible";
 import { CentredText, Spinner } from "../../../core/ui/Spinner";
+import type { SetRecord } from "../api/getSetListAPI";
 import { SetListScreenController } from "../SetListScreenController";
 import { FilterPills } from "./FilterPills";
 import { SET_ROW_HEIGHT, SetListItem } from "./SetListItem";
@@ -15,9 +16,9 @@ import { VirtualList } from "./VirtualList";
 export const SetScreenComponent = observer(function SetScreenComponent(props: { purchased: boolean }) {
   const c = useController(SetListScreenController);
   const scroller = useRef<HTMLDivElement>(null);
-  const onButton = useCallback((set: JsonMap) => c.setButtonTapped(set), [c]);
+  const onButton = useCallback((set: SetRecord) => c.setButtonTapped(set), [c]);
   const { purchased } = props;
-  const onPdf = useCallback((set: JsonMap) => c.pdfTapped(set, purchased), [c, purchased]);
+  const onPdf = useCallback((set: SetRecord) => c.pdfTapped(set, purchased), [c, purchased]);
   const selectPrimary = useCallback((i: number) => c.selectPrimaryFilter(i), [c]);
   const selectSecondary = useCallback((i: number) => c.selectSecondaryFilter(i), [c]);
 

@@ -1,14 +1,14 @@
 import { memo, useState } from "react";
 
-import { type JsonMap } from "../../../core/api/read";
 import { useApp } from "../../../core/app/AppContext";
+import { parseServiceTime } from "../../../core/ui/tagTime";
+import { TagWidget } from "../../../core/ui/TagWidget";
 import { HomeScreenController } from "../../home/HomeScreenController";
-import { parseServiceTime } from "../../home/tagTime";
-import { TagWidget } from "../../home/widgets/TagWidget";
+import type { SetRecord } from "../api/getSetListAPI";
 
 // When each set's tag was first shown. A card that scrolls out of the windowed list and back is
 // built anew; its countdown must go on from the payload's clock plus the time since, not restart.
-const firstShown = new WeakMap<JsonMap, number>();
+const firstShown = new WeakMap<SetRecord, number>();
 
 function localServiceTime(ms: number): string {
   const d = new Date(ms);
@@ -17,7 +17,7 @@ function localServiceTime(ms: number): string {
 }
 
 /** The set's tag in pink: the home's tag rules with the set's `opening_time`. */
-export const SetTagWidget = memo(function SetTagWidget(props: { set: JsonMap }) {
+export const SetTagWidget = memo(function SetTagWidget(props: { set: SetRecord }) {
   const app = useApp();
   const [currentTime] = useState(() => {
     const payloadTime = app.controllers.find(HomeScreenController).getCurrentTime();

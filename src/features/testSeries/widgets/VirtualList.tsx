@@ -37,22 +37,25 @@ export function VirtualList<T>(props: {
     estimateSize: () => rowHeight,
     overscan: OVERSCAN,
     scrollMargin: offset,
-    getItemKey: (i) => props.keyOf(items[i], i),
+    getItemKey: (i) => {
+      const item = items[i];
+      // The count and the items come from the same render; an index past the end keeps its place.
+      return item === undefined ? `#${i}` : props.keyOf(item, i);
+    },
     initialRect: { width: 0, height: typeof window === "undefined" ? 800 : window.innerHeight },
   });
 
   return (
     <div ref={listRef} role="list" aria-label={props.label} className="virtual-list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          role="listitem"
-          className="virtual-row"
-          style={{ top: row.start - offset, height: rowHeight }}
-        >
-          {props.render(items[row.index], row.index)}
-        </div>
-      ))}
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <div key={row.key} role="listitem" className="virtual-row" style={{ top: row.start - offset, height: rowHeight }}>
+            {props.render(item, row.index)}
+          </div>
+        );
+      })}
     </div>
   );
 }

@@ -1,37 +1,24 @@
-import { TOKEN } from "../../../core/api/ApiClient";
-import { text } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
-
-/** Status of an accepted ticket, and of a user who may not send queries. */
-const ACCEPTED = 200;
-const BLOCKED = 100;
+import { type Api, TOKEN } from "../../../core/api/ApiClient";
+import { type ApiResult, withoutData } from "../../../core/api/ApiResult";
 
 /**
- * Creates a support ticket with the stored name and e-mail and the form's contact number and
- * query, then tells the user the outcome. Resolves to false when the service never answered (no
- * network, no server found): the loading overlay the caller showed is left for a tap to dismiss.
+ * Creates a support ticket (POST `create-ticket` with the token, the user's name and e-mail,
+ * then the contact number and the query). An ok answer's status is 200 when the ticket was
+ * accepted and 100 when the user may not send queries.
  */
-export async function sendContactUSQuery(app: AppServices, phone: string, message: string): Promise<boolean> {
-  const answer = await app.api.post("create-ticket", [
+export async function sendContactUSQuery(
+  api: Api,
+  name: string,
+  email: string,
+  phone: string,
+  message: string,
+): Promise<ApiResult<null>> {
+  const answer = await api.post("create-ticket", [
     ["token", TOKEN],
-    ["name", text(app.session.userName)],
-    ["email", text(app.session.email)],
+    ["name", name],
+    ["email", email],
     ["phone", phone],
     ["message", message],
   ]);
-  if (answer === undefined) return false;
-  app.feedback.dismissLoading();
-  if (answer.http !== 200) {
-    app.feedback.toast("Query sending failed");
-    return true;
-  }
-  if (answer.status === BLOCKED) app.feedback.toast("You are blocked !");
-  else if (answer.status === ACCEPTED) {
-    app.feedback.info("Query submit success \n Please wait for our response", {
-      icon: "success",
-      durationMs: 4000,
-      dismissOnTap: true,
-    });
-  }
-  return true;
+  return withoutData(answer);
 }

@@ -3,10 +3,10 @@ import "../webPages.css";
 import { IonContent } from "@ionic/react";
 import { useEffect, useState } from "react";
 
-import { useApp, useBackHandler } from "../../../core/app/AppContext";
-import { WebPageController } from "../WebPageController";
+import { useApp, useBackHandler, useController } from "../../../core/app/AppContext";
+import { PageBar } from "../../../core/ui/PageBar";
+import { EditorialController } from "../EditorialController";
 import { WebView } from "../webView/WebView";
-import { PageBar } from "../widgets/PageBar";
 
 /**
  * The shell's editorial tab: the service's blog. Each showing loads `editorialLink` afresh; the
@@ -14,9 +14,9 @@ import { PageBar } from "../widgets/PageBar";
  */
 export function Editorial() {
   const app = useApp();
-  const [c] = useState(() => new WebPageController(app, { loadingText: "searching latest ..." }));
+  const c = useController(EditorialController);
   const [title, setTitle] = useState<string | undefined>();
-  useEffect(() => () => c.dispose(), [c]);
+  useEffect(() => () => c.closeView(), [c]);
   useBackHandler(() => c.editorialBack());
 
   return (

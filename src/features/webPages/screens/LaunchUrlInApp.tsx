@@ -5,12 +5,12 @@ import { refresh, shareSocial } from "ionicons/icons";
 import { useEffect, useState } from "react";
 
 import { text } from "../../../core/api/read";
-import { useApp, useBackHandler, useNavArgs } from "../../../core/app/AppContext";
+import { useApp, useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
+import { PageBar } from "../../../core/ui/PageBar";
 import { CentredText } from "../../../core/ui/Spinner";
-import { WebPageController } from "../WebPageController";
+import { LaunchUrlInAppController } from "../LaunchUrlInAppController";
 import { WebView } from "../webView/WebView";
 import { canShowInWebView } from "../webView/WebViewPort";
-import { PageBar } from "../widgets/PageBar";
 
 function hostOf(url: string): string {
   try {
@@ -23,14 +23,16 @@ function hostOf(url: string): string {
 /** An in-app browser page for the address given as argument, with share and refresh. */
 export function LaunchUrlInApp() {
   const app = useApp();
-  const url = text(useNavArgs<unknown>()).trim();
-  const [c] = useState(() => new WebPageController(app, { loadingText: "Loading ...", interstitials: true }));
+  // Read leniently: a notification or the browser's history may bring any argument.
+  const arg: unknown = useNavArgs<"LaunchUrlInApp">();
+  const url = text(arg).trim();
+  const c = useController(LaunchUrlInAppController);
   const [page, setPage] = useState<{ title?: string; url?: string }>({});
   const allowed = canShowInWebView(url);
 
   useEffect(() => {
     c.open();
-    return () => c.dispose();
+    return () => c.closeView();
   }, [c]);
   useBackHandler(() => c.goBackInPage());
 

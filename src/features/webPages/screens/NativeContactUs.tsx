@@ -5,8 +5,8 @@ import { headsetOutline, sendOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { useApp, useCloseEntry, useController, useEntry } from "../../../core/app/AppContext";
+import { PageBar } from "../../../core/ui/PageBar";
 import { NativeContactUsController } from "../NativeContactUsController";
-import { PageBar } from "../widgets/PageBar";
 
 /** The contact form: the shell's Help tab, or a page of its own. */
 export const NativeContactUs = observer(function NativeContactUs() {

@@ -37,10 +37,11 @@ class IframeWebViewHandle implements WebViewHandle {
 
   constructor(
     private readonly frame: HTMLIFrameElement,
-    url: string,
+    /** The first address; the history always holds at least it. */
+    private readonly first: string,
     private readonly on: Callbacks,
   ) {
-    this.history = [url];
+    this.history = [first];
     frame.addEventListener("load", this.onLoad);
     on.started();
   }
@@ -56,16 +57,17 @@ class IframeWebViewHandle implements WebViewHandle {
   }
 
   goBack(): void {
-    if (this.history.length <= 1) return;
+    const previous = this.history.at(-2);
+    if (previous === undefined) return;
     this.history.pop();
-    this.replaceWith(this.history[this.history.length - 1]);
+    this.replaceWith(previous);
   }
 
   reload(): void {
     const win = this.readableWindow();
     this.beginOwnNavigation();
     if (win) win.location.reload();
-    else this.assignReplacing(this.history[this.history.length - 1]);
+    else this.assignReplacing(this.history.at(-1) ?? this.first);
   }
 
   currentUrl(): string | undefined {

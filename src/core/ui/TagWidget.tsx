@@ -1,7 +1,6 @@
-import { usePageShown } from "../../../core/app/AppContext";
-import { tagView } from "../tagTime";
-import { formatCountdown } from "../tagTime";
+import { usePageShown } from "../app/AppContext";
 import { useElapsedSeconds } from "./secondTicker";
+import { formatCountdown, tagView } from "./tagTime";
 
 /**
  * The small label of an exam card: nothing, a countdown to the entry time (measured against the

@@ -1,4 +1,4 @@
-import "../shell.css";
+import "../sidebar.css";
 
 import { IonIcon } from "@ionic/react";
 import {
@@ -19,9 +19,9 @@ import { serviceAddresses } from "../../../core/config";
 import { Collapsible } from "../../../core/ui/Collapsible";
 import { Drawer } from "../../../core/ui/Drawer";
 import { DividerWidget } from "../../../core/ui/sharedViews";
-import { comingSoon } from "../actions/comingSoon";
-import { openExternalLink } from "../actions/openExternalLink";
-import { shareApp } from "../actions/shareApp";
+import { comingSoon } from "../../shell/actions/comingSoon";
+import { openExternalLink } from "../../shell/actions/openExternalLink";
+import { shareApp } from "../../shell/actions/shareApp";
 import { sidebarHeader } from "./sidebarHeader";
 
 interface Link {

@@ -6,9 +6,9 @@ import { observer } from "mobx-react-lite";
 
 import { text } from "../../../core/api/read";
 import { useApp, useController } from "../../../core/app/AppContext";
-import { communityPostLike } from "../actions/communityPostLike";
-import { isLiked } from "../actions/likedList";
-import { CommunityLikeController } from "../CommunityLikeController";
+import { communityPostLike } from "../../community/actions/communityPostLike";
+import { isLiked } from "../../community/actions/likedList";
+import { CommunityLikeController } from "../../community/CommunityLikeController";
 
 /** The thumb of the post at `index`: filled when this device liked it, with the post's count. */
 export const CommunityLikeButton = observer(function CommunityLikeButton(props: { likeCount: () => unknown; id: unknown; index: number }) {

@@ -1,9 +1,9 @@
-import "../shell.css";
+import "../home.css";
 
 import { observer } from "mobx-react-lite";
 
 import { useApp } from "../../../core/app/AppContext";
-import { moreOptionAction, moreOptionTiles } from "../actions/moreOptionTiles";
+import { moreOptionAction, moreOptionTiles } from "../../shell/actions/moreOptionTiles";
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
 
@@ -21,7 +21,3 @@ export const MoreOptions = observer(function MoreOptions() {
     </div>
   );
 });
-
-export function moreOptions() {
-  return <MoreOptions />;
-}

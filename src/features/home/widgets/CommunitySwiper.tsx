@@ -7,8 +7,8 @@ import { isMap, map, text } from "../../../core/api/read";
 import { useApp } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
-import { useAutoplayWhileShown } from "../../home/widgets/useAutoplayWhileShown";
-import { communityOnClick } from "../actions/communityOnClick";
+import { useAutoplayWhileShown } from "../../../core/ui/useAutoplayWhileShown";
+import { communityOnClick } from "../../community/actions/communityOnClick";
 import { CommunityLikeButton } from "./CommunityLikeButton";
 
 /** One page per post, each 95% of the width, a step every 4 s with a 1-s slide, wrapping. */

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { lazy, Suspense } from "react";
 
 import { useController } from "../../../core/app/AppContext";
-import { HomeScreenController } from "../../home/HomeScreenController";
+import { HomeScreenController } from "../HomeScreenController";
 
 // Swiper is loaded with the block, not with the first screen.
 const CommunitySwiper = lazy(() => import("./CommunitySwiper"));
@@ -25,7 +25,3 @@ export const Community = observer(function Community() {
     </section>
   );
 });
-
-export function community() {
-  return <Community />;
-}

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { Swiper as SwiperInstance } from "swiper";
 
-import { usePageShown } from "../../../core/app/AppContext";
+import { usePageShown } from "../app/AppContext";
 
 /**
  * Hands back the `onSwiper` callback of an auto-playing carousel that stops while its page is

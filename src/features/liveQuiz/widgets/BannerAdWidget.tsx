@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 
 import { useApp } from "../../../core/app/AppContext";
-import { BANNER_HEIGHT, BANNER_WIDTH, loadBanner } from "../bannerLoader";
+import { BANNER_HEIGHT, BANNER_WIDTH, loadBanner } from "../../ads/bannerLoader";
 
 /**
  * A standard 320 × 50 banner. The space is kept whether the ad loads or not, so the screen never

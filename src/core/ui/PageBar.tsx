@@ -1,8 +1,10 @@
+import "./pageBar.css";
+
 import type { ReactNode } from "react";
 
-import { BackAppBar } from "../../../core/ui/BackAppBar";
+import { BackAppBar } from "./BackAppBar";
 
-/** The app bar of these pages; a back arrow only where there is somewhere to go back to. */
+/** The gradient app bar of a page, with an optional subtitle; a back arrow only where there is somewhere to go back to. */
 export function PageBar(props: { title: ReactNode; onBack?: () => void; subtitle?: string }) {
   return (
     <BackAppBar

@@ -4,5 +4,6 @@ import { text } from "../../../core/api/read";
 export function sidebarHeader(userName: unknown): { letter: string; name: string } {
   const name = text(userName);
   if (name === "") return { letter: "No Name", name: "No Name" };
-  return { letter: [...name][0].toUpperCase(), name };
+  const [first = name] = [...name];
+  return { letter: first.toUpperCase(), name };
 }

@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { type FakeResponse, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
+import { expectNothingLeftRunning } from "../../core/testing/leaks";
+import * as shutdown from "../appUpdate/actions/appShutdown";
+import * as fcm from "../appUpdate/api/updateFcmVersion";
+import * as notices from "./actions/afterHomeLoadNotices";
+import { HOME_CACHE_KEY } from "./actions/cacheHomeScrenData";
+import { HomeScreenController } from "./HomeScreenController";
+import { makeHomePayload } from "./testing/fixtures";
+
+const payload = makeHomePayload();
+const SESSION = { user_id: 1001, token: "t-1", user_name: "Asha", email: "a@x.in", phone: "98" };
+
+function setUp() {
+  const fake = makeFakeApp({ stored: SESSION });
+  // The shell is the entry the holder lives with.
+  void fake.navigator.push("EntryScreen", { args: 1 });
+  const c = fake.app.controllers.find(HomeScreenController);
+  const discover = vi.spyOn(fake.api, "discover");
+  return { fake, c, discover };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("homeScreenAPI", () => {
+  it("holds and caches a good payload, ends the spinner and reports the push token", async () => {
+    const fcmSpy = vi.spyOn(fcm, "updateFcmVersion");
+    const noticeSpy = vi.spyOn(notices, "afterHomeLoadNotices");
+    const { fake, c } = setUp();
+    fake.api.reply("home", ok(payload));
+    const done = c.homeScreenAPI();
+    expect(c.isLoading).toBe(true);
+    await done;
+    expect(fake.api.callsTo("home")[0]?.fields).toEqual([["token", "t-1"]]);
+    expect(c.homeData).toEqual(payload);
+    expect(fake.store.read(HOME_CACHE_KEY)).toEqual(payload);
+    expect(c.isLoading).toBe(false);
+    expect(fcmSpy).toHaveBeenCalledWith(fake.app.api, "fcm-test-token", "8.0.1");
+    expect(noticeSpy).toHaveBeenCalledWith(fake.app, payload);
+  });
+
+  it("prefers the token read at start-up", async () => {
+    const fcmSpy = vi.spyOn(fcm, "updateFcmVersion");
+    const { fake, c } = setUp();
+    fake.app.launch.pushToken = "launch-token";
+    fake.api.reply("home", ok(payload));
+    await c.homeScreenAPI();
+    expect(fcmSpy).toHaveBeenCalledWith(fake.app.api, "launch-token", "8.0.1");
+  });
+
+  it.each([
+    { maintenance: true, notices: 1 },
+    { maintenance: "true", notices: 1 },
+    { maintenance: false, notices: 0 },
+    { maintenance: "yes", notices: 0 },
+  ])(
+    "maintenance_mode $maintenance: $notices maintenance notice, and the later duties still run",
+    async ({ maintenance, notices: shown }) => {
+      const shutdownSpy = vi.spyOn(shutdown, "appShutdown");
+      const noticeSpy = vi.spyOn(notices, "afterHomeLoadNotices");
+      const { fake, c } = setUp();
+      fake.api.reply("home", ok(makeHomePayload({ maintenance_mode: maintenance })));
+      await c.homeScreenAPI();
+      expect(shutdownSpy).toHaveBeenCalledTimes(shown);
+      expect(noticeSpy).toHaveBeenCalledTimes(1);
+      expect(c.isLoading).toBe(false);
+    },
+  );
+
+  it("retries failed answers after 1 s, 2 s, 4 s ... with one toast and one discovery each, and resets on success", async () => {
+    const { fake, c, discover } = setUp();
+    const post = vi.spyOn(fake.api, "post");
+    fake.api.reply("home", httpFailure(503), httpFailure(503), ok(payload));
+    await c.homeScreenAPI();
+    expect(fake.feedback.toastState?.text).toBe("Retrying...");
+    expect(fake.api.callsTo("home")).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(fake.api.callsTo("home")).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.api.callsTo("home")).toHaveLength(2);
+    expect(fake.feedback.toastState?.text).toBe("Retrying...");
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(fake.api.callsTo("home")).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.api.callsTo("home")).toHaveLength(3);
+    // Each attempt discovers once and posts `home` at that base. The update check of each attempt
+    // and the token report after the good one are calls of their own, each with its discovery.
+    expect(fake.api.callsTo("check-update")).toHaveLength(3);
+    expect(fake.api.callsTo("update-fcm-version")).toHaveLength(1);
+    expect(discover).toHaveBeenCalledTimes(3 + 3 + 1);
+    const homePosts = post.mock.calls.filter(([path]) => path === "home");
+    expect(homePosts.map(([, , options]) => options?.base)).toEqual([
+      "http://fake/",
+      "http://fake/",
+      "http://fake/",
+    ]);
+    expect(c.homeData).toEqual(payload);
+    expect(c.nextRetryDelayMs).toBe(1000);
+  });
+
+  it("caps the wait at 30 s", async () => {
+    const { fake, c } = setUp();
+    fake.api.reply("home", httpFailure(500));
+    await c.homeScreenAPI();
+    for (const wait of [1000, 2000, 4000, 8000, 16000, 30000, 30000]) {
+      const before = fake.api.callsTo("home").length;
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(fake.api.callsTo("home")).toHaveLength(before + 1);
+    }
+    expect(c.nextRetryDelayMs).toBe(30000);
+  });
+
+  it("stops retrying when the shell leaves the stack, leaving nothing running", async () => {
+    const { fake, c, discover } = setUp();
+    fake.api.reply("home", httpFailure(502));
+    await c.homeScreenAPI();
+    // Three more failures: the next wait (8 s) outlasts the settling of the leak check.
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000);
+    expect(fake.api.callsTo("home")).toHaveLength(4);
+    const discoveries = discover.mock.calls.length;
+    fake.navigator.replaceAll("PhoneVerification");
+    await expectNothingLeftRunning(fake);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fake.api.callsTo("home")).toHaveLength(4);
+    expect(discover).toHaveBeenCalledTimes(discoveries);
+  });
+
+  it("a failure that arrives after the shell has left schedules no retry and shows no toast", async () => {
+    const { fake, c } = setUp();
+    let answer: ((r: FakeResponse) => void) | undefined;
+    fake.api.reply("home", () => new Promise<FakeResponse>((resolve) => (answer = resolve)));
+    const done = c.homeScreenAPI();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    fake.navigator.replaceAll("PhoneVerification");
+    answer?.(httpFailure(503));
+    await done;
+    expect(fake.feedback.toastState).toBeNull();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fake.api.callsTo("home")).toHaveLength(1);
+    await expectNothingLeftRunning(fake);
+  });
+
+  it("keeps one chain of retries when a refresh fails while a retry waits", async () => {
+    const { fake, c } = setUp();
+    fake.api.reply("home", httpFailure(502));
+    await c.homeScreenAPI();
+    await c.homeScreenAPI();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fake.api.callsTo("home")).toHaveLength(3);
+  });
+
+  it.each([404, 500])(
+    "status %i sends the user to sign-in from the left, keeping the session",
+    async (status) => {
+      const { fake, c } = setUp();
+      fake.api.reply("home", ok({ status }));
+      await c.homeScreenAPI();
+      expect(fake.navigator.stack.map((e) => [e.screen, e.transition])).toEqual([
+        ["PhoneVerification", "slideFromLeft"],
+      ]);
+      expect(fake.store.read("token")).toBe("t-1");
+      expect(c.isLoading).toBe(true);
+    },
+  );
+
+  it.each([
+    { name: "without an answer", reply: undefined },
+    { name: "with a 200 body that is not JSON", reply: ok("<html>busy</html>") },
+  ])("ends quietly $name and leaves the spinner", async ({ reply }) => {
+    const { fake, c } = setUp();
+    fake.api.reply("home", reply);
+    await c.homeScreenAPI();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fake.api.callsTo("home")).toHaveLength(1);
+    expect(fake.feedback.toastState).toBeNull();
+    expect(c.isLoading).toBe(true);
+  });
+
+  it("sends nothing when discovery fails", async () => {
+    const { fake, c, discover } = setUp();
+    discover.mockResolvedValue(undefined);
+    await c.homeScreenAPI();
+    expect(fake.api.callsTo("home")).toHaveLength(0);
+  });
+});
+
+describe("homeScreenAPIWithoutContext", () => {
+  it("holds the payload and completes with true, without duties", async () => {
+    const shutdownSpy = vi.spyOn(shutdown, "appShutdown");
+    const fcmSpy = vi.spyOn(fcm, "updateFcmVersion");
+    const { fake, c } = setUp();
+    fake.api.reply("home", ok(makeHomePayload({ maintenance_mode: true })));
+    await expect(c.homeScreenAPIWithoutContext()).resolves.toBe(true);
+    expect(c.isLoading).toBe(false);
+    expect(fake.store.read(HOME_CACHE_KEY)).toBeDefined();
+    expect(shutdownSpy).not.toHaveBeenCalled();
+    expect(fcmSpy).not.toHaveBeenCalled();
+    expect(fake.api.callsTo("check-update")).toHaveLength(0);
+  });
+
+  it("does not retry a failure, and a refused token still leads to sign-in", async () => {
+    const { fake, c } = setUp();
+    fake.api.reply("home", httpFailure(503), ok({ status: 404 }));
+    await expect(c.homeScreenAPIWithoutContext()).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fake.api.callsTo("home")).toHaveLength(1);
+    expect(fake.feedback.toastState).toBeNull();
+    await c.homeScreenAPIWithoutContext();
+    expect(fake.navigator.top?.screen).toBe("PhoneVerification");
+  });
+});

@@ -1,0 +1,10 @@
+import type { AppServices } from "../../core/app/AppServices";
+import type { Scope } from "../../core/controllers/Scope";
+import { WebPageController } from "./WebPageController";
+
+/** The shell's editorial tab: "searching latest ..." while a page of the blog loads. */
+export class EditorialController extends WebPageController {
+  constructor(app: AppServices, scope: Scope) {
+    super(app, scope, { loadingText: "searching latest ..." });
+  }
+}
