@@ -86,6 +86,9 @@ export default tseslint.config(
     plugins: { "import-x": importX },
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     settings: {
+      // Without these the cycle rule cannot follow an import into a TypeScript file and finds nothing.
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
       "import-x/resolver-next": [
         (await import("eslint-import-resolver-typescript")).createTypeScriptImportResolver({ project: "tsconfig.json" }),
       ],
