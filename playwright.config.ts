@@ -1,4 +1,5 @@
 import { execSync } from "node:child_process";
+import { availableParallelism } from "node:os";
 
 import { defineConfig } from "@playwright/test";
 
@@ -14,20 +15,25 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const port = Number(process.env.E2E_PORT ?? 4110);
+// Each worker runs a browser and its own demo service (e2e/fixtures.ts). Up to four, each test
+// runs as fast as alone; beyond, the shared CPU stretches the tests' real-time steps (sockets,
+// count-downs, gaps) more than the run gains, and a step that overruns its window fails.
+const workers = Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: /.*\.e2e\.ts$/,
-  outputDir: `test-results/${port}`,
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  outputDir: "test-results",
+  // Builds the app once; every worker serves it from its own demo service (e2e/fixtures.ts).
+  globalSetup: "./scripts/e2e-server.mjs",
+  fullyParallel: true,
+  workers,
+  // A flaky test is a fault to fix, not to retry.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [["list"]] : [["list"]],
+  reporter: [["list"]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 393, height: 851 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -39,16 +45,14 @@ export default defineConfig({
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
     },
-  },
-  webServer: {
-    command: "node scripts/e2e-server.mjs",
-    env: { E2E_PORT: String(port) },
-    url: `http://127.0.0.1:${port}/running-endpoints`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: "ignore",
-    stderr: "pipe",
   },
 });

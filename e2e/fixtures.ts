@@ -1,11 +1,25 @@
+import { cp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { type AddressInfo, createServer } from "node:net";
+import { join } from "node:path";
+
 import { expect, type Locator, type Page, test as base } from "@playwright/test";
+
+import { startDemoService } from "../demo-service/server";
 
 export interface DemoService {
   /** Sets scenario switches of the demo service, e.g. { "check-update": 100 }. */
   scenario(values: Record<string, unknown>): Promise<void>;
   /** Every API request the demo service received since the last reset, in order. */
   requests(): Promise<
-    { method: string; path: string; server: string; contentType?: string; raw: string; fields: [string, string][]; at: number }[]
+    {
+      method: string;
+      path: string;
+      server: string;
+      contentType?: string;
+      raw: string;
+      fields: [string, string][];
+      at: number;
+    }[]
   >;
 }
 
@@ -17,13 +31,108 @@ export const SIGNED_IN = {
   phone: "9876543210",
 };
 
-export const test = base.extend<{ demo: DemoService }>({
+/** What one worker serves: its own demo service, with the app built for that service's origin. */
+interface WorkerService {
+  origin: string;
+}
+
+/** The run's build, made once by scripts/e2e-server.mjs for a placeholder origin. */
+interface RunBuild {
+  dir: string;
+  placeholder: string;
+}
+
+function runBuild(): RunBuild {
+  const runDir = process.env.E2E_RUN_DIR;
+  const placeholder = process.env.E2E_PLACEHOLDER_ORIGIN;
+  if (!runDir || !placeholder) {
+    throw new Error(
+      "The app is built by Playwright's global setup (scripts/e2e-server.mjs): run the tests with `npx playwright test`.",
+    );
+  }
+  return { dir: join(runDir, "app"), placeholder };
+}
+
+/**
+ * Copies the run's build into `dir` for one origin: every file that names the placeholder origin
+ * names this one instead, as a build made for that origin would.
+ */
+async function copyAppFor(build: RunBuild, origin: string, dir: string): Promise<void> {
+  const { placeholder } = build;
+  await rm(dir, { recursive: true, force: true });
+  await cp(build.dir, dir, { recursive: true });
+  let pointed = 0;
+  for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = join(entry.parentPath, entry.name);
+    const content = await readFile(file);
+    if (!content.includes(placeholder)) continue;
+    await writeFile(file, content.toString("utf8").replaceAll(placeholder, origin));
+    pointed += 1;
+  }
+  // A build that never names the placeholder would talk to the default demo port, shared by all.
+  if (pointed === 0)
+    throw new Error(
+      `The build names no service address (${placeholder}): did a VITE_* setting change its name?`,
+    );
+}
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve, reject) => probe.once("error", reject).listen(0, "127.0.0.1", resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+async function startWorkerService(workerIndex: number, parallelIndex: number) {
+  const build = runBuild();
+  // Named by the worker, not the port: two workers may draw the same free port at once.
+  const staticDir = join(build.dir, "..", `app-${workerIndex}`);
+  // E2E_PORT pins the ports (one per parallel worker from there); by default the system picks
+  // free ones, so concurrent runs and other local services never collide with a worker.
+  const pinned = Number(process.env.E2E_PORT) || 0;
+  for (let attempt = 1; ; attempt++) {
+    const port = pinned ? pinned + parallelIndex : await freePort();
+    const origin = `http://127.0.0.1:${port}`;
+    await copyAppFor(build, origin, staticDir);
+    try {
+      const { app } = await startDemoService({ port, staticDir, quiet: true });
+      return { origin, staticDir, app };
+    } catch (e) {
+      // The port went to another socket (another worker's, say) after the probe; draw again.
+      if (pinned || attempt >= 5 || (e as NodeJS.ErrnoException).code !== "EADDRINUSE") throw e;
+    }
+  }
+}
+
+export const test = base.extend<{ demo: DemoService }, { workerService: WorkerService }>({
+  workerService: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const { origin, staticDir, app } = await startWorkerService(
+        workerInfo.workerIndex,
+        workerInfo.parallelIndex,
+      );
+      await use({ origin });
+      await app.close();
+      await rm(staticDir, { recursive: true, force: true });
+    },
+    { scope: "worker", timeout: 60_000 },
+  ],
+  // Pages, `request` and the demo hooks all reach this worker's service and no other.
+  baseURL: async ({ workerService }, provide) => {
+    await provide(workerService.origin);
+  },
   demo: [
     async ({ request }, use) => {
       await request.post("/__demo/reset");
       await use({
         async scenario(values) {
-          await request.post("/__demo/scenario", { data: JSON.stringify(values), headers: { "content-type": "application/json" } });
+          await request.post("/__demo/scenario", {
+            data: JSON.stringify(values),
+            headers: { "content-type": "application/json" },
+          });
         },
         async requests() {
           return (await request.get("/__demo/requests")).json();
@@ -35,7 +144,11 @@ export const test = base.extend<{ demo: DemoService }>({
 });
 
 /** Opens the app with a stored session, as if the user had signed in before. */
-export async function openSignedIn(page: Page, session: Record<string, unknown> = SIGNED_IN, query = ""): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  session: Record<string, unknown> = SIGNED_IN,
+  query = "",
+): Promise<void> {
   await page.addInitScript((s) => {
     if (sessionStorage.getItem("seeded")) return;
     sessionStorage.setItem("seeded", "1");
@@ -65,8 +178,24 @@ export async function recordOutside(page: Page): Promise<void> {
   });
 }
 
-export const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-export const sharedTexts = (page: Page) => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+export const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+export const sharedTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+
+/**
+ * Stops the page's clock (installed with `page.clock.install`) where it stands, firing nothing
+ * early. `pauseAt` refuses a time behind any frame's clock, and any reading of the clock is
+ * behind it by the time the pause lands. Holding the time at the reading first makes the pause a
+ * jump of nothing in every frame; `setSystemTime` then frees the time from that hold, so that
+ * `runFor` and `resume` move it on as usual.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(now);
+  await page.clock.pauseAt(now);
+  await page.clock.setSystemTime(now);
+}
 
 /** The page on top of the stack: hidden pages stay in the DOM, so scope locators to this one. */
 export function topPage(page: Page): Locator {

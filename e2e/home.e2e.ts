@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openSignedIn, SIGNED_IN, test, topPage } from "./fixtures";
+import { expect, openSignedIn, pauseClock, SIGNED_IN, test, topPage } from "./fixtures";
 
 const home = (page: Page) => page.locator("#entry-screen");
 
@@ -16,7 +16,10 @@ async function scrollHomeTo(page: Page, target: Locator): Promise<void> {
 }
 
 test.describe("home screen", () => {
-  test("a signed-in user lands on the home tab, sees the spinner and then the catalogue", async ({ page, demo }) => {
+  test("a signed-in user lands on the home tab, sees the spinner and then the catalogue", async ({
+    page,
+    demo,
+  }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route("**/api/*/home", async (route) => {
@@ -50,7 +53,10 @@ test.describe("home screen", () => {
 
   test("a category chip opens that category's exams, and back returns home", async ({ page }) => {
     await openSignedIn(page);
-    await home(page).getByRole("group", { name: "Categories" }).getByRole("button", { name: "Banking" }).click();
+    await home(page)
+      .getByRole("group", { name: "Categories" })
+      .getByRole("button", { name: "Banking" })
+      .click();
     const screen = page.locator("#exams-of-particular-category");
     await expect(screen.getByText("Banking", { exact: true })).toBeVisible();
     await expect(screen.getByRole("button", { name: "IBPS PO Prelims Test Series" })).toBeVisible();
@@ -73,10 +79,14 @@ test.describe("home screen", () => {
     await expect(live.getByLabel("12480 participants")).toBeVisible();
     await expect(groups.locator(".live-pill")).toHaveCSS("background-color", "rgb(211, 47, 47)");
     await groups.getByRole("tab", { name: "Free" }).click();
-    await expect(groups.getByRole("button", { name: "SSC CGL Sectional Tests: Quant & Reasoning" })).toBeVisible();
+    await expect(
+      groups.getByRole("button", { name: "SSC CGL Sectional Tests: Quant & Reasoning" }),
+    ).toBeVisible();
   });
 
-  test("cards show countdown tags and ratings; rows further down appear as the user scrolls", async ({ page }) => {
+  test("cards show countdown tags and ratings; rows further down appear as the user scrolls", async ({
+    page,
+  }) => {
     await openSignedIn(page);
     const row = home(page).getByRole("list", { name: "Recommended" });
     await scrollHomeTo(page, row);
@@ -114,12 +124,19 @@ test.describe("home screen", () => {
     expect(await page.evaluate(() => localStorage.getItem("token"))).toBe(JSON.stringify(SIGNED_IN.token));
   });
 
-  test("failed loads are retried with a toast each, after a growing wait, then the catalogue shows", async ({ page, demo }) => {
+  test("failed loads are retried with a toast each, after a growing wait, then the catalogue shows", async ({
+    page,
+    demo,
+  }) => {
     await demo.scenario({ "home-http": [503, 503] });
     await openSignedIn(page);
     await expect(page.getByRole("status").filter({ hasText: "Retrying..." })).toBeVisible();
-    await expect(home(page).getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first()).toBeVisible({ timeout: 15_000 });
-    const at = ((await demo.requests()) as { path: string; at: number }[]).filter((r) => r.path === "home").map((r) => r.at);
+    await expect(home(page).getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first()).toBeVisible({
+      timeout: 15_000,
+    });
+    const at = ((await demo.requests()) as { path: string; at: number }[])
+      .filter((r) => r.path === "home")
+      .map((r) => r.at);
     expect(at).toHaveLength(3);
     // No storm: a second between the first two attempts, two between the next.
     expect(at[1] - at[0]).toBeGreaterThanOrEqual(900);
@@ -132,7 +149,7 @@ test.describe("home screen", () => {
     const post = home(page).getByRole("article", { name: "Post 1" });
     await scrollHomeTo(page, post);
     // Hold the carousel still on the first post while its thumb is tapped.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await expect(post.getByText("SSC CGL 2026")).toBeVisible();
     const like = post.getByRole("button", { name: "Like" });
     await expect(like).toHaveText(/128/);
@@ -176,7 +193,9 @@ test.describe("notification permission", () => {
     await openSignedIn(page);
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByText("Permission Denied", { exact: true })).toBeVisible();
-    await expect(dialog.getByText("You have denied notification permission. Please enable it in the device settings.")).toBeVisible();
+    await expect(
+      dialog.getByText("You have denied notification permission. Please enable it in the device settings."),
+    ).toBeVisible();
     await dialog.getByRole("button", { name: "OK" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(home(page).getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first()).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { liveQuizBank } from "../demo-service/seed/liveQuizBank";
-import { expect, openSignedIn, SIGNED_IN, test } from "./fixtures";
+import { expect, openSignedIn, pauseClock, SIGNED_IN, test } from "./fixtures";
 
 const LETTERS = ["A", "B", "C", "D", "E"];
 /** The first room's questions, in the order the demo server serves them. */
@@ -30,47 +30,70 @@ async function openLiveQuiz(page: Page, gaps = { correct: 2, wrong: 2 }): Promis
       return null;
     };
   });
-  await openSignedIn(page, { ...SIGNED_IN, nextQuestionAfterCorrect: gaps.correct, nextQuestionAfterWrong: gaps.wrong });
+  await openSignedIn(page, {
+    ...SIGNED_IN,
+    nextQuestionAfterCorrect: gaps.correct,
+    nextQuestionAfterWrong: gaps.wrong,
+  });
   await page.getByRole("button", { name: "🔴Live Quiz" }).click();
   await expect(quiz(page)).toBeVisible();
 }
 
 /** Waits for question `n` (0-based) of the first room and picks its answer, or the option given. */
 async function answer(page: Page, n: number, pick?: number): Promise<void> {
-  await expect(quiz(page).getByText(shown(SSC[n].question_eng), { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(quiz(page).getByText(shown(SSC[n].question_eng), { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(quiz(page).getByRole("timer")).toBeVisible();
-  await options(page).nth(pick ?? LETTERS.indexOf(SSC[n].answer)).click();
+  await options(page)
+    .nth(pick ?? LETTERS.indexOf(SSC[n].answer))
+    .click();
 }
 
 test.describe("live quiz", () => {
   test.use({ permissions: ["notifications"] });
 
-  test("from the home tile: join, answer against the room, see votes and the leaderboard move, and leave", async ({ page, demo }) => {
+  test("from the home tile: join, answer against the room, see votes and the leaderboard move, and leave", async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.install();
     await openLiveQuiz(page);
     await expect(quiz(page).getByText("Joining Live Quiz • This may take upto 20 seconds")).toBeVisible();
-    await expect(quiz(page).getByRole("button", { name: "SSC GK Live Quiz, current room" })).toHaveAttribute("aria-pressed", "true");
+    await expect(quiz(page).getByRole("button", { name: "SSC GK Live Quiz, current room" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
 
     // The first question comes in Hindi; the translate switch turns it to English at once.
     await expect(quiz(page).getByText(shown(SSC[0].question_hin), { exact: true })).toBeVisible();
     await expect(quiz(page).getByText("SSC CGL 2019")).toBeVisible();
-    for (const chip of ["SSC GK Live Quiz", "+ 2", "- 0.5", "25  Playing"]) await expect(quiz(page).getByText(chip, { exact: true })).toBeVisible();
+    for (const chip of ["SSC GK Live Quiz", "+ 2", "- 0.5", "25  Playing"])
+      await expect(quiz(page).getByText(chip, { exact: true })).toBeVisible();
     await expect(quiz(page).getByRole("timer")).toHaveAccessibleName(/seconds left/);
     await quiz(page).getByRole("button", { name: "Translate" }).click();
     await expect(quiz(page).getByText(shown(SSC[0].question_eng), { exact: true })).toBeVisible();
     await expect(quiz(page).getByText("Leaderboard", { exact: true })).toBeVisible();
     await expect(quiz(page).getByText(/^Your Rank: \d+$/)).toBeVisible();
 
-    // A wrong answer: red with the wrong mark, the answer green, votes under every option.
+    // A wrong answer: red with the wrong mark, the answer green, votes under every option. The
+    // clock is held so that the gap before the next question cannot end while all that is read.
+    await pauseClock(page);
     await options(page).nth(1).click();
     await expect(options(page).nth(1)).toHaveAttribute("aria-checked", "true");
     await expect(options(page).nth(1)).toHaveAccessibleName(/wrong option/);
     await expect(options(page).nth(0)).toHaveAccessibleName(/correct answer/);
     await expect(quiz(page).getByRole("img", { name: "Waiting for the next question" })).toBeVisible();
-    await expect(options(page).nth(1).getByText(/^\d+ Votes$/)).toBeVisible();
+    await expect(
+      options(page)
+        .nth(1)
+        .getByText(/^\d+ Votes$/),
+    ).toBeVisible();
     const ownRow = quiz(page).locator(".lq-own-row");
     await expect(ownRow).toContainText("Asha Verma");
     await expect(ownRow).toContainText("1 ❌");
     await expect(ownRow).toContainText("-0.5M");
+    await page.clock.resume();
 
     // The next question arrives after the 2-second gap; this one is answered right.
     await answer(page, 1);
@@ -80,11 +103,19 @@ test.describe("live quiz", () => {
 
     const events = (await demo.requests()).filter((r) => r.method === "SOCKET");
     expect(events.map((e) => e.path).slice(0, 5)).toEqual([
-      "join_live_quiz", "ask_new_question", "optionClicked", "ask_new_question", "optionClicked",
+      "join_live_quiz",
+      "ask_new_question",
+      "optionClicked",
+      "ask_new_question",
+      "optionClicked",
     ]);
     expect(events[0].raw).toBe('"9101"');
     expect(events[1].fields.map(([k]) => k)).toEqual(["socket_id", "user_name", "user_id", "set_id"]);
-    expect(JSON.parse(events[1].raw)).toMatchObject({ user_name: "Asha Verma", user_id: 1001, set_id: "9101" });
+    expect(JSON.parse(events[1].raw)).toMatchObject({
+      user_name: "Asha Verma",
+      user_id: 1001,
+      set_id: "9101",
+    });
     expect(JSON.parse(events[1].raw).socket_id).toMatch(/\S{10,}/);
     expect(JSON.parse(events[2].raw)).toEqual({
       socket_id: JSON.parse(events[1].raw).socket_id,
@@ -98,7 +129,15 @@ test.describe("live quiz", () => {
       selected_option: "B",
     });
     expect(events[2].fields.map(([k]) => k)).toEqual([
-      "socket_id", "record_id", "user_name", "user_id", "set_id", "positive_mark", "negative_mark", "is_correct", "selected_option",
+      "socket_id",
+      "record_id",
+      "user_name",
+      "user_id",
+      "set_id",
+      "positive_mark",
+      "negative_mark",
+      "is_correct",
+      "selected_option",
     ]);
 
     // Back leaves the quiz for the home screen; a fresh visit starts over in Hindi.
@@ -106,18 +145,27 @@ test.describe("live quiz", () => {
     await expect(quiz(page)).toHaveCount(0);
     await page.getByRole("button", { name: "🔴Live Quiz" }).click();
     await expect(quiz(page).getByText(/^Joining Live Quiz/)).toBeVisible();
-    await expect(quiz(page).getByText(shown(SSC[2].question_hin), { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(quiz(page).getByText(shown(SSC[2].question_hin), { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
   });
 
-  test("earn the bonus with five right answers in a row, earn a lifeline and spend it on a question", async ({ page, demo }) => {
+  test("earn the bonus with five right answers in a row, earn a lifeline and spend it on a question", async ({
+    page,
+    demo,
+  }) => {
     await openLiveQuiz(page);
     await quiz(page).getByRole("button", { name: "Translate" }).click();
     const lifelines = quiz(page).getByRole("button", { name: "Use lifeline" });
     for (let n = 0; n < 4; n++) await answer(page, n);
-    await expect(quiz(page).getByRole("list", { name: "Bonus streak: 4 of 5 correct in a row" })).toBeVisible();
+    await expect(
+      quiz(page).getByRole("list", { name: "Bonus streak: 4 of 5 correct in a row" }),
+    ).toBeVisible();
 
     // On the bonus point a lifeline may not be spent.
-    await expect(quiz(page).getByText(shown(SSC[4].question_eng), { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(quiz(page).getByText(shown(SSC[4].question_eng), { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(lifelines).toHaveCount(1);
     await lifelines.click();
     await expect(page.getByText("Lifeline can not be used on bonus point")).toBeVisible();
@@ -127,16 +175,22 @@ test.describe("live quiz", () => {
     await expect(page.getByText("Bonus Time")).toBeVisible();
     await expect(page.getByText("You got bonus marks")).toBeVisible();
     await expect(quiz(page).locator(".lq-own-row")).toContainText("5B");
-    await expect(quiz(page).getByRole("list", { name: "Bonus streak: 0 of 5 correct in a row" })).toBeVisible();
+    await expect(
+      quiz(page).getByRole("list", { name: "Bonus streak: 0 of 5 correct in a row" }),
+    ).toBeVisible();
     // Every fifth answer adds a lifeline, two seconds after the tap.
     await expect(page.getByText("❤️New Lifeline added !")).toBeVisible();
     await expect(lifelines).toHaveCount(2);
-    expect((await demo.requests()).filter((r) => r.path === "ask_bonus_5_consecutive_correct").map((r) => JSON.parse(r.raw))).toEqual([
-      { socket_id: expect.any(String) },
-    ]);
+    expect(
+      (await demo.requests())
+        .filter((r) => r.path === "ask_bonus_5_consecutive_correct")
+        .map((r) => JSON.parse(r.raw)),
+    ).toEqual([{ socket_id: expect.any(String) }]);
 
     // Spent on an open question, a lifeline marks two wrong options.
-    await expect(quiz(page).getByText(shown(SSC[5].question_eng), { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(quiz(page).getByText(shown(SSC[5].question_eng), { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(page.getByText("❤️New Lifeline added !")).toHaveCount(0);
     await lifelines.first().click();
     await expect(page.getByText("Lifeline Used")).toBeVisible();
@@ -145,10 +199,15 @@ test.describe("live quiz", () => {
     await expect(options(page).nth(LETTERS.indexOf(SSC[5].answer))).not.toHaveAccessibleName(/marked wrong/);
   });
 
-  test("a question left to run out shows its answer; rooms change; the gaps are set; the quiz is shared", async ({ page, demo }) => {
+  test("a question left to run out shows its answer; rooms change; the gaps are set; the quiz is shared", async ({
+    page,
+    demo,
+  }) => {
     await demo.scenario({ "live-quiz-time": 3 });
     await openLiveQuiz(page, { correct: 2, wrong: 4 });
-    await expect(quiz(page).getByText(shown(SSC[0].question_hin), { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(quiz(page).getByText(shown(SSC[0].question_hin), { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
     const answerOption = options(page).nth(LETTERS.indexOf(SSC[0].answer));
     await expect(answerOption).toHaveAttribute("aria-checked", "true", { timeout: 6000 });
     await expect(answerOption).toHaveAccessibleName(/correct answer/);
@@ -158,10 +217,12 @@ test.describe("live quiz", () => {
     await quiz(page).getByRole("button", { name: "दोस्तों के साथ खेलें और उनका भी Score देखें" }).click();
     await quiz(page).getByRole("button", { name: "View PDF" }).click();
     const origin = new URL(page.url()).origin;
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([
-      `Play Live Quiz With Me: ${origin}/site/live-quiz/9101`,
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
+      .toEqual([`Play Live Quiz With Me: ${origin}/site/live-quiz/9101`]);
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      `${origin}/site/live-quiz/ssc-gk-9101.pdf`,
     ]);
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([`${origin}/site/live-quiz/ssc-gk-9101.pdf`]);
 
     // Settings: only 2 to 10 seconds are taken, and both gaps are stored at once.
     await quiz(page).getByRole("button", { name: "Settings" }).click();
@@ -172,7 +233,12 @@ test.describe("live quiz", () => {
     await expect(afterCorrect.getByRole("status")).toHaveText("2");
     await afterCorrect.getByRole("button", { name: "Increase gap after correct" }).click();
     await expect(afterCorrect.getByRole("status")).toHaveText("3");
-    expect(await page.evaluate(() => [localStorage.getItem("nextQuestionAfterCorrect"), localStorage.getItem("nextQuestionAfterWrong")])).toEqual(["3", "4"]);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem("nextQuestionAfterCorrect"),
+        localStorage.getItem("nextQuestionAfterWrong"),
+      ]),
+    ).toEqual(["3", "4"]);
     await page.goBack();
     await expect(settings).toHaveCount(0);
 
@@ -185,7 +251,9 @@ test.describe("live quiz", () => {
     await expect(quiz(page).locator(".katex").first()).toBeVisible();
     await quiz(page).getByRole("button", { name: "Banking Reasoning Live" }).click();
     await expect(quiz(page).getByText("Joining Live Quiz • This may take upto 30 seconds")).toBeVisible();
-    await expect(quiz(page).getByText("Banking Reasoning Live", { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(quiz(page).getByText("Banking Reasoning Live", { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(quiz(page).getByRole("button", { name: "View PDF" })).toHaveCount(0);
     await expect(quiz(page).getByRole("button", { name: /दोस्तों/ })).toHaveCount(0);
     const joins = (await demo.requests()).filter((r) => r.path === "join_live_quiz").map((r) => r.raw);

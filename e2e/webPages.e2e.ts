@@ -1,6 +1,15 @@
 import type { Page, Route } from "@playwright/test";
 
-import { expect, openSignedIn, recordOutside, sharedTexts, SIGNED_IN, test, topPage } from "./fixtures";
+import {
+  expect,
+  openSignedIn,
+  pauseClock,
+  recordOutside,
+  sharedTexts,
+  SIGNED_IN,
+  test,
+  topPage,
+} from "./fixtures";
 
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "Tabs" });
 
@@ -22,9 +31,10 @@ async function openFromNotification(page: Page, url: string): Promise<void> {
   await openSignedIn(page, SIGNED_IN, `?notification=${encodeURIComponent(JSON.stringify(data))}`);
 }
 
-
 test.describe("editorial tab", () => {
-  test("shows the blog, follows its links, steps back through them and then returns home", async ({ page }) => {
+  test("shows the blog, follows its links, steps back through them and then returns home", async ({
+    page,
+  }) => {
     await openSignedIn(page);
     const release = await holdPage(page, "blog");
     await tabBar(page).getByRole("button", { name: "Editorial" }).click();
@@ -35,14 +45,20 @@ test.describe("editorial tab", () => {
     const blog = page.frameLocator('iframe[title="Editorial"]');
     await expect(blog.getByRole("heading", { name: "Latest from the editorial desk" })).toBeVisible();
     await blog.getByRole("link", { name: /How to attempt Quant in 25 minutes/ }).click();
-    await expect(blog.getByRole("heading", { level: 1, name: "How to attempt Quant in 25 minutes" })).toBeVisible();
+    await expect(
+      blog.getByRole("heading", { level: 1, name: "How to attempt Quant in 25 minutes" }),
+    ).toBeVisible();
     await expect(topPage(page).getByRole("banner")).toContainText("How to attempt Quant in 25 minutes");
     await blog.getByRole("link", { name: "top 50 banking awareness questions" }).click();
-    await expect(blog.getByRole("heading", { level: 1, name: "Banking awareness: top 50 questions" })).toBeVisible();
+    await expect(
+      blog.getByRole("heading", { level: 1, name: "Banking awareness: top 50 questions" }),
+    ).toBeVisible();
 
     const back = topPage(page).getByRole("button", { name: "Back" });
     await back.click();
-    await expect(blog.getByRole("heading", { level: 1, name: "How to attempt Quant in 25 minutes" })).toBeVisible();
+    await expect(
+      blog.getByRole("heading", { level: 1, name: "How to attempt Quant in 25 minutes" }),
+    ).toBeVisible();
     await back.click();
     await expect(blog.getByRole("heading", { name: "Latest from the editorial desk" })).toBeVisible();
     await back.click();
@@ -67,23 +83,28 @@ test.describe("in-app web page", () => {
   // The page's openers are the launching notification's link and the saved sets' web quiz,
   // neither of which the app handles yet; these flows run once one of them opens the page.
   test.fixme();
-  test("shows its overlay while loading, shares title and address, reloads, and goes back through its pages", async ({ page }) => {
+  test("shows its overlay while loading, shares title and address, reloads, and goes back through its pages", async ({
+    page,
+    baseURL,
+  }) => {
     await recordOutside(page);
     const release = await holdPage(page, "articles/ssc-cgl-2026-notification");
-    await openFromNotification(page, `${await baseUrl(page)}/site/articles/ssc-cgl-2026-notification`);
+    await openFromNotification(page, `${baseURL}/site/articles/ssc-cgl-2026-notification`);
     await expect(page.getByText("Loading ...")).toBeVisible();
     // Share does nothing while the page is still loading.
     await page.getByText("Loading ...").click();
     await topPage(page).getByRole("button", { name: "Share" }).click();
     await release();
     const frame = page.frameLocator('iframe[title="Web page"]');
-    await expect(frame.getByRole("heading", { level: 1, name: "SSC CGL 2026 notification: key dates" })).toBeVisible();
+    await expect(
+      frame.getByRole("heading", { level: 1, name: "SSC CGL 2026 notification: key dates" }),
+    ).toBeVisible();
     await expect(page.getByText("Loading ...")).toBeHidden();
 
     await topPage(page).getByRole("button", { name: "Share" }).click();
     await expect
       .poll(() => sharedTexts(page))
-      .toEqual([`SSC CGL 2026 notification: key dates ${await baseUrl(page)}/site/articles/ssc-cgl-2026-notification`]);
+      .toEqual([`SSC CGL 2026 notification: key dates ${baseURL}/site/articles/ssc-cgl-2026-notification`]);
 
     const reload = await holdPage(page, "articles/ssc-cgl-2026-notification");
     await topPage(page).getByRole("button", { name: "Refresh" }).click();
@@ -92,9 +113,13 @@ test.describe("in-app web page", () => {
     await expect(page.getByText("Loading ...")).toBeHidden();
 
     await frame.getByRole("link", { name: /How to attempt Quant in 25 minutes/ }).click();
-    await expect(frame.getByRole("heading", { level: 1, name: "How to attempt Quant in 25 minutes" })).toBeVisible();
+    await expect(
+      frame.getByRole("heading", { level: 1, name: "How to attempt Quant in 25 minutes" }),
+    ).toBeVisible();
     await page.goBack();
-    await expect(frame.getByRole("heading", { level: 1, name: "SSC CGL 2026 notification: key dates" })).toBeVisible();
+    await expect(
+      frame.getByRole("heading", { level: 1, name: "SSC CGL 2026 notification: key dates" }),
+    ).toBeVisible();
     await expect(page.locator("#launch-url-in-app")).toBeVisible();
     await topPage(page).getByRole("button", { name: "Back" }).click();
     await expect(page.locator("#launch-url-in-app")).toHaveCount(0);
@@ -107,15 +132,22 @@ test.describe("in-app web page", () => {
     await expect(page.locator("iframe")).toHaveCount(0);
   });
 
-  test("an 11-minute visit tries to show an interstitial at 45 s, 5 min 2 s and 10 min 2 s, and none after leaving", async ({ page }) => {
+  test("an 11-minute visit tries to show an interstitial at 45 s, 5 min 2 s and 10 min 2 s, and none after leaving", async ({
+    page,
+    baseURL,
+  }) => {
     let shows = 0;
     page.on("console", (m) => {
       if (m.text().includes("Interstitial Ad not available yet.")) shows += 1;
     });
     await page.clock.install();
-    await openFromNotification(page, `${await baseUrl(page)}/site/blog`);
-    await expect(page.frameLocator('iframe[title="Web page"]').getByRole("heading", { name: "Latest from the editorial desk" })).toBeVisible();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    await openFromNotification(page, `${baseURL}/site/blog`);
+    await expect(
+      page
+        .frameLocator('iframe[title="Web page"]')
+        .getByRole("heading", { name: "Latest from the editorial desk" }),
+    ).toBeVisible();
+    await pauseClock(page);
     // Seconds since the page was shown (it opened at most two seconds earlier), and shows by then.
     let at = 0;
     for (const [second, expected] of [
@@ -138,22 +170,22 @@ test.describe("in-app web page", () => {
   });
 });
 
-async function baseUrl(page: Page): Promise<string> {
-  const configured = test.info().project.use.baseURL;
-  return (configured ?? new URL(page.url()).origin).replace(/\/$/, "");
-}
-
 test.describe("contact form", () => {
   const SUCCESS = /Query submit success\s+Please wait for our response/;
 
-  test("sent from the Help tab: the ticket carries the stored name and e-mail, the inputs empty, the tab stays", async ({ page, demo }) => {
+  test("sent from the Help tab: the ticket carries the stored name and e-mail, the inputs empty, the tab stays", async ({
+    page,
+    demo,
+  }) => {
     await openSignedIn(page);
     await tabBar(page).getByRole("button", { name: "Help" }).click();
     const form = topPage(page);
     await expect(form.getByText("Zolvane Contact Us")).toBeVisible();
     await expect(form.getByRole("button", { name: "Back" })).toHaveCount(0);
     await form.getByLabel("Contact Number").fill("9876543210");
-    await form.getByPlaceholder("Type your query here...").fill("Mock 3 of SSC CGL shows no solutions.\nPlease check.");
+    await form
+      .getByPlaceholder("Type your query here...")
+      .fill("Mock 3 of SSC CGL shows no solutions.\nPlease check.");
     await form.getByRole("button", { name: "Send to Zolvane Team" }).click();
     await expect(page.getByText(SUCCESS)).toBeVisible();
     await expect(form.getByLabel("Contact Number")).toHaveValue("");
@@ -171,7 +203,9 @@ test.describe("contact form", () => {
     ]);
   });
 
-  test("sent from the Contact Us tile: the page closes and the notice stays over the home screen", async ({ page }) => {
+  test("sent from the Contact Us tile: the page closes and the notice stays over the home screen", async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await page.getByRole("group", { name: "Shortcuts" }).getByRole("button", { name: "Contact Us" }).click();
     const form = page.locator("#native-contact-us");
@@ -184,7 +218,13 @@ test.describe("contact form", () => {
   });
 
   test("a blocked user is told so and the inputs are still emptied", async ({ page }) => {
-    await openSignedIn(page, { user_id: 1002, token: "demo-token-ravi", user_name: "ravi kumar", email: "", phone: "9123456780" });
+    await openSignedIn(page, {
+      user_id: 1002,
+      token: "demo-token-ravi",
+      user_name: "ravi kumar",
+      email: "",
+      phone: "9123456780",
+    });
     await tabBar(page).getByRole("button", { name: "Help" }).click();
     const form = topPage(page);
     await form.getByLabel("Your query").fill("Why can I not buy the RRB series?");

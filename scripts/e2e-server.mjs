@@ -1,21 +1,66 @@
-// Builds the app against a demo service on the given port, then serves both from that port.
-import { execFileSync, spawn } from "node:child_process";
+// Playwright's global setup: builds the app once for the whole run. Each worker serves its own
+// copy of this build beside its own demo service (see e2e/fixtures.ts), so the build carries a
+// placeholder origin that every copy replaces with its worker's origin.
+import { execFileSync } from "node:child_process";
+import { mkdirSync, readdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 
-const port = process.env.E2E_PORT ?? "4110";
-const origin = `http://127.0.0.1:${port}`;
-const outDir = `.e2e/build-${port}`;
-execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
-  stdio: "inherit",
-  env: {
-    ...process.env,
-    VITE_DISCOVERY_URL: `${origin}/`,
-    VITE_WEBSITE_URL: `${origin}/site`,
-    VITE_VIDEO_SUBDOMAIN: `${origin}/videos/`,
-    VITE_CONVERT_URL: `${origin}/conversion`,
-  },
-});
-const server = spawn(process.execPath, ["--import", "tsx", "demo-service/server.ts", "--port", port, "--static", outDir], { stdio: "inherit" });
-const stop = () => server.kill("SIGTERM");
-process.on("SIGTERM", stop);
-process.on("SIGINT", stop);
-server.on("exit", (code) => process.exit(code ?? 0));
+// Never reachable (RFC 2606): a copy that kept it fails loudly instead of reaching another worker.
+const PLACEHOLDER_ORIGIN = "http://e2e-origin.invalid";
+
+const project = fileURLToPath(new URL("..", import.meta.url));
+const root = join(project, ".e2e");
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === "EPERM";
+  }
+}
+
+/** Leftovers of runs that ended without their teardown (a killed run, an older layout). */
+function removeStale() {
+  let entries = [];
+  try {
+    entries = readdirSync(root);
+  } catch {
+    return;
+  }
+  for (const name of entries) {
+    const run = /^run-(\d+)$/.exec(name);
+    if (run && alive(Number(run[1]))) continue;
+    rmSync(join(root, name), { recursive: true, force: true });
+  }
+}
+
+export default function globalSetup() {
+  removeStale();
+  // One directory per run, so two runs in one checkout never empty each other's build.
+  const runDir = join(root, `run-${process.pid}`);
+  const appDir = join(runDir, "app");
+  mkdirSync(runDir, { recursive: true });
+  const started = Date.now();
+  execFileSync(
+    process.execPath,
+    ["node_modules/vite/bin/vite.js", "build", "--outDir", appDir, "--emptyOutDir", "--logLevel", "warn"],
+    {
+      cwd: project,
+      stdio: "inherit",
+      env: {
+        ...process.env,
+        VITE_DISCOVERY_URL: `${PLACEHOLDER_ORIGIN}/`,
+        VITE_WEBSITE_URL: `${PLACEHOLDER_ORIGIN}/site`,
+        VITE_VIDEO_SUBDOMAIN: `${PLACEHOLDER_ORIGIN}/videos/`,
+        VITE_CONVERT_URL: `${PLACEHOLDER_ORIGIN}/conversion`,
+      },
+    },
+  );
+  console.log(`e2e: app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  // Workers inherit the runner's environment; this is how they find the build.
+  process.env.E2E_RUN_DIR = runDir;
+  process.env.E2E_PLACEHOLDER_ORIGIN = PLACEHOLDER_ORIGIN;
+  return () => rmSync(runDir, { recursive: true, force: true });
+}
