@@ -13,7 +13,15 @@ export default defineConfig({
   // Dependencies loaded later by dynamic import are optimised up front, so the dev server does
   // not reload the page the first time a screen needs one.
   optimizeDeps: {
-    include: ["katex", "katex/contrib/auto-render", "dompurify", "socket.io-client", "swiper", "swiper/react", "html-to-image"],
+    include: [
+      "katex",
+      "katex/contrib/auto-render",
+      "dompurify",
+      "socket.io-client",
+      "swiper",
+      "swiper/react",
+      "html-to-image",
+    ],
   },
   build: {
     target: "es2022",

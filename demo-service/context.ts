@@ -15,7 +15,6 @@ export interface LoggedRequest {
   at: number;
 }
 
-
 /**
  * The demo service's shared state. Each route file keeps its own state in `ctx.state(name, init)`;
  * a reset re-runs every `init`, so tests start from the seed.

@@ -21,7 +21,9 @@ export interface DemoOptions {
 }
 
 /** Starts the stand-in of the remote service: discovery, three API servers, site pages and media. */
-export async function startDemoService(options: DemoOptions): Promise<{ app: FastifyInstance; ctx: DemoContext }> {
+export async function startDemoService(
+  options: DemoOptions,
+): Promise<{ app: FastifyInstance; ctx: DemoContext }> {
   const ctx = new DemoContext(options.port);
   const app = Fastify({ logger: false });
   // Only pages served from this machine may call the demo service.
@@ -76,7 +78,12 @@ export async function startDemoService(options: DemoOptions): Promise<{ app: Fas
     );
   }
 
-  await app.register(fastifyStatic, { root: join(here, "site"), prefix: "/site/", decorateReply: false, extensions: ["html"] });
+  await app.register(fastifyStatic, {
+    root: join(here, "site"),
+    prefix: "/site/",
+    decorateReply: false,
+    extensions: ["html"],
+  });
   if (options.staticDir) {
     await app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: "/" });
     app.setNotFoundHandler((req, reply) => {
@@ -86,7 +93,9 @@ export async function startDemoService(options: DemoOptions): Promise<{ app: Fas
   }
 
   // Socket.IO servers (the live quiz) share the HTTP server; each file of sockets/ sets up its namespaces.
-  const io = new SocketServer(app.server, { cors: { origin: [/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/] } });
+  const io = new SocketServer(app.server, {
+    cors: { origin: [/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/] },
+  });
   const socketDir = join(here, "sockets");
   for (const file of readdirSync(socketDir).sort()) {
     if (!/\.ts$/.test(file) || file.endsWith(".test.ts")) continue;

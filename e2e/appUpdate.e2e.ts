@@ -3,7 +3,10 @@ import { expect, openedLinks, openSignedIn, recordOutside, test } from "./fixtur
 test.describe("update and maintenance notices", () => {
   test.beforeEach(async ({ page }) => recordOutside(page));
 
-  test("an outdated version is stopped on sign-in by a notice nothing closes but the store", async ({ page, demo }) => {
+  test("an outdated version is stopped on sign-in by a notice nothing closes but the store", async ({
+    page,
+    demo,
+  }) => {
     await demo.scenario({ "check-update": 100 });
     await page.goto("/");
     const notice = page.locator("#update-alert-dialog");

@@ -10,7 +10,9 @@ const SIGN_IN_PATHS = new Set(["authenticate", "otpVerification", "register"]);
  * The requests of sign-in and registration, in order, as [method, path, fields], up to the last
  * sign-in call: what the shell asks afterwards (its own update check) belongs to the home load.
  */
-async function authRequests(demo: { requests(): Promise<{ method: string; path: string; fields: [string, string][] }[]> }) {
+async function authRequests(demo: {
+  requests(): Promise<{ method: string; path: string; fields: [string, string][] }[]>;
+}) {
   const mine = (await demo.requests()).filter((r) => AUTH_PATHS.has(r.path));
   let last = -1;
   mine.forEach((r, i) => {
@@ -18,7 +20,6 @@ async function authRequests(demo: { requests(): Promise<{ method: string; path: 
   });
   return mine.slice(0, last + 1 || mine.length).map((r) => [r.method, r.path, r.fields]);
 }
-
 
 async function enterPhone(page: Page, phone: string) {
   await page.goto("/");
@@ -34,7 +35,10 @@ async function typeCode(page: Page, code: string) {
 }
 
 test.describe("sign-in", () => {
-  test("a registered user signs in by password and Back does not return to sign-in", async ({ page, demo }) => {
+  test("a registered user signs in by password and Back does not return to sign-in", async ({
+    page,
+    demo,
+  }) => {
     const screen = await enterPhone(page, "9876543210");
     await expect(screen.getByPlaceholder("Phone Number")).not.toBeEditable();
     await expect(screen.getByRole("radio", { name: "Enter Password" })).toBeChecked();
@@ -48,7 +52,14 @@ test.describe("sign-in", () => {
     expect(await authRequests(demo)).toEqual([
       ["POST", "check-update", [["version", "8.0.1"]]],
       ["POST", "authenticate", [["phone", "9876543210"]]],
-      ["POST", "authenticate", [["phone", "9876543210"], ["password", "asha@123"]]],
+      [
+        "POST",
+        "authenticate",
+        [
+          ["phone", "9876543210"],
+          ["password", "asha@123"],
+        ],
+      ],
     ]);
 
     await page.goBack();
@@ -66,7 +77,10 @@ test.describe("sign-in", () => {
     await expect(screen.getByPlaceholder("Phone Number")).toHaveValue("9123456780");
   });
 
-  test("a registered user signs in by OTP after a wrong code, pasting the right one", async ({ page, demo }) => {
+  test("a registered user signs in by OTP after a wrong code, pasting the right one", async ({
+    page,
+    demo,
+  }) => {
     const screen = await enterPhone(page, "9876543210");
     await screen.getByPlaceholder("Enter Password").fill("half-typed");
     await screen.getByRole("radio", { name: "Login with OTP" }).click();
@@ -78,7 +92,9 @@ test.describe("sign-in", () => {
     await expect(screen.getByLabel("OTP digit 3 of 5")).toHaveAttribute("inputmode", "numeric");
 
     await typeCode(page, "11111");
-    await expect(page.getByRole("alert").filter({ hasText: "Wrong OTP" })).toContainText("You have entered wrong OTP code");
+    await expect(page.getByRole("alert").filter({ hasText: "Wrong OTP" })).toContainText(
+      "You have entered wrong OTP code",
+    );
     await expect(screen.getByLabel("OTP digit 5 of 5")).toHaveValue("1");
 
     // The password chosen again comes back empty: choosing the OTP cleared it.
@@ -89,30 +105,67 @@ test.describe("sign-in", () => {
     await screen.getByLabel("OTP digit 1 of 5").evaluate((box) => {
       const data = new DataTransfer();
       data.setData("text", "12345");
-      box.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+      box.dispatchEvent(
+        new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }),
+      );
     });
     await expect(page.locator("#entry-screen")).toBeVisible();
 
     expect(await authRequests(demo)).toEqual([
       ["POST", "check-update", [["version", "8.0.1"]]],
       ["POST", "authenticate", [["phone", "9876543210"]]],
-      ["POST", "generateOTP", [["phone", "9876543210"], ["version", "3.0.3"]]],
-      ["GET", "otpVerification", [["phone", "9876543210"], ["otp_code", "11111"]]],
-      ["POST", "generateOTP", [["phone", "9876543210"], ["version", "3.0.3"]]],
-      ["GET", "otpVerification", [["phone", "9876543210"], ["otp_code", "12345"]]],
+      [
+        "POST",
+        "generateOTP",
+        [
+          ["phone", "9876543210"],
+          ["version", "3.0.3"],
+        ],
+      ],
+      [
+        "GET",
+        "otpVerification",
+        [
+          ["phone", "9876543210"],
+          ["otp_code", "11111"],
+        ],
+      ],
+      [
+        "POST",
+        "generateOTP",
+        [
+          ["phone", "9876543210"],
+          ["version", "3.0.3"],
+        ],
+      ],
+      [
+        "GET",
+        "otpVerification",
+        [
+          ["phone", "9876543210"],
+          ["otp_code", "12345"],
+        ],
+      ],
     ]);
   });
 
   for (const phone of ["987654321", "+919876543210"]) {
-    test(`a ${phone.length}-character phone gets the Warning snack bar and nothing is sent`, async ({ page, demo }) => {
+    test(`a ${phone.length}-character phone gets the Warning snack bar and nothing is sent`, async ({
+      page,
+      demo,
+    }) => {
       const screen = await enterPhone(page, phone);
-      await expect(page.getByRole("alert").filter({ hasText: "Warning !" })).toContainText("Please enter 10-digit mobile number");
+      await expect(page.getByRole("alert").filter({ hasText: "Warning !" })).toContainText(
+        "Please enter 10-digit mobile number",
+      );
       await expect(screen.getByPlaceholder("Phone Number")).toBeEditable();
       expect((await authRequests(demo)).map((r) => r[1])).toEqual(["check-update"]);
     });
   }
 
-  test("the phone input asks for the phone keyboard, and Contact Us opens the help page", async ({ page }) => {
+  test("the phone input asks for the phone keyboard, and Contact Us opens the help page", async ({
+    page,
+  }) => {
     await recordOutside(page);
     await page.goto("/");
     const screen = page.locator("#phone-verification");
@@ -146,14 +199,20 @@ test.describe("registration", () => {
     await reg.getByRole("button", { name: "Register", exact: true }).click();
 
     await expect(page.locator("#entry-screen")).toBeVisible();
-    expect(await page.evaluate(() => [localStorage.getItem("user_name"), localStorage.getItem("phone")])).toEqual([
-      '"Meena Iyer"',
-      '"9000012345"',
-    ]);
+    expect(
+      await page.evaluate(() => [localStorage.getItem("user_name"), localStorage.getItem("phone")]),
+    ).toEqual(['"Meena Iyer"', '"9000012345"']);
     expect(await authRequests(demo)).toEqual([
       ["POST", "check-update", [["version", "8.0.1"]]],
       ["POST", "authenticate", [["phone", "9000012345"]]],
-      ["GET", "otpVerification", [["phone", "9000012345"], ["otp_code", "12345"]]],
+      [
+        "GET",
+        "otpVerification",
+        [
+          ["phone", "9000012345"],
+          ["otp_code", "12345"],
+        ],
+      ],
       [
         "POST",
         "register",
@@ -171,13 +230,18 @@ test.describe("registration", () => {
     await expect(page.locator("#phone-verification")).toHaveCount(0);
   });
 
-  test("a refusal shows the service's message, a server error its snack bar, and the inputs stay", async ({ page, demo }) => {
+  test("a refusal shows the service's message, a server error its snack bar, and the inputs stay", async ({
+    page,
+    demo,
+  }) => {
     const reg = await reachRegistration(page, "9000067890");
     await reg.getByPlaceholder("Enter Name").fill("Blocked");
     await reg.getByPlaceholder("Email Id").fill("blocked@example.in");
     await reg.getByPlaceholder("Create Password").fill("secret@1");
     await reg.getByRole("button", { name: "Register", exact: true }).click();
-    await expect(page.getByRole("status").filter({ hasText: "Registration is not allowed for this name" })).toBeVisible();
+    await expect(
+      page.getByRole("status").filter({ hasText: "Registration is not allowed for this name" }),
+    ).toBeVisible();
     await expect(reg.getByPlaceholder("Enter Name")).toBeEditable();
     await expect(reg.getByPlaceholder("Enter Name")).toHaveValue("Blocked");
 

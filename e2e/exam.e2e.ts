@@ -47,7 +47,9 @@ function submitDialog(page: Page) {
 }
 
 function option(page: Page, letter: string) {
-  return exam(page).locator(".exam-option").filter({ has: page.locator(".exam-option-letter", { hasText: letter }) });
+  return exam(page)
+    .locator(".exam-option")
+    .filter({ has: page.locator(".exam-option-letter", { hasText: letter }) });
 }
 
 async function questionNo(page: Page, n: number) {
@@ -66,7 +68,9 @@ async function secondsOf(locator: Locator, attribute?: string): Promise<number> 
 }
 
 async function saveResults(demo: DemoService) {
-  return (await demo.requests()).filter((r) => r.path === "save-result").map((r) => Object.fromEntries(r.fields));
+  return (await demo.requests())
+    .filter((r) => r.path === "save-result")
+    .map((r) => Object.fromEntries(r.fields));
 }
 
 async function lastSaveResult(demo: DemoService) {
@@ -77,7 +81,10 @@ async function lastSaveResult(demo: DemoService) {
 }
 
 test.describe("taking a test", () => {
-  test("answers, marks, jumps with the palette, switches language and submits with a rating", async ({ page, demo }) => {
+  test("answers, marks, jumps with the palette, switches language and submits with a rating", async ({
+    page,
+    demo,
+  }) => {
     await openSignedIn(page);
     await startSet(page, MOCK_02);
     const e = exam(page);
@@ -121,13 +128,17 @@ test.describe("taking a test", () => {
     await expect(palette.getByText("Not Visited: 21")).toBeVisible();
     await expect(palette.getByRole("button", { name: "Question 1, answered" })).toHaveText("1");
     await expect(palette.getByRole("button", { name: "Question 2, marked for review" })).toHaveText("2");
-    await expect(palette.getByRole("button", { name: "Question 3, answered and marked for review" })).toHaveText("3✪");
+    await expect(
+      palette.getByRole("button", { name: "Question 3, answered and marked for review" }),
+    ).toHaveText("3✪");
     await expect(palette.getByRole("button", { name: "Question 4, not answered" })).toBeVisible();
     await expect(palette.getByRole("button", { name: "Question 25, not visited" })).toBeVisible();
     await palette.getByRole("button", { name: "Question 10, not visited" }).click();
     await expect(palette).toHaveCount(0);
     await questionNo(page, 10);
-    await expect(e.getByRole("button", { name: "General Awareness [8 - 13 ] (current section)" })).toBeVisible();
+    await expect(
+      e.getByRole("button", { name: "General Awareness [8 - 13 ] (current section)" }),
+    ).toBeVisible();
     await expect(e.getByRole("button", { name: "Reasoning [1 - 7 ]", exact: true })).toBeVisible();
 
     // A tap outside the Submit Test dialog submits nothing.
@@ -170,10 +181,15 @@ test.describe("taking a test", () => {
     }
     // The set list is fetched again, so the set now offers its result.
     await page.goBack();
-    await expect(topPage(page).getByRole("article", { name: MOCK_02 }).getByRole("button", { name: "Result" })).toBeVisible();
+    await expect(
+      topPage(page).getByRole("article", { name: MOCK_02 }).getByRole("button", { name: "Result" }),
+    ).toBeVisible();
   });
 
-  test("refuses the back action, and pauses and resumes with every answer and second restored", async ({ page, demo }) => {
+  test("refuses the back action, and pauses and resumes with every answer and second restored", async ({
+    page,
+    demo,
+  }) => {
     await page.clock.install();
     await openSignedIn(page);
     await startSet(page, MOCK_02);
@@ -212,7 +228,9 @@ test.describe("taking a test", () => {
     expect(Number(perQuestion["1"])).toBeGreaterThanOrEqual(5);
     expect(Number(perQuestion["2"])).toBeGreaterThanOrEqual(3);
 
-    const resumeButton = topPage(page).getByRole("article", { name: MOCK_02 }).getByRole("button", { name: "Resume" });
+    const resumeButton = topPage(page)
+      .getByRole("article", { name: MOCK_02 })
+      .getByRole("button", { name: "Resume" });
     await expect(resumeButton).toBeVisible();
     await page.goBack();
     await startSet(page, MOCK_02, "Resume");
@@ -228,7 +246,9 @@ test.describe("taking a test", () => {
 
     await e.getByRole("button", { name: "Question palette" }).click();
     const palette = page.getByRole("dialog", { name: "Question Pallette" });
-    await expect(palette.getByRole("button", { name: "Question 1, answered and marked for review" })).toHaveText("1✪");
+    await expect(
+      palette.getByRole("button", { name: "Question 1, answered and marked for review" }),
+    ).toHaveText("1✪");
     await expect(palette.getByRole("button", { name: "Question 2, not answered" })).toBeVisible();
     await expect(palette.getByText("Not Visited: 22")).toBeVisible();
     // The back action closes the palette and keeps the test.
@@ -249,7 +269,14 @@ test.describe("taking a test", () => {
     await page.clock.runFor(61_000);
     await expect(page.locator("#result")).toBeVisible();
     const sent = await lastSaveResult(demo);
-    expect(sent).toMatchObject({ time: "0", rating: "5", comment: "Time Over", status: "2", blank: "[1]", selected_option: "{}" });
+    expect(sent).toMatchObject({
+      time: "0",
+      rating: "5",
+      comment: "Time Over",
+      status: "2",
+      blank: "[1]",
+      selected_option: "{}",
+    });
     expect(await saveResults(demo)).toHaveLength(1);
   });
 });
@@ -264,7 +291,9 @@ test.describe("when the submission fails", () => {
     await demo.scenario({ "save-result-http": 500 });
     await e.getByRole("button", { name: "Submit", exact: true }).click();
     await submitDialog(page).getByRole("button", { name: "Submit" }).click();
-    await expect(page.getByRole("alert").filter({ hasText: "Something went wrong" })).toContainText("Please try again");
+    await expect(page.getByRole("alert").filter({ hasText: "Something went wrong" })).toContainText(
+      "Please try again",
+    );
     await expect(e).toBeVisible();
     await questionNo(page, 2);
 
@@ -297,12 +326,15 @@ test.describe("when the submission fails", () => {
 });
 
 test.describe("the exam screen's other controls", () => {
-  test("question and option HTML from the service is shown without running anything in it", async ({ page }) => {
+  test("question and option HTML from the service is shown without running anything in it", async ({
+    page,
+  }) => {
     await page.route("**/resume", async (route) => {
       const answer = await (await route.fetch()).json();
       answer.questions[0].question_hin =
         '<p>Which is <b>odd</b>?<img src="x" onerror="window.__ran=1"><script>window.__ran=2</script></p>';
-      answer.questions[0].option1_hin = '<a href="javascript:window.__ran=3">Apple</a><svg onload="window.__ran=4"></svg>';
+      answer.questions[0].option1_hin =
+        '<a href="javascript:window.__ran=3">Apple</a><svg onload="window.__ran=4"></svg>';
       await route.fulfill({ json: answer });
     });
     await openSignedIn(page);
@@ -326,7 +358,9 @@ test.describe("the exam screen's other controls", () => {
     await dialog.getByRole("button", { name: "Send" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(exam(page)).toBeVisible();
-    const carried = (await demo.requests()).filter((r) => decodeURIComponent(r.raw.replaceAll("+", " ")).includes("misspelt"));
+    const carried = (await demo.requests()).filter((r) =>
+      decodeURIComponent(r.raw.replaceAll("+", " ")).includes("misspelt"),
+    );
     expect(carried).toEqual([]);
   });
 });

@@ -10,19 +10,30 @@ test.describe("my exams", () => {
     await tabBar(page).getByRole("button", { name: "My Exams" }).click();
     const screen = topPage(page);
     await expect(screen.getByRole("banner").getByText("My Exams")).toBeVisible();
-    await expect(screen.getByRole("banner").getByText("My Exams")).toHaveJSProperty("textContent", "   My Exams");
-    for (const name of ["SSC CGL Tier-I Mock Test Series 2026", "SBI Clerk Prelims + Mains Mock Tests", "NDA & NA Mathematics Mock Tests"]) {
+    await expect(screen.getByRole("banner").getByText("My Exams")).toHaveJSProperty(
+      "textContent",
+      "   My Exams",
+    );
+    for (const name of [
+      "SSC CGL Tier-I Mock Test Series 2026",
+      "SBI Clerk Prelims + Mains Mock Tests",
+      "NDA & NA Mathematics Mock Tests",
+    ]) {
       await expect(screen.getByRole("button", { name })).toBeVisible();
     }
-    await expect(screen.getByRole("button", { name: "SSC CGL Tier-I Mock Test Series 2026" })).toContainText("Best Seller");
+    await expect(screen.getByRole("button", { name: "SSC CGL Tier-I Mock Test Series 2026" })).toContainText(
+      "Best Seller",
+    );
     const call = (await demo.requests()).find((r) => r.path === "myexams");
     expect(call).toMatchObject({ method: "GET", raw: "token=demo-token-asha" });
 
     await screen.getByRole("button", { name: "SSC CGL Tier-I Mock Test Series 2026" }).click();
-    await expect.poll(async () => (await demo.requests()).filter((r) => r.path === "sets").map((r) => r.fields)).toContainEqual([
-      ["token", "demo-token-asha"],
-      ["exam_id", "101"],
-    ]);
+    await expect
+      .poll(async () => (await demo.requests()).filter((r) => r.path === "sets").map((r) => r.fields))
+      .toContainEqual([
+        ["token", "demo-token-asha"],
+        ["exam_id", "101"],
+      ]);
   });
 
   test("an exam with a Time tag counts down to its entry time", async ({ page, demo }) => {
@@ -59,14 +70,21 @@ test.describe("transactions", () => {
   test("lists credits in green with + and debits in red with -", async ({ page }) => {
     await openSignedIn(page);
     await page.getByRole("button", { name: "Menu" }).click();
-    await page.getByRole("navigation", { name: "Side menu" }).getByText("My Profile", { exact: true }).click();
+    await page
+      .getByRole("navigation", { name: "Side menu" })
+      .getByText("My Profile", { exact: true })
+      .click();
     await page.getByText("Show Transactions").click();
     const screen = page.locator("#transactions");
     await expect(screen.getByText("Transaction history")).toBeVisible();
-    const refund = screen.getByRole("listitem").filter({ hasText: "Refund: IBPS Clerk Live Mega Mock registration" });
+    const refund = screen
+      .getByRole("listitem")
+      .filter({ hasText: "Refund: IBPS Clerk Live Mega Mock registration" });
     await expect(refund.getByLabel("Credit +29")).toHaveCSS("color", "rgb(46, 125, 50)");
     await expect(refund).toContainText("15 Mar 2026, 11:20 AM");
-    const purchase = screen.getByRole("listitem").filter({ hasText: "Purchased NDA & NA Mathematics Mock Tests" });
+    const purchase = screen
+      .getByRole("listitem")
+      .filter({ hasText: "Purchased NDA & NA Mathematics Mock Tests" });
     await expect(purchase.getByLabel("Debit -349")).toHaveCSS("color", "rgb(198, 40, 40)");
     const cashback = screen.getByRole("listitem").filter({ hasText: "wallet cashback" });
     await expect(cashback.getByText("W", { exact: true })).toBeVisible();

@@ -25,10 +25,14 @@ async function openResult(page: Page): Promise<void> {
   await expect(page.locator("#result")).toBeVisible();
 }
 
-const chart = (page: Page) => page.locator("#result").getByRole("img", { name: /^Correct \d+, Wrong \d+, Skipped \d+$/ });
+const chart = (page: Page) =>
+  page.locator("#result").getByRole("img", { name: /^Correct \d+, Wrong \d+, Skipped \d+$/ });
 
 test.describe("result", () => {
-  test("shows the board of the final submission, switches sections and opens the toppers", async ({ page, request }) => {
+  test("shows the board of the final submission, switches sections and opens the toppers", async ({
+    page,
+    request,
+  }) => {
     await seedResult(request);
     await openResult(page);
     const result = page.locator("#result");
@@ -39,7 +43,9 @@ test.describe("result", () => {
     await expect(result.getByText("Download Zolvane Test App from PlayStore")).toBeVisible();
     await expect(result.getByText("Total Questions : 25")).toBeVisible();
     await expect(chart(page)).toHaveAccessibleName("Correct 15, Wrong 5, Skipped 5");
-    await expect(result.locator(".correct-wrong-skipped")).toHaveText(/Correct\s*15\s*Wrong\s*5\s*Skipped\s*5/);
+    await expect(result.locator(".correct-wrong-skipped")).toHaveText(
+      /Correct\s*15\s*Wrong\s*5\s*Skipped\s*5/,
+    );
     await expect(result.getByText("Raw Marks :")).toBeVisible();
     await expect(result.locator(".marks-and-more")).toContainText("27.5");
     await expect(result.getByText("T.saved :")).toBeVisible();
@@ -60,7 +66,11 @@ test.describe("result", () => {
     await expect(toppers.first().getByLabel("Rank 1")).toBeVisible();
   });
 
-  test("shows a result not yet declared, then not found, then the board on refresh", async ({ page, request, demo }) => {
+  test("shows a result not yet declared, then not found, then the board on refresh", async ({
+    page,
+    request,
+    demo,
+  }) => {
     await seedResult(request);
     await demo.scenario({ "result-102": MOCK_01, "result-declaration-time": "5 PM" });
     await openResult(page);
@@ -71,7 +81,9 @@ test.describe("result", () => {
     await demo.scenario({ "result-102": false, "result-404": true });
     await result.getByRole("button", { name: "Refresh" }).click();
     await expect(result.getByRole("img", { name: "Result not found" })).toBeVisible();
-    await expect(result.locator(".result-state-text")).toHaveText("Looks like you didn't \n attempt the exam ...");
+    await expect(result.locator(".result-state-text")).toHaveText(
+      "Looks like you didn't \n attempt the exam ...",
+    );
 
     await demo.scenario({ "result-404": false });
     await result.getByRole("button", { name: "Refresh" }).click();
@@ -91,21 +103,37 @@ test.describe("result", () => {
 
   test("shares the board as one picture file with the download text", async ({ page, request }) => {
     await page.addInitScript(() => {
-      const w = window as unknown as { shared: { text?: string; files: { name: string; type: string; size: number }[] }[] };
+      const w = window as unknown as {
+        shared: { text?: string; files: { name: string; type: string; size: number }[] }[];
+      };
       w.shared = [];
       navigator.canShare = () => true;
       navigator.share = async (data?: ShareData) => {
-        w.shared.push({ text: data?.text, files: (data?.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })) });
+        w.shared.push({
+          text: data?.text,
+          files: (data?.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
+        });
       };
     });
     await seedResult(request);
     await openResult(page);
     const share = page.locator("#result").getByRole("button", { name: "Share" });
     await share.click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length))
+      .toBe(1);
     await share.click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(2);
-    const shared = await page.evaluate(() => (window as unknown as { shared: { text: string; files: { name: string; type: string; size: number }[] }[] }).shared);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length))
+      .toBe(2);
+    const shared = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            shared: { text: string; files: { name: string; type: string; size: number }[] }[];
+          }
+        ).shared,
+    );
     for (const s of shared) {
       expect(s.text).toMatch(/^Download Zolvane Test App to attempt this Test: https?:\/\//);
       expect(s.files).toEqual([{ name: "screenshot.png", type: "image/png", size: expect.any(Number) }]);
@@ -124,7 +152,10 @@ test.describe("result", () => {
 test.describe("solutions", () => {
   const paper = paperForSet(MOCK_01)!;
   const viewer = (page: Page) => page.locator("#reattempt-test");
-  const option = (page: Page, letter: string) => viewer(page).locator(".solution-option").filter({ hasText: new RegExp(`^${letter}`) });
+  const option = (page: Page, letter: string) =>
+    viewer(page)
+      .locator(".solution-option")
+      .filter({ hasText: new RegExp(`^${letter}`) });
 
   async function openSolutions(page: Page): Promise<void> {
     await openResult(page);
@@ -132,13 +163,19 @@ test.describe("solutions", () => {
     await expect(viewer(page)).toBeVisible();
   }
 
-  test("re-attempts a question, reveals the answer and the explanation, and walks the paper", async ({ page, request }) => {
+  test("re-attempts a question, reveals the answer and the explanation, and walks the paper", async ({
+    page,
+    request,
+  }) => {
     expect(paper.questions[0].answer).toBe("B");
     await seedResult(request);
     await openSolutions(page);
     const v = viewer(page);
     await expect(v.getByText("SSC CGL Tier-I Full Mock 01")).toBeVisible();
-    await expect(v.getByRole("button", { name: "Reasoning [1 - 7 ]" })).toHaveAttribute("aria-pressed", "true");
+    await expect(v.getByRole("button", { name: "Reasoning [1 - 7 ]" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     await expect(v.getByRole("button", { name: "Question 1, correct, green" })).toBeVisible();
     await expect(v.getByRole("button", { name: "Question 4, wrong, red" })).toBeVisible();
     await expect(v.getByRole("button", { name: "Question 5, not answered, black" })).toBeVisible();
@@ -195,12 +232,18 @@ test.describe("solutions", () => {
     await expect(page.getByText("Please write the error !")).toHaveCount(0);
   });
 
-  test("says so when the solutions cannot be loaded, and loads them on retry", async ({ page, request, demo }) => {
+  test("says so when the solutions cannot be loaded, and loads them on retry", async ({
+    page,
+    request,
+    demo,
+  }) => {
     await seedResult(request);
     await demo.scenario({ "discussion-http": 500 });
     await openSolutions(page);
     const v = viewer(page);
-    await expect(v.getByText("Solutions could not be loaded. Please check your connection and try again.")).toBeVisible();
+    await expect(
+      v.getByText("Solutions could not be loaded. Please check your connection and try again."),
+    ).toBeVisible();
     await demo.scenario({ "discussion-http": 200 });
     await v.getByRole("button", { name: "Try again" }).click();
     await expect(v.getByText("Ques. 1")).toBeVisible();
@@ -217,7 +260,10 @@ test("after submitting a test the result screen shows its counts", async ({ page
   await topPage(page).getByRole("button", { name: "Start", exact: true }).first().click();
   await page.getByRole("button", { name: "Agree and Continue →" }).click();
   await expect(page.locator("#new-exam-screen")).toBeVisible();
-  await page.locator("#new-exam-screen .exam-option").filter({ hasText: new RegExp(`^${key}`) }).click();
+  await page
+    .locator("#new-exam-screen .exam-option")
+    .filter({ hasText: new RegExp(`^${key}`) })
+    .click();
   await page.getByRole("button", { name: "Save & Next" }).click();
   await page.locator("#new-exam-screen").getByRole("button", { name: "Submit", exact: true }).click();
   await page.locator("#submit-test-dialog").getByRole("button", { name: "Submit", exact: true }).click();

@@ -6,7 +6,6 @@ const shell = (page: Page) => page.locator("#entry-screen");
 const menu = (page: Page) => shell(page).getByRole("navigation", { name: "Side menu" });
 const tabs = (page: Page) => shell(page).getByRole("navigation", { name: "Tabs" });
 
-
 async function homeRequests(demo: { requests(): Promise<{ path: string }[]> }): Promise<number> {
   return (await demo.requests()).filter((r) => r.path === "home").length;
 }
@@ -17,7 +16,10 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 test.describe("shell", () => {
-  test("the tab bar swaps the content under it; the current tab does nothing; Home builds the home tab again", async ({ page, demo }) => {
+  test("the tab bar swaps the content under it; the current tab does nothing; Home builds the home tab again", async ({
+    page,
+    demo,
+  }) => {
     await openSignedIn(page);
     const search = shell(page).getByRole("searchbox", { name: "Search exams" });
     await expect(search).toBeVisible();
@@ -43,11 +45,23 @@ test.describe("shell", () => {
     const m = menu(page);
     await expect(m.getByText("Asha Verma", { exact: true })).toBeVisible();
     await expect(m.getByText("A", { exact: true })).toBeVisible();
-    for (const item of ["View Profile", "Home", "My Exams", "My Profile", "Offline Test", "Share App", "Links", "Pages", "Logout"]) {
+    for (const item of [
+      "View Profile",
+      "Home",
+      "My Exams",
+      "My Profile",
+      "Offline Test",
+      "Share App",
+      "Links",
+      "Pages",
+      "Logout",
+    ]) {
       await expect(m.getByText(item, { exact: true })).toBeVisible();
     }
     await expect(shell(page).getByText("Benefits available for")).toBeVisible();
-    await expect(shell(page).getByText("Teachers ・ Coachings ・ Telegram Group ・ Organisations")).toBeVisible();
+    await expect(
+      shell(page).getByText("Teachers ・ Coachings ・ Telegram Group ・ Organisations"),
+    ).toBeVisible();
     await expect(m.getByRole("button", { name: "Facebook" })).toBeHidden();
     await m.getByText("Links", { exact: true }).click();
     await expect(m.getByRole("button", { name: "More Apps" })).toBeVisible();
@@ -119,9 +133,15 @@ test.describe("shortcut tiles", () => {
     await shell(page).getByRole("group", { name: "Shortcuts" }).getByRole("button", { name: "Scan" }).click();
     await expect(page.getByRole("status").filter({ hasText: "Feature is coming soon" })).toBeVisible();
     await expect(page.getByRole("status").filter({ hasText: "Feature is coming soon" })).toBeHidden();
-    await shell(page).getByRole("group", { name: "Shortcuts" }).getByRole("button", { name: "Telegram" }).click();
+    await shell(page)
+      .getByRole("group", { name: "Shortcuts" })
+      .getByRole("button", { name: "Telegram" })
+      .click();
     await expect.poll(() => openedLinks(page)).toEqual(["https://t.me/zolvane"]);
-    await shell(page).getByRole("group", { name: "Shortcuts" }).getByRole("button", { name: "Contact Us" }).click();
+    await shell(page)
+      .getByRole("group", { name: "Shortcuts" })
+      .getByRole("button", { name: "Contact Us" })
+      .click();
     await expect(page.locator("#native-contact-us")).toBeVisible();
   });
 

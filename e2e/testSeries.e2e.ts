@@ -21,7 +21,10 @@ function setCard(page: Page, name: string) {
 test.describe("test series", () => {
   test.use({ permissions: ["notifications"] });
 
-  test("a series opens on its sets; filters narrow them; Start shows the instructions and leaving the exam returns here", async ({ page, demo }) => {
+  test("a series opens on its sets; filters narrow them; Start shows the instructions and leaving the exam returns here", async ({
+    page,
+    demo,
+  }) => {
     await openExam(page, SSC_CGL);
     const sets = topPage(page);
     await expect(page.locator("#test-notes-videos-toggle-screen")).toBeVisible();
@@ -31,10 +34,21 @@ test.describe("test series", () => {
     await expect(sets.getByText("Your course validity is expiring on 31-03-2026")).toBeVisible();
 
     const filters = sets.getByRole("group", { name: "Filters" });
-    await expect(filters.getByRole("button")).toHaveText(["All", "Full Mock", "Sectional", "Previous Year", "Speed Drills"]);
+    await expect(filters.getByRole("button")).toHaveText([
+      "All",
+      "Full Mock",
+      "Sectional",
+      "Previous Year",
+      "Speed Drills",
+    ]);
     await filters.getByRole("button", { name: "Sectional" }).click();
     const subFilters = sets.getByRole("group", { name: "Sub-filters" });
-    await expect(subFilters.getByRole("button")).toHaveText(["Reasoning", "Quantitative Aptitude", "English", "General Awareness"]);
+    await expect(subFilters.getByRole("button")).toHaveText([
+      "Reasoning",
+      "Quantitative Aptitude",
+      "English",
+      "General Awareness",
+    ]);
     await expect(subFilters.getByRole("button", { pressed: true })).toHaveCount(0);
     await subFilters.getByRole("button", { name: "English" }).click();
     await expect(sets.getByRole("article")).toHaveCount(1);
@@ -61,18 +75,32 @@ test.describe("test series", () => {
     await instructions.getByRole("button", { name: "Agree and Continue →" }).click();
     await expect(page.locator("#new-exam-screen")).toBeVisible();
     const resume = (await demo.requests()).find((r) => r.path === "resume");
-    expect(resume?.fields.map(([k]) => k)).toEqual(["token", "set_id", "exam_id", "table_name", "isLiveMega", "content_source_code"]);
+    expect(resume?.fields.map(([k]) => k)).toEqual([
+      "token",
+      "set_id",
+      "exam_id",
+      "table_name",
+      "isLiveMega",
+      "content_source_code",
+    ]);
     expect(resume?.fields[1]).toEqual(["set_id", "101007"]);
 
     // Pausing leaves the exam: the instructions are gone, the set list is back with the set resumable.
-    await topPage(page).getByRole("button", { name: /pause test/ }).click();
+    await topPage(page)
+      .getByRole("button", { name: /pause test/ })
+      .click();
     await page.getByRole("button", { name: "Yes" }).click();
     await expect(page.locator("#test-notes-videos-toggle-screen")).toBeVisible();
     await expect(page.locator("#new-instruction-screen")).toHaveCount(0);
-    await expect(setCard(page, "Sectional: English 01").getByRole("button", { name: "Resume" })).toBeVisible();
+    await expect(
+      setCard(page, "Sectional: English 01").getByRole("button", { name: "Resume" }),
+    ).toBeVisible();
   });
 
-  test("a set not yet open reads Coming Soon with its countdown, and a submitted set opens its result", async ({ page, demo }) => {
+  test("a set not yet open reads Coming Soon with its countdown, and a submitted set opens its result", async ({
+    page,
+    demo,
+  }) => {
     await demo.scenario({ "seed-attempts": [{ set_id: "101002", final: true }] });
     await openExam(page, SSC_CGL);
     const comingSoon = setCard(page, "SSC CGL Tier-I Full Mock 03");
@@ -101,14 +129,20 @@ test.describe("test series", () => {
     await expect(page.getByText("You are not enrolled")).toBeVisible();
   });
 
-  test("a series that asks for subjects takes the choice first, within its bounds", async ({ page, demo }) => {
+  test("a series that asks for subjects takes the choice first, within its bounds", async ({
+    page,
+    demo,
+  }) => {
     await openExam(page, CTET);
     const choice = page.locator("#subject-selction-screen");
     await expect(choice.getByText("Choose Preference")).toBeVisible();
     await expect(choice.getByRole("button", { name: /Select$/ })).toHaveCount(6);
 
     await choice.getByRole("button", { name: /^Mathematics/ }).click();
-    await expect(choice.getByRole("button", { name: /^Mathematics/ })).toHaveAttribute("aria-pressed", "true");
+    await expect(choice.getByRole("button", { name: /^Mathematics/ })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     await expect(choice.getByRole("button", { name: /^Mathematics/ })).toContainText("Unselect");
     await choice.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByText("Please select minimum 2 or maximum 3 items")).toBeVisible();

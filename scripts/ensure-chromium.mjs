@@ -18,9 +18,13 @@ if (!find()) {
   const root = process.getuid?.() === 0;
   if (root && existsSync("/etc/debian_version")) {
     console.log("Chromium not found: installing Debian's chromium package");
-    execSync("apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium", { stdio: "inherit" });
+    execSync("apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium", {
+      stdio: "inherit",
+    });
   } else {
-    console.error("Chromium not found: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.");
+    console.error(
+      "Chromium not found: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.",
+    );
     process.exit(1);
   }
 }

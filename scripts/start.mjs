@@ -14,11 +14,27 @@ const env = {
 };
 
 const children = [
-  spawn(process.execPath, ["--import", "tsx", "demo-service/server.ts", "--port", demoPort], { stdio: "inherit", env }),
-  spawn(process.execPath, ["node_modules/vite/bin/vite.js", "--port", appPort, "--strictPort", "--host", "127.0.0.1", "--clearScreen", "false"], {
-    stdio: ["inherit", "ignore", "inherit"],
+  spawn(process.execPath, ["--import", "tsx", "demo-service/server.ts", "--port", demoPort], {
+    stdio: "inherit",
     env,
   }),
+  spawn(
+    process.execPath,
+    [
+      "node_modules/vite/bin/vite.js",
+      "--port",
+      appPort,
+      "--strictPort",
+      "--host",
+      "127.0.0.1",
+      "--clearScreen",
+      "false",
+    ],
+    {
+      stdio: ["inherit", "ignore", "inherit"],
+      env,
+    },
+  ),
 ];
 
 setTimeout(() => {

@@ -57,7 +57,9 @@ async function main(): Promise<void> {
 
   // 7. The notification that launched the app.
   try {
-    launch.pendingNotificationPayload = payloadFromNotificationData(await platform.push.getLaunchNotificationData());
+    launch.pendingNotificationPayload = payloadFromNotificationData(
+      await platform.push.getLaunchNotificationData(),
+    );
   } catch (e) {
     debugLog("push", "launching notification unreadable", e);
   }

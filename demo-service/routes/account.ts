@@ -37,11 +37,14 @@ export default function accountRoutes(app: FastifyInstance, ctx: DemoContext): v
     // The app reads this body although the HTTP status is a failure: 404 sends it to sign-in.
     if (!user) return reply.code(401).send({ status: 404, message: "Invalid token" });
     const forced = Number(ctx.scenario["preference-status"] ?? 200);
-    if (forced !== 200) return reply.code(forced).send({ status: forced, message: "Preferences could not be saved" });
+    if (forced !== 200)
+      return reply.code(forced).send({ status: forced, message: "Preferences could not be saved" });
     const examId = f.get("exam_id") ?? "";
     const subjects = subjectList(f.get("preference_subject"));
     if (!/^\d+$/.test(examId) || !subjects) {
-      return reply.code(400).send({ status: 400, message: "exam_id and preference_subject (a JSON array) are required" });
+      return reply
+        .code(400)
+        .send({ status: 400, message: "exam_id and preference_subject (a JSON array) are required" });
     }
     preferences(ctx).set(`${user.user_id}:${examId}`, subjects);
     return { status: 200, message: "Preferences saved" };

@@ -29,7 +29,8 @@ function compareVersions(a: string, b: string): number {
 }
 
 export default function appUpdateRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const pushTokens = () => ctx.state("appUpdate.pushTokens", () => new Map<number, { fcmToken: string; version: string }>());
+  const pushTokens = () =>
+    ctx.state("appUpdate.pushTokens", () => new Map<number, { fcmToken: string; version: string }>());
 
   app.post("/check-update", async (req) => {
     const forced = ctx.scenario["check-update"];

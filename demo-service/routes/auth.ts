@@ -77,7 +77,8 @@ export default function authRoutes(app: FastifyInstance, ctx: DemoContext): void
       return { status: 0, message: "Registration is not allowed for this name. Please contact support." };
     }
     if (name === "") return { status: 0, message: "Please enter your name" };
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return { status: 0, message: "Please enter a valid email id" };
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+      return { status: 0, message: "Please enter a valid email id" };
     if (password.length < 6) return { status: 0, message: "Password must be at least 6 characters" };
     if (userByPhone(ctx, phone)) return { status: 409, message: "This phone number is already registered" };
     const list = users(ctx);

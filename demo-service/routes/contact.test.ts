@@ -9,7 +9,9 @@ async function service(scenario: Record<string, unknown> = {}) {
   const ctx = new DemoContext(4999);
   Object.assign(ctx.scenario, scenario);
   const app = Fastify();
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_r, body, done) => done(null, body));
+  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_r, body, done) =>
+    done(null, body),
+  );
   contactRoutes(app, ctx);
   myExamsRoutes(app, ctx);
   await app.ready();
@@ -18,7 +20,13 @@ async function service(scenario: Record<string, unknown> = {}) {
       method: "POST",
       url: "/create-ticket",
       headers: { "content-type": "application/x-www-form-urlencoded" },
-      payload: new URLSearchParams({ token, name: "Asha Verma", email: "", phone: "98765", message: "Mock 3 is locked" }).toString(),
+      payload: new URLSearchParams({
+        token,
+        name: "Asha Verma",
+        email: "",
+        phone: "98765",
+        message: "Mock 3 is locked",
+      }).toString(),
     });
   return { ctx, app, ticket };
 }
@@ -26,17 +34,43 @@ async function service(scenario: Record<string, unknown> = {}) {
 describe("demo create-ticket", () => {
   it.each([
     { name: "an ordinary user", token: "demo-token-asha", scenario: {}, http: 200, status: 200, stored: 1 },
-    { name: "ravi kumar, always blocked", token: "demo-token-ravi", scenario: {}, http: 200, status: 100, stored: 0 },
-    { name: "anyone with ticket-blocked", token: "demo-token-asha", scenario: { "ticket-blocked": true }, http: 200, status: 100, stored: 0 },
+    {
+      name: "ravi kumar, always blocked",
+      token: "demo-token-ravi",
+      scenario: {},
+      http: 200,
+      status: 100,
+      stored: 0,
+    },
+    {
+      name: "anyone with ticket-blocked",
+      token: "demo-token-asha",
+      scenario: { "ticket-blocked": true },
+      http: 200,
+      status: 100,
+      stored: 0,
+    },
     { name: "a refused token", token: "nope", scenario: {}, http: 200, status: 401, stored: 0 },
-    { name: "ticket-http 500", token: "demo-token-asha", scenario: { "ticket-http": 500 }, http: 500, status: undefined, stored: 0 },
+    {
+      name: "ticket-http 500",
+      token: "demo-token-asha",
+      scenario: { "ticket-http": 500 },
+      http: 500,
+      status: undefined,
+      stored: 0,
+    },
   ])("$name", async ({ token, scenario, http, status, stored }) => {
     const { ctx, ticket } = await service(scenario);
     const res = await ticket(token);
     expect(res.statusCode).toBe(http);
     expect(res.json().status).toBe(status);
     expect(tickets(ctx)).toHaveLength(stored);
-    if (stored) expect(tickets(ctx)[0]).toMatchObject({ name: "Asha Verma", phone: "98765", message: "Mock 3 is locked" });
+    if (stored)
+      expect(tickets(ctx)[0]).toMatchObject({
+        name: "Asha Verma",
+        phone: "98765",
+        message: "Mock 3 is locked",
+      });
   });
 });
 
@@ -50,8 +84,11 @@ describe("demo myexams and transaction", () => {
     expect(statement[0]).toMatchObject({ credit_debit: 1, amount: 29 });
   });
 
-  it.each(["/myexams?token=nope", "/transaction?token=nope"])("refuses an unknown token with HTTP 401: %s", async (url) => {
-    const { app } = await service();
-    expect((await app.inject({ url })).statusCode).toBe(401);
-  });
+  it.each(["/myexams?token=nope", "/transaction?token=nope"])(
+    "refuses an unknown token with HTTP 401: %s",
+    async (url) => {
+      const { app } = await service();
+      expect((await app.inject({ url })).statusCode).toBe(401);
+    },
+  );
 });

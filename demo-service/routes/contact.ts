@@ -31,7 +31,8 @@ export function tickets(ctx: DemoContext): Ticket[] {
 export default function contactRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.post("/create-ticket", async (req, reply) => {
     const http = ctx.scenario["ticket-http"];
-    if (http !== undefined && Number(http) !== 200) return reply.code(Number(http)).send({ message: "ticket service down" });
+    if (http !== undefined && Number(http) !== 200)
+      return reply.code(Number(http)).send({ message: "ticket service down" });
     const f = ctx.fields(req);
     const user = userByToken(ctx, f.get("token"));
     if (!user) return { status: 401, message: "token not accepted" };

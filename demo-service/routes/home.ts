@@ -26,8 +26,25 @@ function brokenPayload(ctx: DemoContext, now: number): Record<string, unknown> {
   return {
     exam_list: [
       ...good,
-      { exam_id: 901, exam_name: "Exam without type or logo", category_id: 1, tag: "Time", entry_time: "soon", price: 99 },
-      { exam_id: 902, exam_name: 42, logo: null, exam_type: 5, tag: null, category_id: "1", rating: "many", rating_given: "x", show_ratings_participants: 1 },
+      {
+        exam_id: 901,
+        exam_name: "Exam without type or logo",
+        category_id: 1,
+        tag: "Time",
+        entry_time: "soon",
+        price: 99,
+      },
+      {
+        exam_id: 902,
+        exam_name: 42,
+        logo: null,
+        exam_type: 5,
+        tag: null,
+        category_id: "1",
+        rating: "many",
+        rating_given: "x",
+        show_ratings_participants: 1,
+      },
       "not an exam",
       null,
     ],
@@ -60,7 +77,8 @@ export default function homeRoutes(app: FastifyInstance, ctx: DemoContext): void
 
     const now = Date.now();
     const size = sc["home-size"] === undefined ? undefined : Number(sc["home-size"]);
-    const catCount = sc["home-categories"] === undefined ? undefined : Math.min(30, Number(sc["home-categories"]));
+    const catCount =
+      sc["home-categories"] === undefined ? undefined : Math.min(30, Number(sc["home-categories"]));
     const base: Record<string, unknown> = {
       status: 200,
       maintenance_mode: sc["maintenance_mode"] === true,
@@ -85,6 +103,9 @@ export default function homeRoutes(app: FastifyInstance, ctx: DemoContext): void
     const { kind, file } = req.params as { kind: string; file: string };
     const svg = picture(kind, decodeURIComponent(file).replace(/\.svg$/, ""), ctx.origin);
     if (svg === undefined) return reply.code(404).send({ message: "not found" });
-    return reply.header("content-type", "image/svg+xml").header("cache-control", "public, max-age=3600").send(svg);
+    return reply
+      .header("content-type", "image/svg+xml")
+      .header("cache-control", "public, max-age=3600")
+      .send(svg);
   });
 }

@@ -11,15 +11,28 @@ async function service(scenario: Record<string, unknown> = {}) {
   const ctx = new DemoContext(4999);
   Object.assign(ctx.scenario, scenario);
   const app = Fastify();
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_r, body, done) => done(null, body));
+  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_r, body, done) =>
+    done(null, body),
+  );
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_r, body, done) => done(null, body));
   resultsRoutes(app, ctx);
   await app.ready();
   const post = (url: string, fields: Record<string, string>) =>
-    app.inject({ method: "POST", url, headers: { "content-type": "application/x-www-form-urlencoded" }, payload: new URLSearchParams(fields).toString() });
+    app.inject({
+      method: "POST",
+      url,
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: new URLSearchParams(fields).toString(),
+    });
   const seed = (body: Record<string, unknown>) =>
-    app.inject({ method: "POST", url: "/__demo/seed-result", headers: { "content-type": "application/json" }, payload: JSON.stringify({ set_id: SET, ...body }) });
-  const result = () => post("/getResult", { token: "demo-token-asha", examId: "101", setId: SET, isLiveMega: "0" });
+    app.inject({
+      method: "POST",
+      url: "/__demo/seed-result",
+      headers: { "content-type": "application/json" },
+      payload: JSON.stringify({ set_id: SET, ...body }),
+    });
+  const result = () =>
+    post("/getResult", { token: "demo-token-asha", examId: "101", setId: SET, isLiveMega: "0" });
   return { ctx, post, seed, result };
 }
 
@@ -31,9 +44,21 @@ describe("demo getResult", () => {
     await seed({ selected_option: { "1": key[0], "2": wrong }, time: 600 });
     const body = (await result()).json();
     expect(body.status).toBe(200);
-    expect(body.thisExamResult).toMatchObject({ correct: 1, wrong: 1, blank: key.length - 2, marks: 1.5, time: "10.00 min" });
+    expect(body.thisExamResult).toMatchObject({
+      correct: 1,
+      wrong: 1,
+      blank: key.length - 2,
+      marks: 1.5,
+      time: "10.00 min",
+    });
     expect(body.All).toEqual(body.thisExamResult);
-    expect(Object.keys(body.sections)).toEqual(["All", "Reasoning", "General Awareness", "Quantitative Aptitude", "English"]);
+    expect(Object.keys(body.sections)).toEqual([
+      "All",
+      "Reasoning",
+      "General Awareness",
+      "Quantitative Aptitude",
+      "English",
+    ]);
     expect(body.Reasoning).toMatchObject({ correct: 1, wrong: 1 });
     expect(body.English).toMatchObject({ correct: 0, wrong: 0 });
     expect(body.thisExamResult.rank).toMatch(/^\d+\/49$/);
@@ -61,7 +86,15 @@ describe("demo discussion2", () => {
   it("sends the answer key with the user's answers, 0 where left, and seconds per question", async () => {
     const { seed, post } = await service();
     await seed({ selected_option: { "1": "C" }, per_question_time: { "1": "42", "2": "7" } });
-    const body = (await post("/discussion2", { token: "demo-token-asha", exam_id: "101", set_id: SET, content_source_code: "x", isLiveMega: "0" })).json();
+    const body = (
+      await post("/discussion2", {
+        token: "demo-token-asha",
+        exam_id: "101",
+        set_id: SET,
+        content_source_code: "x",
+        isLiveMega: "0",
+      })
+    ).json();
     expect(body.questions[0]).toMatchObject({ user_answer: "C", time_taken: 42 });
     expect(body.questions[1]).toMatchObject({ user_answer: "0", time_taken: 7 });
     expect(body.questions[0].answer).toMatch(/^[A-E]$/);

@@ -22,19 +22,15 @@ import type { FastifyInstance } from "fastify";
 import { attemptField, attemptOf, saveAttempt, type StoredAttempt } from "../attempts";
 import type { DemoContext } from "../context";
 import { type Paper, paperForSet } from "../seed/papers";
-import {
-  candidateSheets,
-  CUT_OFF_SHARE,
-  DECLARATION_TIME,
-  DEFAULT_MARKING,
-} from "../seed/results";
+import { candidateSheets, CUT_OFF_SHARE, DECLARATION_TIME, DEFAULT_MARKING } from "../seed/results";
 import { seedSet } from "../seed/sets";
 import { DEMO_USERS, userByToken } from "../users";
 
 function matches(switchValue: unknown, setId: string): boolean {
   if (switchValue === true) return true;
   if (Array.isArray(switchValue)) return switchValue.map(String).includes(setId);
-  if (typeof switchValue === "string" || typeof switchValue === "number") return String(switchValue) === setId;
+  if (typeof switchValue === "string" || typeof switchValue === "number")
+    return String(switchValue) === setId;
   return false;
 }
 
@@ -112,7 +108,9 @@ function savedSeconds(sheet: Sheet, range: Range, total: number, m: Marking): nu
 }
 
 function rankOf(sheets: Sheet[], scores: Score[], saved: number[]): number[] {
-  const order = sheets.map((_s, i) => i).sort((a, b) => scores[b].marks - scores[a].marks || saved[b] - saved[a]);
+  const order = sheets
+    .map((_s, i) => i)
+    .sort((a, b) => scores[b].marks - scores[a].marks || saved[b] - saved[a]);
   const ranks: number[] = [];
   order.forEach((sheetIndex, position) => (ranks[sheetIndex] = position + 1));
   return ranks;
@@ -120,13 +118,18 @@ function rankOf(sheets: Sheet[], scores: Score[], saved: number[]): number[] {
 
 function ranges(paper: Paper): Range[] {
   const all: Range = { name: "All", start: 1, end: paper.questions.length };
-  const sections = Object.entries(paper.sections).map(([name, r]) => ({ name, start: r.starting_question, end: r.ending_question }));
+  const sections = Object.entries(paper.sections).map(([name, r]) => ({
+    name,
+    start: r.starting_question,
+    end: r.ending_question,
+  }));
   return [all, ...sections];
 }
 
 function userSheet(attempt: StoredAttempt, userName: string): Sheet {
   const answers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(jsonMap(attemptField(attempt, "selected_option")))) if (typeof v === "string") answers[k] = v;
+  for (const [k, v] of Object.entries(jsonMap(attemptField(attempt, "selected_option"))))
+    if (typeof v === "string") answers[k] = v;
   const perQuestion: Record<string, number> = {};
   for (const [k, v] of Object.entries(jsonMap(attemptField(attempt, "per_question_time")))) {
     const n = Number(v);
@@ -137,7 +140,12 @@ function userSheet(attempt: StoredAttempt, userName: string): Sheet {
 }
 
 /** The whole result answer of one user's final submission. */
-export function computeResult(setId: string, paper: Paper, attempt: StoredAttempt, userName: string): Record<string, unknown> {
+export function computeResult(
+  setId: string,
+  paper: Paper,
+  attempt: StoredAttempt,
+  userName: string,
+): Record<string, unknown> {
   const m = markingOf(setId);
   const key = paper.questions.map((q) => q.answer);
   const total = paper.questions.length;
@@ -168,7 +176,8 @@ export function computeResult(setId: string, paper: Paper, attempt: StoredAttemp
       cut_off: round2(maxMarks * CUT_OFF_SHARE),
       time: minutesText(saved[0]),
     };
-    sectionKeys[range.name] = range.name === "All" ? { starting_question: 1, ending_question: total } : paper.sections[range.name];
+    sectionKeys[range.name] =
+      range.name === "All" ? { starting_question: 1, ending_question: total } : paper.sections[range.name];
     if (range.name === "All") {
       answer.thisExamResult = answer.All;
       answer.toppers = sheets
@@ -210,10 +219,14 @@ export default function resultsRoutes(app: FastifyInstance, ctx: DemoContext): v
     const user = userByToken(ctx, f.get("token"));
     if (!user) return { status: 401, message: "Invalid token" };
     const setId = f.get("setId") ?? "";
-    if (ctx.scenario["result-status"] !== undefined) return { status: Number(ctx.scenario["result-status"]), message: "Something went wrong" };
+    if (ctx.scenario["result-status"] !== undefined)
+      return { status: Number(ctx.scenario["result-status"]), message: "Something went wrong" };
     if (matches(ctx.scenario["result-404"], setId)) return { status: 404, message: "No result found" };
     if (matches(ctx.scenario["result-102"], setId)) {
-      return { status: 102, result_declaration_time: String(ctx.scenario["result-declaration-time"] ?? DECLARATION_TIME) };
+      return {
+        status: 102,
+        result_declaration_time: String(ctx.scenario["result-declaration-time"] ?? DECLARATION_TIME),
+      };
     }
     const attempt = attemptOf(ctx, user.user_id, setId);
     const paper = paperForSet(setId);
@@ -237,7 +250,11 @@ export default function resultsRoutes(app: FastifyInstance, ctx: DemoContext): v
       const n = String(i + 1);
       const given = selected[n];
       const seconds = Number(times[n] ?? 0);
-      return { ...q, user_answer: typeof given === "string" && given !== "" ? given : "0", time_taken: Number.isFinite(seconds) ? seconds : 0 };
+      return {
+        ...q,
+        user_answer: typeof given === "string" && given !== "" ? given : "0",
+        time_taken: Number.isFinite(seconds) ? seconds : 0,
+      };
     });
     return { status: 200, questions, sections: paper.sections };
   });
@@ -245,7 +262,10 @@ export default function resultsRoutes(app: FastifyInstance, ctx: DemoContext): v
   app.post("/__demo/seed-result", async (req, reply) => {
     let body: Record<string, unknown> = {};
     try {
-      body = JSON.parse(typeof req.body === "string" && req.body !== "" ? req.body : "{}") as Record<string, unknown>;
+      body = JSON.parse(typeof req.body === "string" && req.body !== "" ? req.body : "{}") as Record<
+        string,
+        unknown
+      >;
     } catch {
       return reply.code(400).send({ message: "the body must be JSON" });
     }

@@ -13,17 +13,33 @@ async function service(scenario: Record<string, unknown> = {}) {
   const ctx = new DemoContext(4999);
   Object.assign(ctx.scenario, scenario);
   const app = Fastify();
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_r, body, done) => done(null, body));
+  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_r, body, done) =>
+    done(null, body),
+  );
   testSeriesRoutes(app, ctx);
   accountRoutes(app, ctx);
   await app.ready();
   const post = async (url: string, fields: Record<string, string>) => {
-    const res = await app.inject({ method: "POST", url, headers: { "content-type": "application/x-www-form-urlencoded" }, payload: new URLSearchParams(fields).toString() });
+    const res = await app.inject({
+      method: "POST",
+      url,
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: new URLSearchParams(fields).toString(),
+    });
     return { code: res.statusCode, body: res.json() };
   };
   const sets = async (examId: string) => (await post("/sets", { token: TOKEN, exam_id: examId })).body;
   const resume = async (setId: string, examId = setId.slice(0, 3)) =>
-    (await post("/resume", { token: TOKEN, set_id: setId, exam_id: examId, table_name: "mock_questions", isLiveMega: "0", content_source_code: "x" })).body;
+    (
+      await post("/resume", {
+        token: TOKEN,
+        set_id: setId,
+        exam_id: examId,
+        table_name: "mock_questions",
+        isLiveMega: "0",
+        content_source_code: "x",
+      })
+    ).body;
   return { ctx, post, sets, resume };
 }
 
@@ -37,7 +53,9 @@ describe("demo sets", () => {
     pause(ctx, "101001", [["time", "600"]]);
     pause(ctx, "101002", [], true);
     pause(ctx, "101003", [], true);
-    const byId = Object.fromEntries((await sets("101")).set_details.map((s: { set_id: number; status: number }) => [s.set_id, s.status]));
+    const byId = Object.fromEntries(
+      (await sets("101")).set_details.map((s: { set_id: number; status: number }) => [s.set_id, s.status]),
+    );
     expect([byId[101001], byId[101002], byId[101003], byId[101004]]).toEqual([1, 2, 0, 0]);
   });
 
@@ -60,8 +78,19 @@ describe("demo sets", () => {
   it("gives any other exam the same plausible list every time, and lengthens lists on request", async () => {
     const a = await service();
     const b = await service({ "sets-count": 500 });
-    const names = async () => (await a.sets("777")).set_details.map((s: { set_id: number; set_name: string }) => `${s.set_id} ${s.set_name}`);
-    expect(await names()).toEqual(await (await service()).sets("777").then((b) => b.set_details.map((s: { set_id: number; set_name: string }) => `${s.set_id} ${s.set_name}`)));
+    const names = async () =>
+      (await a.sets("777")).set_details.map(
+        (s: { set_id: number; set_name: string }) => `${s.set_id} ${s.set_name}`,
+      );
+    expect(await names()).toEqual(
+      await (
+        await service()
+      )
+        .sets("777")
+        .then((b) =>
+          b.set_details.map((s: { set_id: number; set_name: string }) => `${s.set_id} ${s.set_name}`),
+        ),
+    );
     expect((await a.sets("777")).set_details.length).toBeGreaterThanOrEqual(8);
     expect((await b.sets("101")).set_details).toHaveLength(500);
   });
@@ -81,7 +110,9 @@ describe("demo sets", () => {
 
   it("applies seeded attempts once, for the user who asks", async () => {
     const { ctx, sets } = await service({ "seed-attempts": [{ set_id: "101005", final: true }] });
-    const status = (await sets("101")).set_details.find((s: { set_id: number }) => s.set_id === 101005).status;
+    const status = (await sets("101")).set_details.find(
+      (s: { set_id: number }) => s.set_id === 101005,
+    ).status;
     expect(status).toBe(2);
     expect(ctx.scenario["seed-attempts"]).toBeUndefined();
   });
@@ -93,7 +124,12 @@ describe("demo resume", () => {
     const body = await resume("101001");
     expect(body.status).toBe(200);
     expect(body.questions).toHaveLength(25);
-    expect(Object.keys(body.sections)).toEqual(["Reasoning", "General Awareness", "Quantitative Aptitude", "English"]);
+    expect(Object.keys(body.sections)).toEqual([
+      "Reasoning",
+      "General Awareness",
+      "Quantitative Aptitude",
+      "English",
+    ]);
     for (const q of body.questions) {
       expect(q).not.toHaveProperty("answer");
       expect(q).not.toHaveProperty("solution_hin");
@@ -121,7 +157,14 @@ describe("demo resume", () => {
       ["status", "1"],
     ]);
     expect((await resume("101001")).resume_variable).toEqual([
-      { time: "1234", blank: "[3, 4]", selected_option: '{"1":"B","2":"A"}', mark_for_review: "[2]", review_without_ans: "[]", per_question_time: '{"1":"12","2":"40"}' },
+      {
+        time: "1234",
+        blank: "[3, 4]",
+        selected_option: '{"1":"B","2":"A"}',
+        mark_for_review: "[2]",
+        review_without_ans: "[]",
+        per_question_time: '{"1":"12","2":"40"}',
+      },
     ]);
   });
 
@@ -133,7 +176,11 @@ describe("demo resume", () => {
 
   it.each([
     ["resume-refuse", (b: { status: number }) => expect(b.status).toBe(500)],
-    ["resume-empty", (b: { status: number; questions: unknown[] }) => expect([b.status, b.questions.length]).toEqual([200, 0])],
+    [
+      "resume-empty",
+      (b: { status: number; questions: unknown[] }) =>
+        expect([b.status, b.questions.length]).toEqual([200, 0]),
+    ],
   ])("the %s switch", async (name, check) => {
     const { resume } = await service({ [name]: true });
     check(await resume("101001"));
@@ -152,9 +199,15 @@ describe("demo resume", () => {
 describe("demo subject preferences", () => {
   it("keeps the choice and shows the chosen subjects' sets", async () => {
     const { post, sets } = await service();
-    const saved = await post("/updateSubjectPreferences", { token: TOKEN, exam_id: "104", preference_subject: '["Mathematics","Hindi"]' });
+    const saved = await post("/updateSubjectPreferences", {
+      token: TOKEN,
+      exam_id: "104",
+      preference_subject: '["Mathematics","Hindi"]',
+    });
     expect(saved.code).toBe(200);
-    const names = (await sets("104")).set_details.map((s: { secondary_filter: string }) => s.secondary_filter);
+    const names = (await sets("104")).set_details.map(
+      (s: { secondary_filter: string }) => s.secondary_filter,
+    );
     expect(names).toContain("Mathematics");
     expect(names).toContain("Hindi");
     expect(names).not.toContain("Social Studies");
@@ -162,7 +215,11 @@ describe("demo subject preferences", () => {
 
   it("refuses an unknown token with 404 in the failed answer's body", async () => {
     const { post } = await service();
-    const refused = await post("/updateSubjectPreferences", { token: "nope", exam_id: "104", preference_subject: "[]" });
+    const refused = await post("/updateSubjectPreferences", {
+      token: "nope",
+      exam_id: "104",
+      preference_subject: "[]",
+    });
     expect(refused.code).toBe(401);
     expect(refused.body.status).toBe(404);
   });

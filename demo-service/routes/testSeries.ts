@@ -23,7 +23,14 @@ import { preferenceOf } from "./account";
 const DAY_MS = 86_400_000;
 
 /** The six keys of a resume record, in the order the pause submission sent them. */
-const RESUME_KEYS = ["time", "blank", "selected_option", "mark_for_review", "review_without_ans", "per_question_time"] as const;
+const RESUME_KEYS = [
+  "time",
+  "blank",
+  "selected_option",
+  "mark_for_review",
+  "review_without_ans",
+  "per_question_time",
+] as const;
 
 /** Empty text forms of the collections, for attempts seeded without them. */
 const EMPTY_FORMS: Record<string, string> = {
@@ -52,7 +59,8 @@ function applySeededAttempts(ctx: DemoContext, user: DemoUser): void {
     const set = seedSet(setId);
     if (!set) continue;
     const final = raw.final !== false;
-    const value = (name: string, fallback: string) => (raw[name] === undefined ? fallback : String(raw[name]));
+    const value = (name: string, fallback: string) =>
+      raw[name] === undefined ? fallback : String(raw[name]);
     const fields: [string, string][] = [
       ["token", user.token],
       ["examId", String(set.exam_id)],
@@ -69,7 +77,14 @@ function applySeededAttempts(ctx: DemoContext, user: DemoUser): void {
       ["isLiveMega", String(set.isLiveMega)],
       ["status", final ? "2" : "1"],
     ];
-    const attempt: StoredAttempt = { userId: user.user_id, setId, examId: String(set.exam_id), final, fields, savedAt: Date.now() };
+    const attempt: StoredAttempt = {
+      userId: user.user_id,
+      setId,
+      examId: String(set.exam_id),
+      final,
+      fields,
+      savedAt: Date.now(),
+    };
     saveAttempt(ctx, attempt);
   }
 }
@@ -115,7 +130,8 @@ export default function testSeriesRoutes(app: FastifyInstance, ctx: DemoContext)
     if (forced !== 200) return reply.code(forced).send({ message: "sets unavailable" });
     applySeededAttempts(ctx, user);
     const examId = Number(f.get("exam_id"));
-    if (!Number.isInteger(examId)) return reply.code(400).send({ status: 400, message: "exam_id is required" });
+    if (!Number.isInteger(examId))
+      return reply.code(400).send({ status: 400, message: "exam_id is required" });
     const count = ctx.scenario["sets-count"] === undefined ? undefined : Number(ctx.scenario["sets-count"]);
     const exam = seedExam(examId, count);
     const now = Date.now();
@@ -150,7 +166,14 @@ export default function testSeriesRoutes(app: FastifyInstance, ctx: DemoContext)
     const attempt = attemptOf(ctx, user.user_id, setId);
     const resumeVariable =
       attempt && !attempt.final
-        ? [Object.fromEntries(RESUME_KEYS.map((k) => [k, attemptField(attempt, k) ?? (k === "time" ? String(set.time * 60) : EMPTY_FORMS[k])]))]
+        ? [
+            Object.fromEntries(
+              RESUME_KEYS.map((k) => [
+                k,
+                attemptField(attempt, k) ?? (k === "time" ? String(set.time * 60) : EMPTY_FORMS[k]),
+              ]),
+            ),
+          ]
         : [];
     return {
       status: 200,

@@ -113,7 +113,10 @@ const MORE_CATEGORIES = [
   "Kerala PSC",
 ];
 
-type Seed = Omit<ExamRecord, "logo" | "entry_time" | "language" | "validity" | "use_wallet_percent" | "preference_subject_setting"> & {
+type Seed = Omit<
+  ExamRecord,
+  "logo" | "entry_time" | "language" | "validity" | "use_wallet_percent" | "preference_subject_setting"
+> & {
   /** Milliseconds from now to the entry time. */
   entryIn: number;
   language?: number;
@@ -162,7 +165,11 @@ const EXAMS: Seed[] = [
     language: 2,
     validity: 365,
   }),
-  seedExam(102, "RRB NTPC Free Mock Tests", 3, "Free Test,Latest", 0, { tag: "Free", rating: 1310, rating_given: 301 }),
+  seedExam(102, "RRB NTPC Free Mock Tests", 3, "Free Test,Latest", 0, {
+    tag: "Free",
+    rating: 1310,
+    rating_given: 301,
+  }),
   seedExam(103, "IBPS PO Prelims Test Series", 2, ["Recommended"], 499, {
     tag: "Time",
     entryIn: 90 * MIN,
@@ -186,15 +193,48 @@ const EXAMS: Seed[] = [
     participants: 12480,
     language: 2,
   }),
-  seedExam(106, "SSC CHSL (10+2) Tier-I Full Mocks", 1, "Latest,Popular", 249, { tag: "Time", entryIn: 2 * DAY + 3 * HOUR, rating: 803, rating_given: 190, language: 2 }),
-  seedExam(107, "SSC MTS & Havaldar Practice Sets (हिंदी/English)", 1, ["Popular"], 199, { rating: 560, rating_given: 131, language: 2 }),
-  seedExam(108, "SSC CPO Sub-Inspector Paper I Mocks", 1, ["Recommended"], 299, { tag: "20% OFF", rating: 150, rating_given: 38 }),
+  seedExam(106, "SSC CHSL (10+2) Tier-I Full Mocks", 1, "Latest,Popular", 249, {
+    tag: "Time",
+    entryIn: 2 * DAY + 3 * HOUR,
+    rating: 803,
+    rating_given: 190,
+    language: 2,
+  }),
+  seedExam(107, "SSC MTS & Havaldar Practice Sets (हिंदी/English)", 1, ["Popular"], 199, {
+    rating: 560,
+    rating_given: 131,
+    language: 2,
+  }),
+  seedExam(108, "SSC CPO Sub-Inspector Paper I Mocks", 1, ["Recommended"], 299, {
+    tag: "20% OFF",
+    rating: 150,
+    rating_given: 38,
+  }),
   seedExam(109, "SSC Stenographer Grade C & D", 1, ["Latest"], 149, { show_ratings_participants: 0 }),
-  seedExam(130, "SSC CGL Sectional Tests: Quant & Reasoning", 1, "Free Test", "0", { tag: "Free", rating: 97, rating_given: 22 }),
-  seedExam(110, "SBI Clerk Prelims + Mains Mock Tests", 2, ["Trending", "Latest"], 399, { tag: "Best Seller", rating: 1904, rating_given: 420 }),
-  seedExam(111, "IBPS RRB Office Assistant Mock Tests", 2, ["Popular"], 299, { rating: 640, rating_given: 151 }),
-  seedExam(112, "RBI Assistant Prelims Mocks", 2, ["Latest"], 249, { tag: "Time", entryIn: 45 * MIN, rating: 88, rating_given: 21 }),
-  seedExam(113, "SBI PO Mains: Descriptive & Objective", 2, ["Recommended", "Popular"], 599, { rating: 301, rating_given: 70 }),
+  seedExam(130, "SSC CGL Sectional Tests: Quant & Reasoning", 1, "Free Test", "0", {
+    tag: "Free",
+    rating: 97,
+    rating_given: 22,
+  }),
+  seedExam(110, "SBI Clerk Prelims + Mains Mock Tests", 2, ["Trending", "Latest"], 399, {
+    tag: "Best Seller",
+    rating: 1904,
+    rating_given: 420,
+  }),
+  seedExam(111, "IBPS RRB Office Assistant Mock Tests", 2, ["Popular"], 299, {
+    rating: 640,
+    rating_given: 151,
+  }),
+  seedExam(112, "RBI Assistant Prelims Mocks", 2, ["Latest"], 249, {
+    tag: "Time",
+    entryIn: 45 * MIN,
+    rating: 88,
+    rating_given: 21,
+  }),
+  seedExam(113, "SBI PO Mains: Descriptive & Objective", 2, ["Recommended", "Popular"], 599, {
+    rating: 301,
+    rating_given: 70,
+  }),
   seedExam(131, "Banking Awareness Weekly Quiz", 2, ["Free Test", "Trending"], 0, { tag: "Free" }),
   seedExam(137, "IBPS Clerk Live Mega Mock", 2, ["Live Test", "Latest"], 29, {
     tag: "Time",
@@ -203,9 +243,18 @@ const EXAMS: Seed[] = [
     payment_on_off: 1,
     participants: 3120,
   }),
-  seedExam(114, "RRB Group D Full Length Mocks (हिंदी/English)", 3, ["Trending", "Popular"], 199, { tag: "Best Seller", rating: 2750, rating_given: 612, language: 2 }),
+  seedExam(114, "RRB Group D Full Length Mocks (हिंदी/English)", 3, ["Trending", "Popular"], 199, {
+    tag: "Best Seller",
+    rating: 2750,
+    rating_given: 612,
+    language: 2,
+  }),
   seedExam(115, "RRB ALP CBT-1 Test Series", 3, ["Latest"], 249, { rating: 330, rating_given: 80 }),
-  seedExam(116, "RRB JE CBT-1 Mock Tests", 3, ["Recommended"], 299, { tag: "New", rating: 122, rating_given: 30 }),
+  seedExam(116, "RRB JE CBT-1 Mock Tests", 3, ["Recommended"], 299, {
+    tag: "New",
+    rating: 122,
+    rating_given: 30,
+  }),
   seedExam(132, "RPF Constable Live Test", 3, "Live Test", 0, {
     tag: "Time",
     entryIn: 25 * MIN,
@@ -214,18 +263,38 @@ const EXAMS: Seed[] = [
     participants: 860,
   }),
   seedExam(117, "KVS PRT & TGT Mock Tests", 4, ["Popular"], 399, { rating: 210, rating_given: 50 }),
-  seedExam(118, "UPTET Paper I Test Series (हिंदी)", 4, ["Latest", "Trending"], 199, { rating: 450, rating_given: 104, language: 1 }),
+  seedExam(118, "UPTET Paper I Test Series (हिंदी)", 4, ["Latest", "Trending"], 199, {
+    rating: 450,
+    rating_given: 104,
+    language: 1,
+  }),
   seedExam(119, "REET Level 1 & 2 Mocks", 4, ["Free Test"], "0", { tag: "Free" }),
   seedExam(120, "DSSSB PRT Practice Sets", 4, ["Recommended"], 249, { show_ratings_participants: 0 }),
   seedExam(121, "NDA & NA Mathematics Mock Tests", 5, ["Trending"], 349, { rating: 730, rating_given: 160 }),
   seedExam(122, "CDS English & GK Test Series", 5, ["Recommended"], 299, { tag: "New" }),
   seedExam(123, "AFCAT Full Mock Tests", 5, ["Latest", "Popular"], 249, { rating: 260, rating_given: 61 }),
-  seedExam(124, "Agniveer Army GD Practice Sets (हिंदी)", 5, ["Popular", "Free Test"], 0, { tag: "Free", language: 1 }),
+  seedExam(124, "Agniveer Army GD Practice Sets (हिंदी)", 5, ["Popular", "Free Test"], 0, {
+    tag: "Free",
+    language: 1,
+  }),
   seedExam(125, "Indian Navy SSR & MR Mocks", 5, ["Latest"], 199, { tag: "Time", entryIn: 5 * DAY }),
-  seedExam(126, "UPPSC Prelims GS Paper I", 6, ["Recommended"], 499, { rating: 95, rating_given: 24, language: 2 }),
-  seedExam(127, "BPSC 71st Prelims Mock Tests", 6, ["Trending", "Latest"], 399, { tag: "New", rating: 380, rating_given: 88 }),
+  seedExam(126, "UPPSC Prelims GS Paper I", 6, ["Recommended"], 499, {
+    rating: 95,
+    rating_given: 24,
+    language: 2,
+  }),
+  seedExam(127, "BPSC 71st Prelims Mock Tests", 6, ["Trending", "Latest"], 399, {
+    tag: "New",
+    rating: 380,
+    rating_given: 88,
+  }),
   seedExam(128, "RPSC RAS Prelims Test Series", 6, ["Popular"], 449, {}),
-  seedExam(129, "UP Police Constable Mock Tests (हिंदी)", 7, ["Trending", "Popular"], 149, { tag: "Best Seller", rating: 3105, rating_given: 700, language: 1 }),
+  seedExam(129, "UP Police Constable Mock Tests (हिंदी)", 7, ["Trending", "Popular"], 149, {
+    tag: "Best Seller",
+    rating: 3105,
+    rating_given: 700,
+    language: 1,
+  }),
   seedExam(133, "Delhi Police Constable Practice Sets", 7, ["Latest"], 199, {}),
   seedExam(134, "Bihar Police Constable Live Mock", 7, ["Live Test"], 19, {
     tag: "Time",
@@ -257,18 +326,42 @@ function toRecord(s: Seed, origin: string, now: number): ExamRecord {
 
 /** The categories: the eight of the demo, or `count` of them for large catalogues. */
 export function categories(origin: string, count = CATEGORIES.length): CategoryRecord[] {
-  const all: [number, string][] = [...CATEGORIES, ...MORE_CATEGORIES.map((t, i): [number, string] => [CATEGORIES.length + i + 1, t])];
-  return all.slice(0, Math.max(0, count)).map(([id, title]) => ({ id, title, background_image: svgUrl(origin, "category", String(id)) }));
+  const all: [number, string][] = [
+    ...CATEGORIES,
+    ...MORE_CATEGORIES.map((t, i): [number, string] => [CATEGORIES.length + i + 1, t]),
+  ];
+  return all
+    .slice(0, Math.max(0, count))
+    .map(([id, title]) => ({ id, title, background_image: svgUrl(origin, "category", String(id)) }));
 }
 
-const EXTRA_SERIES = ["Mock Test Series", "Previous Year Papers", "Sectional Tests", "Full Length Mocks", "Practice Sets", "Topic Tests"];
-const GROUP_MIX: (string | string[])[] = [["Latest"], "Popular", ["Trending", "Latest"], ["Recommended"], "Free Test", "Latest,Popular"];
+const EXTRA_SERIES = [
+  "Mock Test Series",
+  "Previous Year Papers",
+  "Sectional Tests",
+  "Full Length Mocks",
+  "Practice Sets",
+  "Topic Tests",
+];
+const GROUP_MIX: (string | string[])[] = [
+  ["Latest"],
+  "Popular",
+  ["Trending", "Latest"],
+  ["Recommended"],
+  "Free Test",
+  "Latest,Popular",
+];
 
 /**
  * The exams of the catalogue at a moment `now` of the service's clock. With `size` beyond the
  * demo's own list, further series are added across the categories (the benchmark asks for 500).
  */
-export function exams(origin: string, now: number, size?: number, categoryCount = CATEGORIES.length): ExamRecord[] {
+export function exams(
+  origin: string,
+  now: number,
+  size?: number,
+  categoryCount = CATEGORIES.length,
+): ExamRecord[] {
   const base = EXAMS.map((s) => toRecord(s, origin, now));
   if (size === undefined) return base;
   if (size <= base.length) return base.slice(0, Math.max(0, size));
@@ -280,12 +373,19 @@ export function exams(origin: string, now: number, size?: number, categoryCount 
     const free = k % 7 === 0;
     out.push(
       toRecord(
-        seedExam(id, `${cat.title} ${EXTRA_SERIES[k % EXTRA_SERIES.length]} ${2026 + (k % 2)} Vol. ${Math.floor(k / cats.length) + 1}`, cat.id, GROUP_MIX[k % GROUP_MIX.length], free ? 0 : 99 + (k % 9) * 50, {
-          tag: k % 11 === 0 ? "Time" : k % 5 === 0 ? "New" : "0",
-          entryIn: k % 11 === 0 ? (k + 1) * 17 * MIN : -DAY,
-          rating: (k * 37) % 900,
-          rating_given: (k * 37) % 900 === 0 ? 0 : Math.max(1, Math.floor(((k * 37) % 900) / 4.3)),
-        }),
+        seedExam(
+          id,
+          `${cat.title} ${EXTRA_SERIES[k % EXTRA_SERIES.length]} ${2026 + (k % 2)} Vol. ${Math.floor(k / cats.length) + 1}`,
+          cat.id,
+          GROUP_MIX[k % GROUP_MIX.length],
+          free ? 0 : 99 + (k % 9) * 50,
+          {
+            tag: k % 11 === 0 ? "Time" : k % 5 === 0 ? "New" : "0",
+            entryIn: k % 11 === 0 ? (k + 1) * 17 * MIN : -DAY,
+            rating: (k * 37) % 900,
+            rating_given: (k * 37) % 900 === 0 ? 0 : Math.max(1, Math.floor(((k * 37) % 900) / 4.3)),
+          },
+        ),
         origin,
         now,
       ),
@@ -297,10 +397,22 @@ export function exams(origin: string, now: number, size?: number, categoryCount 
 /** The banners of the home carousel, one of each action kind. */
 export function banners(origin: string): BannerRecord[] {
   return [
-    { carousel_url: svgUrl(origin, "banner", "ssc-cgl"), action_type: "target_exam", action_statement: "101" },
+    {
+      carousel_url: svgUrl(origin, "banner", "ssc-cgl"),
+      action_type: "target_exam",
+      action_statement: "101",
+    },
     { carousel_url: svgUrl(origin, "banner", "live-quiz"), action_type: "live_quiz", action_statement: "" },
-    { carousel_url: svgUrl(origin, "banner", "telegram"), action_type: "launch_url", action_statement: "https://t.me/zolvane" },
-    { carousel_url: svgUrl(origin, "banner", "ntpc-free"), action_type: "target_exam", action_statement: "102" },
+    {
+      carousel_url: svgUrl(origin, "banner", "telegram"),
+      action_type: "launch_url",
+      action_statement: "https://t.me/zolvane",
+    },
+    {
+      carousel_url: svgUrl(origin, "banner", "ntpc-free"),
+      action_type: "target_exam",
+      action_statement: "102",
+    },
     { carousel_url: svgUrl(origin, "banner", "results"), action_type: false, action_statement: "" },
     { carousel_url: svgUrl(origin, "banner", "railway-week"), action_type: "false", action_statement: "" },
   ];
@@ -311,7 +423,8 @@ export function communitySeed(origin: string): CommunityPost[] {
   return [
     {
       id: 501,
-      title: "<b>SSC CGL 2026</b> notification is out! <span style=\"color:#c62828\">Apply before 30 June</span>",
+      title:
+        '<b>SSC CGL 2026</b> notification is out! <span style="color:#c62828">Apply before 30 June</span>',
       image_url: svgUrl(origin, "community", "cgl-notice"),
       like_count: 128,
       action_type: "target_exam",
@@ -354,7 +467,18 @@ export function communitySeed(origin: string): CommunityPost[] {
 
 // ---- pictures: small generated SVGs so that the demo needs no image files ----
 
-const PALETTE = ["#1565C0", "#AD1457", "#2E7D32", "#00695C", "#6A1B9A", "#EF6C00", "#283593", "#4E342E", "#00838F", "#C62828"];
+const PALETTE = [
+  "#1565C0",
+  "#AD1457",
+  "#2E7D32",
+  "#00695C",
+  "#6A1B9A",
+  "#EF6C00",
+  "#283593",
+  "#4E342E",
+  "#00838F",
+  "#C62828",
+];
 
 function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -379,13 +503,23 @@ function wrapWords(textIn: string, perLine: number, maxLines: number): string[] 
   return lines.slice(0, maxLines);
 }
 
-function tile(w: number, h: number, seed: string, title: string, subtitle: string, titleSize: number): string {
+function tile(
+  w: number,
+  h: number,
+  seed: string,
+  title: string,
+  subtitle: string,
+  titleSize: number,
+): string {
   const a = PALETTE[hash(seed) % PALETTE.length];
   const b = PALETTE[(hash(seed) + 3) % PALETTE.length];
   const lines = wrapWords(title, Math.max(8, Math.floor((w / titleSize) * 1.7)), 3);
   const top = h / 2 - ((lines.length - 1) * titleSize * 1.15) / 2 - (subtitle ? titleSize * 0.4 : 0);
   const text = lines
-    .map((l, i) => `<text x="${w / 2}" y="${top + i * titleSize * 1.15}" font-size="${titleSize}" font-weight="700" text-anchor="middle" dominant-baseline="middle" fill="#fff" font-family="Poppins, Arial, sans-serif">${escapeXml(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="${w / 2}" y="${top + i * titleSize * 1.15}" font-size="${titleSize}" font-weight="700" text-anchor="middle" dominant-baseline="middle" fill="#fff" font-family="Poppins, Arial, sans-serif">${escapeXml(l)}</text>`,
+    )
     .join("");
   const sub = subtitle
     ? `<text x="${w / 2}" y="${top + lines.length * titleSize * 1.15 + 4}" font-size="${titleSize * 0.55}" text-anchor="middle" dominant-baseline="middle" fill="#FFF59D" font-family="Poppins, Arial, sans-serif">${escapeXml(subtitle)}</text>`
@@ -423,7 +557,10 @@ export function picture(kind: string, name: string, origin: string): string | un
   if (kind === "exam") {
     const exam = EXAMS.find((e) => String(e.exam_id) === name);
     if (!exam) return tile(300, 220, `exam${name}`, "Mock Test Series", `Series ${name}`, 26);
-    const short = exam.exam_name.replace(/\(.*?\)/g, "").split(/[:—]/)[0].trim();
+    const short = exam.exam_name
+      .replace(/\(.*?\)/g, "")
+      .split(/[:—]/)[0]
+      .trim();
     return tile(300, 220, `exam${name}`, short, exam.isLiveMega === 1 ? "LIVE MOCK" : "Mock Tests", 26);
   }
   if (kind === "category") {

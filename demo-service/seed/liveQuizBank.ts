@@ -69,7 +69,10 @@ const sscGk: LiveQuizQuestion[] = [
   q(
     710102,
     "C",
-    ["पंचायती राज व्यवस्था को संवैधानिक दर्जा किस संशोधन से मिला?", "Which amendment gave constitutional status to Panchayati Raj?"],
+    [
+      "पंचायती राज व्यवस्था को संवैधानिक दर्जा किस संशोधन से मिला?",
+      "Which amendment gave constitutional status to Panchayati Raj?",
+    ],
     [
       ["42वाँ संशोधन", "42nd Amendment"],
       ["44वाँ संशोधन", "44th Amendment"],
@@ -125,7 +128,10 @@ const sscGk: LiveQuizQuestion[] = [
   q(
     710108,
     "D",
-    ["संविधान का कौन-सा अनुच्छेद अस्पृश्यता का अंत करता है?", "Which Article of the Constitution abolishes untouchability?"],
+    [
+      "संविधान का कौन-सा अनुच्छेद अस्पृश्यता का अंत करता है?",
+      "Which Article of the Constitution abolishes untouchability?",
+    ],
     [
       ["अनुच्छेद 14", "Article 14"],
       ["अनुच्छेद 15", "Article 15"],
@@ -181,30 +187,59 @@ const sscGk: LiveQuizQuestion[] = [
 ];
 
 const railwayMaths: LiveQuizQuestion[] = [
-  q(720201, "B", ["$$\\sqrt{144} + \\sqrt{81}$$ का मान क्या है?", "What is the value of $$\\sqrt{144} + \\sqrt{81}$$?"], [same("19"), same("21"), same("23"), same("25")]),
+  q(
+    720201,
+    "B",
+    ["$$\\sqrt{144} + \\sqrt{81}$$ का मान क्या है?", "What is the value of $$\\sqrt{144} + \\sqrt{81}$$?"],
+    [same("19"), same("21"), same("23"), same("25")],
+  ),
   q(
     720202,
     "C",
-    ["150 मीटर लंबी एक रेलगाड़ी एक खंभे को 15 सेकंड में पार करती है। उसकी चाल (किमी/घंटा) क्या है?", "A train 150 m long passes a pole in 15 seconds. What is its speed in km/h?"],
+    [
+      "150 मीटर लंबी एक रेलगाड़ी एक खंभे को 15 सेकंड में पार करती है। उसकी चाल (किमी/घंटा) क्या है?",
+      "A train 150 m long passes a pole in 15 seconds. What is its speed in km/h?",
+    ],
     [same("30"), same("40"), same("36"), same("54")],
     "RRB NTPC 2021",
   ),
-  q(720203, "A", ["240 का $$\\frac{3}{4}$$ कितना है?", "What is $$\\frac{3}{4}$$ of 240?"], [same("180"), same("160"), same("170"), same("200")]),
+  q(
+    720203,
+    "A",
+    ["240 का $$\\frac{3}{4}$$ कितना है?", "What is $$\\frac{3}{4}$$ of 240?"],
+    [same("180"), same("160"), same("170"), same("200")],
+  ),
   q(
     720204,
     "D",
-    ["₹5000 पर 8% वार्षिक दर से 3 वर्ष का साधारण ब्याज कितना होगा?", "What is the simple interest on ₹5000 at 8% per annum for 3 years?"],
+    [
+      "₹5000 पर 8% वार्षिक दर से 3 वर्ष का साधारण ब्याज कितना होगा?",
+      "What is the simple interest on ₹5000 at 8% per annum for 3 years?",
+    ],
     [same("₹1000"), same("₹1500"), same("₹1800"), same("₹1200")],
   ),
   q(
     720205,
     "B",
-    ["यदि $$x + \\frac{1}{x} = 3$$ है, तो $$x^2 + \\frac{1}{x^2}$$ का मान क्या है?", "If $$x + \\frac{1}{x} = 3$$, what is $$x^2 + \\frac{1}{x^2}$$?"],
+    [
+      "यदि $$x + \\frac{1}{x} = 3$$ है, तो $$x^2 + \\frac{1}{x^2}$$ का मान क्या है?",
+      "If $$x + \\frac{1}{x} = 3$$, what is $$x^2 + \\frac{1}{x^2}$$?",
+    ],
     [same("5"), same("7"), same("9"), same("11")],
     "RRB Group D 2018",
   ),
-  q(720206, "C", ["12, 18 और 24 का ल.स.प. (LCM) क्या है?", "What is the LCM of 12, 18 and 24?"], [same("36"), same("48"), same("72"), same("144")]),
-  q(720207, "A", ["800 के 25% का 20% कितना है?", "What is 20% of 25% of 800?"], [same("40"), same("20"), same("50"), same("80")]),
+  q(
+    720206,
+    "C",
+    ["12, 18 और 24 का ल.स.प. (LCM) क्या है?", "What is the LCM of 12, 18 and 24?"],
+    [same("36"), same("48"), same("72"), same("144")],
+  ),
+  q(
+    720207,
+    "A",
+    ["800 के 25% का 20% कितना है?", "What is 20% of 25% of 800?"],
+    [same("40"), same("20"), same("50"), same("80")],
+  ),
   q(
     720208,
     "E",
@@ -220,25 +255,44 @@ const railwayMaths: LiveQuizQuestion[] = [
   q(
     720210,
     "B",
-    ["A किसी काम को 10 दिन में और B उसे 15 दिन में कर सकता है। दोनों मिलकर कितने दिन में करेंगे?", "A can do a work in 10 days and B in 15 days. In how many days can they do it together?"],
+    [
+      "A किसी काम को 10 दिन में और B उसे 15 दिन में कर सकता है। दोनों मिलकर कितने दिन में करेंगे?",
+      "A can do a work in 10 days and B in 15 days. In how many days can they do it together?",
+    ],
     [same("5"), same("6"), same("8"), same("12.5")],
     "RRB NTPC 2019",
   ),
   q(
     720211,
     "C",
-    ["एक वस्तु ₹400 में खरीदकर ₹500 में बेची गई। लाभ प्रतिशत क्या है?", "An article bought for ₹400 is sold for ₹500. What is the profit per cent?"],
+    [
+      "एक वस्तु ₹400 में खरीदकर ₹500 में बेची गई। लाभ प्रतिशत क्या है?",
+      "An article bought for ₹400 is sold for ₹500. What is the profit per cent?",
+    ],
     [same("20%"), same("22%"), same("25%"), same("30%")],
   ),
-  q(720212, "A", ["$$2^{10}$$ का मान क्या है?", "What is the value of $$2^{10}$$?"], [same("1024"), same("512"), same("2048"), same("1000")]),
+  q(
+    720212,
+    "A",
+    ["$$2^{10}$$ का मान क्या है?", "What is the value of $$2^{10}$$?"],
+    [same("1024"), same("512"), same("2048"), same("1000")],
+  ),
 ];
 
 const bankingReasoning: LiveQuizQuestion[] = [
-  q(730301, "D", ["श्रृंखला पूरी करें: 2, 6, 12, 20, 30, ?", "Complete the series: 2, 6, 12, 20, 30, ?"], [same("36"), same("40"), same("45"), same("42")]),
+  q(
+    730301,
+    "D",
+    ["श्रृंखला पूरी करें: 2, 6, 12, 20, 30, ?", "Complete the series: 2, 6, 12, 20, 30, ?"],
+    [same("36"), same("40"), same("45"), same("42")],
+  ),
   q(
     730302,
     "B",
-    ["यदि CAT = 24 है (अक्षरों के स्थानों का योग), तो DOG = ?", "If CAT = 24 (sum of letter positions), then DOG = ?"],
+    [
+      "यदि CAT = 24 है (अक्षरों के स्थानों का योग), तो DOG = ?",
+      "If CAT = 24 (sum of letter positions), then DOG = ?",
+    ],
     [same("24"), same("26"), same("28"), same("30")],
     "IBPS PO 2019",
   ),
@@ -268,11 +322,19 @@ const bankingReasoning: LiveQuizQuestion[] = [
     ],
     "SBI Clerk 2020",
   ),
-  q(730305, "B", ["श्रृंखला पूरी करें: 3, 9, 27, 81, ?", "Complete the series: 3, 9, 27, 81, ?"], [same("162"), same("243"), same("216"), same("324")]),
+  q(
+    730305,
+    "B",
+    ["श्रृंखला पूरी करें: 3, 9, 27, 81, ?", "Complete the series: 3, 9, 27, 81, ?"],
+    [same("162"), same("243"), same("216"), same("324")],
+  ),
   q(
     730306,
     "D",
-    ["A, B का भाई है। C, A की माँ है। D, C का पिता है। B का D से क्या संबंध है?", "A is B's brother. C is A's mother. D is C's father. How is B related to D?"],
+    [
+      "A, B का भाई है। C, A की माँ है। D, C का पिता है। B का D से क्या संबंध है?",
+      "A is B's brother. C is A's mother. D is C's father. How is B related to D?",
+    ],
     [
       ["पुत्र", "Son"],
       ["भाई", "Brother"],
@@ -283,7 +345,10 @@ const bankingReasoning: LiveQuizQuestion[] = [
   q(
     730307,
     "C",
-    ["किसी कूट भाषा में MONDAY को NPOEBZ लिखा जाता है। उसी भाषा में FRIDAY कैसे लिखा जाएगा?", "In a code MONDAY is written as NPOEBZ. How is FRIDAY written in that code?"],
+    [
+      "किसी कूट भाषा में MONDAY को NPOEBZ लिखा जाता है। उसी भाषा में FRIDAY कैसे लिखा जाएगा?",
+      "In a code MONDAY is written as NPOEBZ. How is FRIDAY written in that code?",
+    ],
     [same("GSJEBX"), same("GTJEBZ"), same("GSJEBZ"), same("HSJEBZ")],
     "IBPS Clerk 2021",
   ),
@@ -301,13 +366,19 @@ const bankingReasoning: LiveQuizQuestion[] = [
   q(
     730309,
     "B",
-    ["3:00 बजे घड़ी की सुइयों के बीच का कोण कितना होता है?", "What is the angle between the hands of a clock at 3:00?"],
+    [
+      "3:00 बजे घड़ी की सुइयों के बीच का कोण कितना होता है?",
+      "What is the angle between the hands of a clock at 3:00?",
+    ],
     [same("$$60^\\circ$$"), same("$$90^\\circ$$"), same("$$120^\\circ$$"), same("$$180^\\circ$$")],
   ),
   q(
     730310,
     "E",
-    ["यदि 1 जनवरी 2021 को शुक्रवार था, तो 1 जनवरी 2022 को कौन-सा दिन था?", "If 1 January 2021 was a Friday, what day was 1 January 2022?"],
+    [
+      "यदि 1 जनवरी 2021 को शुक्रवार था, तो 1 जनवरी 2022 को कौन-सा दिन था?",
+      "If 1 January 2021 was a Friday, what day was 1 January 2022?",
+    ],
     [
       ["रविवार", "Sunday"],
       ["शुक्रवार", "Friday"],
@@ -320,7 +391,10 @@ const bankingReasoning: LiveQuizQuestion[] = [
   q(
     730311,
     "C",
-    ["यदि 'P + Q' का अर्थ P, Q का पिता है, तो 'X + Y' का अर्थ क्या है?", "If 'P + Q' means P is the father of Q, what does 'X + Y' mean?"],
+    [
+      "यदि 'P + Q' का अर्थ P, Q का पिता है, तो 'X + Y' का अर्थ क्या है?",
+      "If 'P + Q' means P is the father of Q, what does 'X + Y' mean?",
+    ],
     [
       ["Y, X का पिता है", "Y is the father of X"],
       ["X, Y का भाई है", "X is the brother of Y"],
@@ -424,7 +498,10 @@ const currentAffairs: LiveQuizQuestion[] = [
   q(
     740409,
     "B",
-    ["भारत में वस्तु एवं सेवा कर (GST) कब से लागू हुआ?", "From when was the Goods and Services Tax (GST) implemented in India?"],
+    [
+      "भारत में वस्तु एवं सेवा कर (GST) कब से लागू हुआ?",
+      "From when was the Goods and Services Tax (GST) implemented in India?",
+    ],
     [
       ["1 अप्रैल 2017", "1 April 2017"],
       ["1 जुलाई 2017", "1 July 2017"],

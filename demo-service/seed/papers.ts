@@ -118,7 +118,12 @@ const REASONING: Draft[] = [
   {
     hin: "निम्नलिखित में से विषम शब्द चुनिए।",
     eng: "Choose the odd word out.",
-    options: [["सेब", "Apple"], ["आम", "Mango"], ["आलू", "Potato"], ["केला", "Banana"]],
+    options: [
+      ["सेब", "Apple"],
+      ["आम", "Mango"],
+      ["आलू", "Potato"],
+      ["केला", "Banana"],
+    ],
     answer: "C",
     solHin: "आलू एक सब्ज़ी है, शेष सभी फल हैं।",
     solEng: "Potato is a vegetable; the others are fruits.",
@@ -127,15 +132,26 @@ const REASONING: Draft[] = [
   {
     hin: "रवि उत्तर की ओर 10 मीटर चलता है, दाएँ मुड़कर 5 मीटर चलता है, फिर दाएँ मुड़कर 10 मीटर चलता है। अब वह आरंभिक बिंदु से कितनी दूरी पर है?",
     eng: "Ravi walks 10 m north, turns right and walks 5 m, then turns right again and walks 10 m. How far is he from the starting point?",
-    options: [["5 मीटर", "5 m"], ["10 मीटर", "10 m"], ["15 मीटर", "15 m"], ["20 मीटर", "20 m"], ["इनमें से कोई नहीं", "None of these"]],
+    options: [
+      ["5 मीटर", "5 m"],
+      ["10 मीटर", "10 m"],
+      ["15 मीटर", "15 m"],
+      ["20 मीटर", "20 m"],
+      ["इनमें से कोई नहीं", "None of these"],
+    ],
     answer: "A",
     solHin: "वह आरंभिक बिंदु से ठीक 5 मीटर पूर्व में है।",
     solEng: "He ends exactly 5 m east of the starting point.",
   },
   {
-    hin: "एक फ़ोटो की ओर इशारा करते हुए मीना कहती है, \"वह मेरे दादा के इकलौते पुत्र का पुत्र है।\" फ़ोटो वाला व्यक्ति मीना का क्या लगता है?",
-    eng: "Pointing to a photograph, Meena says, \"He is the son of the only son of my grandfather.\" How is the man in the photograph related to Meena?",
-    options: [["भाई", "Brother"], ["चचेरा भाई", "Cousin"], ["पिता", "Father"], ["चाचा", "Uncle"]],
+    hin: 'एक फ़ोटो की ओर इशारा करते हुए मीना कहती है, "वह मेरे दादा के इकलौते पुत्र का पुत्र है।" फ़ोटो वाला व्यक्ति मीना का क्या लगता है?',
+    eng: 'Pointing to a photograph, Meena says, "He is the son of the only son of my grandfather." How is the man in the photograph related to Meena?',
+    options: [
+      ["भाई", "Brother"],
+      ["चचेरा भाई", "Cousin"],
+      ["पिता", "Father"],
+      ["चाचा", "Uncle"],
+    ],
     answer: "A",
     solHin: "दादा का इकलौता पुत्र मीना का पिता है; उसका पुत्र मीना का भाई है।",
     solEng: "The only son of her grandfather is Meena's father; his son is her brother.",
@@ -144,7 +160,12 @@ const REASONING: Draft[] = [
   {
     hin: "पुस्तक : लेखक :: चित्र : ?",
     eng: "Book : Author :: Painting : ?",
-    options: [["चित्रकार", "Painter"], ["कैनवास", "Canvas"], ["रंग", "Colour"], ["प्रदर्शनी", "Exhibition"]],
+    options: [
+      ["चित्रकार", "Painter"],
+      ["कैनवास", "Canvas"],
+      ["रंग", "Colour"],
+      ["प्रदर्शनी", "Exhibition"],
+    ],
     answer: "A",
     solHin: "पुस्तक को लेखक बनाता है, उसी प्रकार चित्र को चित्रकार बनाता है।",
     solEng: "A book is created by an author, just as a painting is created by a painter.",
@@ -164,16 +185,27 @@ const GENERAL_AWARENESS: Draft[] = [
   {
     hin: "स्वतंत्र भारत के प्रथम गवर्नर-जनरल कौन थे?",
     eng: "Who was the first Governor-General of independent India?",
-    options: [["लॉर्ड माउंटबेटन", "Lord Mountbatten"], ["सी. राजगोपालाचारी", "C. Rajagopalachari"], ["वॉरेन हेस्टिंग्स", "Warren Hastings"], ["लॉर्ड कैनिंग", "Lord Canning"]],
+    options: [
+      ["लॉर्ड माउंटबेटन", "Lord Mountbatten"],
+      ["सी. राजगोपालाचारी", "C. Rajagopalachari"],
+      ["वॉरेन हेस्टिंग्स", "Warren Hastings"],
+      ["लॉर्ड कैनिंग", "Lord Canning"],
+    ],
     answer: "A",
     solHin: "लॉर्ड माउंटबेटन स्वतंत्र भारत के प्रथम गवर्नर-जनरल थे; सी. राजगोपालाचारी प्रथम भारतीय गवर्नर-जनरल थे।",
-    solEng: "Lord Mountbatten was the first Governor-General of independent India; C. Rajagopalachari was the first Indian one.",
+    solEng:
+      "Lord Mountbatten was the first Governor-General of independent India; C. Rajagopalachari was the first Indian one.",
     prev: "SSC CGL 2019",
   },
   {
     hin: "भारतीय संविधान का कौन-सा अनुच्छेद अस्पृश्यता का उन्मूलन करता है?",
     eng: "Which Article of the Constitution of India abolishes untouchability?",
-    options: [["अनुच्छेद 14", "Article 14"], ["अनुच्छेद 17", "Article 17"], ["अनुच्छेद 19", "Article 19"], ["अनुच्छेद 21", "Article 21"]],
+    options: [
+      ["अनुच्छेद 14", "Article 14"],
+      ["अनुच्छेद 17", "Article 17"],
+      ["अनुच्छेद 19", "Article 19"],
+      ["अनुच्छेद 21", "Article 21"],
+    ],
     answer: "B",
     solHin: "अनुच्छेद 17 अस्पृश्यता का अंत करता है और उसका किसी भी रूप में आचरण निषिद्ध करता है।",
     solEng: "Article 17 abolishes untouchability and forbids its practice in any form.",
@@ -181,7 +213,12 @@ const GENERAL_AWARENESS: Draft[] = [
   {
     hin: "कर्क रेखा निम्नलिखित में से किस राज्य से होकर <b>नहीं</b> गुज़रती है?",
     eng: "The Tropic of Cancer does <b>not</b> pass through which of the following states?",
-    options: [["राजस्थान", "Rajasthan"], ["ओडिशा", "Odisha"], ["त्रिपुरा", "Tripura"], ["मिज़ोरम", "Mizoram"]],
+    options: [
+      ["राजस्थान", "Rajasthan"],
+      ["ओडिशा", "Odisha"],
+      ["त्रिपुरा", "Tripura"],
+      ["मिज़ोरम", "Mizoram"],
+    ],
     answer: "B",
     solHin: "कर्क रेखा आठ राज्यों से गुज़रती है; ओडिशा उनमें नहीं है।",
     solEng: "The Tropic of Cancer crosses eight states; Odisha is not one of them.",
@@ -190,18 +227,23 @@ const GENERAL_AWARENESS: Draft[] = [
   {
     hin: "सूर्य के प्रकाश की उपस्थिति में त्वचा में कौन-सा विटामिन बनता है?",
     eng: "Which vitamin is produced in the skin in the presence of sunlight?",
-    options: [["विटामिन A", "Vitamin A"], ["विटामिन B12", "Vitamin B12"], ["विटामिन C", "Vitamin C"], ["विटामिन D", "Vitamin D"]],
+    options: [
+      ["विटामिन A", "Vitamin A"],
+      ["विटामिन B12", "Vitamin B12"],
+      ["विटामिन C", "Vitamin C"],
+      ["विटामिन D", "Vitamin D"],
+    ],
     answer: "D",
     solHin: "पराबैंगनी किरणें त्वचा में विटामिन D के निर्माण में सहायक होती हैं।",
     solEng: "Ultraviolet rays help the skin make vitamin D.",
   },
   {
     hin:
-      "सुमेलित कीजिए:<table border=\"1\" cellpadding=\"4\"><tr><th>नृत्य</th><th>राज्य</th></tr>" +
+      'सुमेलित कीजिए:<table border="1" cellpadding="4"><tr><th>नृत्य</th><th>राज्य</th></tr>' +
       "<tr><td>(a) बिहू</td><td>(1) केरल</td></tr><tr><td>(b) गरबा</td><td>(2) असम</td></tr>" +
       "<tr><td>(c) कथकली</td><td>(3) महाराष्ट्र</td></tr><tr><td>(d) लावणी</td><td>(4) गुजरात</td></tr></table>",
     eng:
-      "Match the following:<table border=\"1\" cellpadding=\"4\"><tr><th>Dance</th><th>State</th></tr>" +
+      'Match the following:<table border="1" cellpadding="4"><tr><th>Dance</th><th>State</th></tr>' +
       "<tr><td>(a) Bihu</td><td>(1) Kerala</td></tr><tr><td>(b) Garba</td><td>(2) Assam</td></tr>" +
       "<tr><td>(c) Kathakali</td><td>(3) Maharashtra</td></tr><tr><td>(d) Lavani</td><td>(4) Gujarat</td></tr></table>",
     options: [["a-2, b-4, c-1, d-3"], ["a-1, b-2, c-3, d-4"], ["a-2, b-1, c-4, d-3"], ["a-4, b-3, c-2, d-1"]],
@@ -213,7 +255,13 @@ const GENERAL_AWARENESS: Draft[] = [
   {
     hin: "चिपको आंदोलन का संबंध किससे है?",
     eng: "The Chipko movement is associated with:",
-    options: [["वन संरक्षण", "Forest conservation"], ["जल संरक्षण", "Water conservation"], ["वन्यजीव संरक्षण", "Wildlife protection"], ["मृदा संरक्षण", "Soil conservation"], ["इनमें से कोई नहीं", "None of these"]],
+    options: [
+      ["वन संरक्षण", "Forest conservation"],
+      ["जल संरक्षण", "Water conservation"],
+      ["वन्यजीव संरक्षण", "Wildlife protection"],
+      ["मृदा संरक्षण", "Soil conservation"],
+      ["इनमें से कोई नहीं", "None of these"],
+    ],
     answer: "A",
     solHin: "1973 में उत्तराखंड में ग्रामीणों ने पेड़ों से चिपककर उनकी कटाई रोकी थी।",
     solEng: "In 1973 villagers in Uttarakhand hugged trees to stop them being felled.",
@@ -258,7 +306,13 @@ const QUANT: Draft[] = [
   {
     hin: `दी गई आकृति में ABC एक समकोण त्रिभुज है जिसमें AB = 6 सेमी और BC = 8 सेमी है। AC की लंबाई ज्ञात कीजिए।<br>${img("right-triangle.svg", "त्रिभुज ABC")}`,
     eng: `In the given figure, ABC is a right-angled triangle with AB = 6 cm and BC = 8 cm. Find the length of AC.<br>${img("right-triangle.svg", "Triangle ABC")}`,
-    options: [["8 सेमी", "8 cm"], ["9 सेमी", "9 cm"], ["10 सेमी", "10 cm"], ["12 सेमी", "12 cm"], ["14 सेमी", "14 cm"]],
+    options: [
+      ["8 सेमी", "8 cm"],
+      ["9 सेमी", "9 cm"],
+      ["10 सेमी", "10 cm"],
+      ["12 सेमी", "12 cm"],
+      ["14 सेमी", "14 cm"],
+    ],
     answer: "C",
     solHin: "पाइथागोरस प्रमेय से $$AC = \\sqrt{6^2 + 8^2} = \\sqrt{100} = 10$$ सेमी।",
     solEng: "By Pythagoras, $$AC = \\sqrt{6^2 + 8^2} = \\sqrt{100} = 10$$ cm.",
@@ -334,7 +388,11 @@ const POOL: Record<SectionName, Draft[]> = {
 const LETTERS = ["A", "B", "C", "D"] as const;
 
 /** Places the right value among three wrong ones at a position chosen by `seed`. */
-function arrange(right: string, wrong: string[], seed: number): { options: [string, string?][]; answer: Draft["answer"] } {
+function arrange(
+  right: string,
+  wrong: string[],
+  seed: number,
+): { options: [string, string?][]; answer: Draft["answer"] } {
   const at = seed % 4;
   const values = [...wrong.slice(0, 3)];
   values.splice(at, 0, right);
@@ -346,7 +404,11 @@ function seriesQuestion(k: number): Draft {
   const step = 2 + (k % 7);
   const terms = [0, 1, 2, 3, 4].map((i) => start + i * step);
   const next = start + 5 * step;
-  const { options, answer } = arrange(String(next), [String(next + 1), String(next - 2), String(next + step)], k);
+  const { options, answer } = arrange(
+    String(next),
+    [String(next + 1), String(next - 2), String(next + step)],
+    k,
+  );
   return {
     hin: `श्रृंखला में अगली संख्या ज्ञात कीजिए: ${terms.join(", ")}, ?`,
     eng: `Find the next number in the series: ${terms.join(", ")}, ?`,

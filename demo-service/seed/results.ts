@@ -4,14 +4,54 @@
 import { seeded } from "../random";
 
 export const CANDIDATE_NAMES = [
-  "Priya Sharma", "Rahul Yadav", "Anjali Singh", "Vikas Kumar", "Neha Gupta", "Amit Patel",
-  "Pooja Mishra", "Sandeep Chauhan", "Kavita Rawat", "Rohit Verma", "Sneha Iyer", "Arjun Reddy",
-  "Deepika Nair", "Manish Tiwari", "Ritu Pandey", "Saurabh Joshi", "Nikita Bansal", "Harsh Vardhan",
-  "Shalini Dubey", "Gaurav Saxena", "Meenakshi Rao", "Ankit Meena", "Swati Kulkarni", "Pankaj Thakur",
-  "Divya Menon", "Abhishek Jha", "Preeti Choudhary", "Rakesh Bhatt", "Komal Agarwal", "Suresh Naidu",
-  "Jyoti Kumari", "Mohit Sinha", "Aarti Deshmukh", "Vivek Shukla", "Sonal Jain", "Tarun Malhotra",
-  "Bhavna Solanki", "Kunal Mehta", "Shreya Ghosh", "Imran Khan", "Lakshmi Pillai", "Yogesh Gupta",
-  "Ayesha Siddiqui", "Naveen Prakash", "Rekha Bisht", "Sunil Chaudhary", "Tanvi Kapoor", "Dinesh Rathore",
+  "Priya Sharma",
+  "Rahul Yadav",
+  "Anjali Singh",
+  "Vikas Kumar",
+  "Neha Gupta",
+  "Amit Patel",
+  "Pooja Mishra",
+  "Sandeep Chauhan",
+  "Kavita Rawat",
+  "Rohit Verma",
+  "Sneha Iyer",
+  "Arjun Reddy",
+  "Deepika Nair",
+  "Manish Tiwari",
+  "Ritu Pandey",
+  "Saurabh Joshi",
+  "Nikita Bansal",
+  "Harsh Vardhan",
+  "Shalini Dubey",
+  "Gaurav Saxena",
+  "Meenakshi Rao",
+  "Ankit Meena",
+  "Swati Kulkarni",
+  "Pankaj Thakur",
+  "Divya Menon",
+  "Abhishek Jha",
+  "Preeti Choudhary",
+  "Rakesh Bhatt",
+  "Komal Agarwal",
+  "Suresh Naidu",
+  "Jyoti Kumari",
+  "Mohit Sinha",
+  "Aarti Deshmukh",
+  "Vivek Shukla",
+  "Sonal Jain",
+  "Tarun Malhotra",
+  "Bhavna Solanki",
+  "Kunal Mehta",
+  "Shreya Ghosh",
+  "Imran Khan",
+  "Lakshmi Pillai",
+  "Yogesh Gupta",
+  "Ayesha Siddiqui",
+  "Naveen Prakash",
+  "Rekha Bisht",
+  "Sunil Chaudhary",
+  "Tanvi Kapoor",
+  "Dinesh Rathore",
 ];
 
 /** The marking of a test when its set record is unknown. */
@@ -22,7 +62,6 @@ export const CUT_OFF_SHARE = 0.4;
 
 /** The text shown while a result is held back. */
 export const DECLARATION_TIME = "05:00 PM, 30 Sep 2025";
-
 
 export function hashText(s: string): number {
   let h = 2166136261;

@@ -32,7 +32,8 @@ function start(scenario: Record<string, unknown> = {}) {
       entry.clients.push(socket);
       const got: { event: string; payload: unknown }[] = [];
       socket.onAny((event: string, payload: unknown) => got.push({ event, payload }));
-      const last = (event: string) => got.filter((g) => g.event === event).at(-1)?.payload as Record<string, unknown> | undefined;
+      const last = (event: string) =>
+        got.filter((g) => g.event === event).at(-1)?.payload as Record<string, unknown> | undefined;
       return { socket, got, last };
     },
   };
@@ -46,8 +47,17 @@ async function until(check: () => boolean, ms = 6000): Promise<void> {
   }
 }
 
-const ask = (socket: Socket, setId = "9101", user: { id: unknown; name: string } = { id: 1001, name: "Asha Verma" }) =>
-  socket.emit("ask_new_question", { socket_id: socket.id ?? null, user_name: user.name, user_id: user.id, set_id: setId });
+const ask = (
+  socket: Socket,
+  setId = "9101",
+  user: { id: unknown; name: string } = { id: 1001, name: "Asha Verma" },
+) =>
+  socket.emit("ask_new_question", {
+    socket_id: socket.id ?? null,
+    user_name: user.name,
+    user_id: user.id,
+    set_id: setId,
+  });
 
 describe("the demo live quiz server", () => {
   it("serves questions with their time and players, scores answers with the room's marks and counts every vote", async () => {
@@ -65,15 +75,30 @@ describe("the demo live quiz server", () => {
 
     // A client that claims a wrong answer is correct still loses the negative mark.
     a.socket.emit("optionClicked", {
-      socket_id: "someone-else", record_id: 710101, user_name: "Asha Verma", user_id: 1001, set_id: "9101",
-      positive_mark: 100, negative_mark: 0, is_correct: true, selected_option: "C",
+      socket_id: "someone-else",
+      record_id: 710101,
+      user_name: "Asha Verma",
+      user_id: 1001,
+      set_id: "9101",
+      positive_mark: 100,
+      negative_mark: 0,
+      is_correct: true,
+      selected_option: "C",
     });
     await until(() => a.last("my_score")?.total_wrong === 1);
-    expect(a.last("my_score")).toMatchObject({ user_name: "Asha Verma", total_correct: 0, total_wrong: 1, marks: -0.5 });
+    expect(a.last("my_score")).toMatchObject({
+      user_name: "Asha Verma",
+      total_correct: 0,
+      total_wrong: 1,
+      marks: -0.5,
+    });
     // The simulated players vote on the same question, so the counts grow past the player's own.
     await until(() => {
       const v = a.last("option_attempt_details");
-      return v !== undefined && Number(v.aSelected) + Number(v.bSelected) + Number(v.cSelected) + Number(v.dSelected) >= 4;
+      return (
+        v !== undefined &&
+        Number(v.aSelected) + Number(v.bSelected) + Number(v.cSelected) + Number(v.dSelected) >= 4
+      );
     });
     expect(a.last("option_attempt_details")).toMatchObject({ record_id: 710101 });
     expect(Number(a.last("option_attempt_details")!.cSelected)).toBeGreaterThanOrEqual(1);
@@ -83,7 +108,15 @@ describe("the demo live quiz server", () => {
     expect(logged.map((r) => r.path)).toEqual(["join_live_quiz", "ask_new_question", "optionClicked"]);
     expect(logged[0].raw).toBe('"9101"');
     expect(logged[2].fields.map(([k]) => k)).toEqual([
-      "socket_id", "record_id", "user_name", "user_id", "set_id", "positive_mark", "negative_mark", "is_correct", "selected_option",
+      "socket_id",
+      "record_id",
+      "user_name",
+      "user_id",
+      "set_id",
+      "positive_mark",
+      "negative_mark",
+      "is_correct",
+      "selected_option",
     ]);
   });
 
@@ -118,7 +151,11 @@ describe("the demo live quiz server", () => {
     ask(a.socket, "9103");
     await until(() => a.last("throw_questions") !== undefined);
     const first = a.last("throw_questions")!;
-    a.socket.emit("optionClicked", { record_id: first.record_id, selected_option: first.answer, user_id: 1001 });
+    a.socket.emit("optionClicked", {
+      record_id: first.record_id,
+      selected_option: first.answer,
+      user_id: 1001,
+    });
     await until(() => a.last("my_score")?.total_correct === 1);
 
     const b = player(); // the same user on a new connection, without joining again

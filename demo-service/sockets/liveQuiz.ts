@@ -20,7 +20,7 @@ import type { Namespace, Socket } from "socket.io";
 
 import type { DemoContext, SocketModule } from "../context";
 import { seeded } from "../random";
-import { liveQuizBank,type LiveQuizQuestion } from "../seed/liveQuizBank";
+import { liveQuizBank, type LiveQuizQuestion } from "../seed/liveQuizBank";
 import { LIVE_QUIZ_NAMESPACE, liveQuizItems } from "../seed/liveQuizzes";
 
 const LETTERS = ["A", "B", "C", "D", "E"] as const;
@@ -34,11 +34,36 @@ const BOARD_SIZE = 10;
 const FLUSH_MS = 300;
 
 const BOT_NAMES = [
-  "Rahul Sharma", "Priya Singh", "Amit Kumar", "Neha Gupta", "Vikas Yadav", "Pooja Verma", "Sandeep Meena",
-  "Anjali Mishra", "Rohit Chauhan", "Kavita Joshi", "Deepak Patel", "Sunita Rawat", "Manoj Tiwari",
-  "Ritu Saxena", "Arjun Reddy", "Shreya Iyer", "Imran Khan", "Gurpreet Kaur", "Sachin Pawar", "Meera Nair",
-  "Ankit Dubey", "Swati Pandey", "Rakesh Jat", "Divya Bhatt", "Harish Rana", "Nikita Das", "Suresh Gowda",
-  "Farhan Ali", "Lakshmi Menon", "Tarun Bisht",
+  "Rahul Sharma",
+  "Priya Singh",
+  "Amit Kumar",
+  "Neha Gupta",
+  "Vikas Yadav",
+  "Pooja Verma",
+  "Sandeep Meena",
+  "Anjali Mishra",
+  "Rohit Chauhan",
+  "Kavita Joshi",
+  "Deepak Patel",
+  "Sunita Rawat",
+  "Manoj Tiwari",
+  "Ritu Saxena",
+  "Arjun Reddy",
+  "Shreya Iyer",
+  "Imran Khan",
+  "Gurpreet Kaur",
+  "Sachin Pawar",
+  "Meera Nair",
+  "Ankit Dubey",
+  "Swati Pandey",
+  "Rakesh Jat",
+  "Divya Bhatt",
+  "Harish Rana",
+  "Nikita Das",
+  "Suresh Gowda",
+  "Farhan Ali",
+  "Lakshmi Menon",
+  "Tarun Bisht",
 ];
 
 interface Player {
@@ -82,7 +107,6 @@ interface Room {
 function emptyTally(): Tally {
   return { aSelected: 0, bSelected: 0, cSelected: 0, dSelected: 0, eSelected: 0 };
 }
-
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -172,7 +196,9 @@ class LiveQuizServer {
       server: "live-quiz",
       contentType: undefined,
       raw: JSON.stringify(arg) ?? "",
-      fields: isMap(arg) ? Object.entries(arg).map(([k, v]) => [k, typeof v === "string" ? v : (JSON.stringify(v) ?? "")]) : [],
+      fields: isMap(arg)
+        ? Object.entries(arg).map(([k, v]) => [k, typeof v === "string" ? v : (JSON.stringify(v) ?? "")])
+        : [],
       at: Date.now(),
     });
   }
@@ -198,7 +224,10 @@ class LiveQuizServer {
       dirtyBoard: false,
       random,
     };
-    const bots = Math.max(0, Math.min(BOT_NAMES.length, Math.round(numberOf(this.ctx.scenario["live-quiz-bots"], DEFAULT_BOTS))));
+    const bots = Math.max(
+      0,
+      Math.min(BOT_NAMES.length, Math.round(numberOf(this.ctx.scenario["live-quiz-bots"], DEFAULT_BOTS))),
+    );
     for (let i = 0; i < bots; i++) {
       // The room has been running for a while: simulated players arrive with a score.
       const answered = Math.floor(random() * 14);
@@ -253,7 +282,10 @@ class LiveQuizServer {
 
   private playerFor(socket: Socket, room: Room, payload: Record<string, unknown>): Player {
     const userId = payload.user_id;
-    const key = userId === undefined || userId === null || userId === "" ? `socket:${socket.id}` : `user:${String(userId).slice(0, 40)}`;
+    const key =
+      userId === undefined || userId === null || userId === ""
+        ? `socket:${socket.id}`
+        : `user:${String(userId).slice(0, 40)}`;
     let player = room.players.get(key);
     if (!player) {
       player = {
@@ -414,7 +446,8 @@ class LiveQuizServer {
       room.dirtyBoard = true;
     }
     const to = this.nsp.to(this.roomName(room.setId));
-    for (const id of room.dirtyVotes) to.emit("option_attempt_details", { record_id: id, ...this.tally(room, id) });
+    for (const id of room.dirtyVotes)
+      to.emit("option_attempt_details", { record_id: id, ...this.tally(room, id) });
     room.dirtyVotes.clear();
     if (!room.dirtyBoard) return;
     room.dirtyBoard = false;
@@ -426,13 +459,21 @@ class LiveQuizServer {
   }
 
   private ranked(room: Room): Player[] {
-    return [...room.players.values()].sort((a, b) => b.marks - a.marks || b.correct - a.correct || a.wrong - b.wrong);
+    return [...room.players.values()].sort(
+      (a, b) => b.marks - a.marks || b.correct - a.correct || a.wrong - b.wrong,
+    );
   }
 
   private board(room: Room): Record<string, unknown>[] {
     return this.ranked(room)
       .slice(0, BOARD_SIZE)
-      .map((p) => ({ user_name: p.name, total_correct: p.correct, total_wrong: p.wrong, bonus_marks: p.bonus, marks: p.marks }));
+      .map((p) => ({
+        user_name: p.name,
+        total_correct: p.correct,
+        total_wrong: p.wrong,
+        bonus_marks: p.bonus,
+        marks: p.marks,
+      }));
   }
 
   private myScore(room: Room, player: Player): Record<string, unknown> {

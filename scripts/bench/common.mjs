@@ -11,14 +11,27 @@ export const CPU_SLOWDOWN = 4;
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8", shell: "/bin/bash" }).trim();
+  return execSync("command -v chromium || command -v chromium-browser", {
+    encoding: "utf8",
+    shell: "/bin/bash",
+  }).trim();
 }
 
 export function viteBuild(args, env = {}) {
-  execFileSync("npx", ["vite", "build", "--logLevel", "warn", ...args], { stdio: "inherit", env: { ...process.env, ...env } });
+  execFileSync("npx", ["vite", "build", "--logLevel", "warn", ...args], {
+    stdio: "inherit",
+    env: { ...process.env, ...env },
+  });
 }
 
-const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".png": "image/png", ".svg": "image/svg+xml", ".gif": "image/gif" };
+const TYPES = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".gif": "image/gif",
+};
 
 /** Serves a folder on a loopback port; unknown paths get index.html. */
 export function serveStatic(dir, port) {
@@ -32,7 +45,11 @@ export function serveStatic(dir, port) {
 }
 
 export function startDemo(port, staticDir) {
-  const child = spawn(process.execPath, ["--import", "tsx", "demo-service/server.ts", "--port", String(port), "--static", staticDir], { stdio: "ignore" });
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", "demo-service/server.ts", "--port", String(port), "--static", staticDir],
+    { stdio: "ignore" },
+  );
   return child;
 }
 
@@ -52,7 +69,14 @@ export async function waitFor(url, ms = 30_000) {
 export async function launch() {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
   });
 }
 
@@ -102,7 +126,13 @@ export function median(xs) {
 }
 
 /** The demo account the benchmarks sign in as. */
-export const DEMO_SESSION = { user_id: 1001, token: "demo-token-asha", user_name: "Asha Verma", email: "asha@example.in", phone: "9876543210" };
+export const DEMO_SESSION = {
+  user_id: 1001,
+  token: "demo-token-asha",
+  user_name: "Asha Verma",
+  email: "asha@example.in",
+  phone: "9876543210",
+};
 
 /** Stores a session (and any other store keys) before the app's first load, once per tab. */
 export async function seedSession(page, entries = DEMO_SESSION) {

@@ -15,7 +15,7 @@ async function scriptMsPerSecond(page, cdp, seconds) {
   };
   const before = await read();
   await page.waitForTimeout(seconds * 1000);
-  return ((await read()) - before) * 1000 / seconds;
+  return (((await read()) - before) * 1000) / seconds;
 }
 
 /**
@@ -35,7 +35,8 @@ async function armClickToPaint(page, readyFn, arg) {
             const poll = () => {
               // The frame's own style, layout and paint run after its animation-frame callbacks;
               // a task queued from there runs once that frame is painted.
-              if (check(a)) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+              if (check(a))
+                requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
               else requestAnimationFrame(poll);
             };
             // After the click's own handlers have run.
@@ -67,7 +68,9 @@ async function otherMutationsPerSecond(page, seconds) {
   await page.evaluate(() => {
     window.__otherMutations = 0;
     const root = document.querySelector("#new-exam-screen");
-    const timers = (n) => n.closest?.(".exam-countdown, .exam-stopwatch") ?? n.parentElement?.closest(".exam-countdown, .exam-stopwatch");
+    const timers = (n) =>
+      n.closest?.(".exam-countdown, .exam-stopwatch") ??
+      n.parentElement?.closest(".exam-countdown, .exam-stopwatch");
     window.__mo = new MutationObserver((list) => {
       for (const m of list) if (!timers(m.target)) window.__otherMutations++;
     });
@@ -112,7 +115,9 @@ export async function benchExam({ browser, appUrl }) {
         (want) => {
           const no = document.querySelector("#new-exam-screen .exam-question-no");
           const area = document.querySelector("#new-exam-screen .exam-question-area");
-          return no?.textContent === `${want}.` && area && !area.querySelector("[aria-label='Laying out formula']");
+          return (
+            no?.textContent === `${want}.` && area && !area.querySelector("[aria-label='Laying out formula']")
+          );
         },
         n,
       );
@@ -124,15 +129,24 @@ export async function benchExam({ browser, appUrl }) {
     };
     for (let n = 2; n <= 7; n++) await measureNext(n);
     // The quantitative section carries the TeX.
-    await top(page).getByRole("button", { name: /^Quantitative Aptitude/ }).click();
+    await top(page)
+      .getByRole("button", { name: /^Quantitative Aptitude/ })
+      .click();
     await page.waitForTimeout(1500);
-    const first = Number((await page.locator("#new-exam-screen .exam-question-no").innerText()).replace(".", ""));
+    const first = Number(
+      (await page.locator("#new-exam-screen .exam-question-no").innerText()).replace(".", ""),
+    );
     for (let n = first + 1; n <= first + 8; n++) await measureNext(n);
 
     // The floor: a tap that only ticks an option card.
     const ticks = [];
     for (let i = 0; i < 4; i++) {
-      await armClickToPaint(page, (pressed) => document.querySelector("#new-exam-screen .exam-option")?.getAttribute("aria-pressed") === pressed, i % 2 === 0 ? "true" : "false");
+      await armClickToPaint(
+        page,
+        (pressed) =>
+          document.querySelector("#new-exam-screen .exam-option")?.getAttribute("aria-pressed") === pressed,
+        i % 2 === 0 ? "true" : "false",
+      );
       await tapAt(page, page.locator("#new-exam-screen .exam-option").first());
       ticks.push(await paintMs(page));
       await page.waitForTimeout(300);
@@ -143,7 +157,10 @@ export async function benchExam({ browser, appUrl }) {
     for (let i = 0; i < 4; i++) {
       await armClickToPaint(
         page,
-        () => document.querySelector(".palette-layer-open #question-pallete-dialog .palette-button:nth-child(200)") !== null,
+        () =>
+          document.querySelector(
+            ".palette-layer-open #question-pallete-dialog .palette-button:nth-child(200)",
+          ) !== null,
       );
       await tapAt(page, top(page).getByRole("button", { name: "Question palette" }));
       palette.push(await paintMs(page));
@@ -171,7 +188,9 @@ export async function benchExam({ browser, appUrl }) {
       "changes per second outside the two timer texts": +otherChanges.toFixed(2),
       "next question to paint, median (ms, budget 100)": Math.round(median(all)),
       "next question to paint, slowest (ms)": Math.round(Math.max(...all)),
-      "next question with TeX to paint, median (ms)": texMoves.length ? Math.round(median(texMoves)) : "no TeX met",
+      "next question with TeX to paint, median (ms)": texMoves.length
+        ? Math.round(median(texMoves))
+        : "no TeX met",
       "palette of 200 open, first (ms, budget 100)": Math.round(palette[0]),
       "palette of 200 open, median of later (ms)": Math.round(median(palette.slice(1))),
       "Submit Test dialog open, median (ms, for comparison)": Math.round(median(small)),

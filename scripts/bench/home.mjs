@@ -2,9 +2,12 @@
 // the home answer to the content, the longest task while it is built, and the cost of scrolling.
 import { median, seedSession, slowPage } from "./common.mjs";
 
-
 async function scenario(origin, values) {
-  await fetch(`${origin}/__demo/scenario`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(values) });
+  await fetch(`${origin}/__demo/scenario`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(values),
+  });
 }
 
 async function oneRun(browser, appUrl) {
@@ -13,10 +16,12 @@ async function oneRun(browser, appUrl) {
   await page.addInitScript(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+      for (const e of list.getEntries())
+        window.__longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: "longtask", buffered: true });
     const note = () => {
-      if (window.__contentAt === undefined && document.querySelector(".home-content .exam-card")) window.__contentAt = performance.now();
+      if (window.__contentAt === undefined && document.querySelector(".home-content .exam-card"))
+        window.__contentAt = performance.now();
     };
     new MutationObserver(note).observe(document, { childList: true, subtree: true });
   });
@@ -47,7 +52,10 @@ async function oneRun(browser, appUrl) {
     }
     await new Promise((r) => setTimeout(r, 800));
     const during = window.__longTasks.filter((t) => t.start >= mark);
-    return { longest: Math.max(0, ...during.map((t) => t.duration)), cards: document.querySelectorAll(".exam-card").length };
+    return {
+      longest: Math.max(0, ...during.map((t) => t.duration)),
+      cards: document.querySelectorAll(".exam-card").length,
+    };
   });
   await context.close();
   return { ...load, scroll };
@@ -61,11 +69,15 @@ export async function benchHome({ browser, appUrl, origin, runs = 3 }) {
     for (let i = 0; i < runs; i++) results.push(await oneRun(browser, appUrl));
     return {
       "home answer to content (ms)": Math.round(median(results.map((r) => r.contentAt - r.answerAt))),
-      "longest task after the answer (ms, budget 200)": Math.round(median(results.map((r) => r.longestAfterAnswer))),
+      "longest task after the answer (ms, budget 200)": Math.round(
+        median(results.map((r) => r.longestAfterAnswer)),
+      ),
       "longest task of the whole load (ms)": Math.round(median(results.map((r) => r.longestOverall))),
       "exam cards built before scrolling (of 500 exams)": median(results.map((r) => r.cards)),
       "pictures fetched before scrolling": median(results.map((r) => r.images)),
-      "longest task while scrolling to the end (ms)": Math.round(median(results.map((r) => r.scroll.longest))),
+      "longest task while scrolling to the end (ms)": Math.round(
+        median(results.map((r) => r.scroll.longest)),
+      ),
       "exam cards built after scrolling": median(results.map((r) => r.scroll.cards)),
     };
   } finally {

@@ -2,12 +2,15 @@
 // countdown changes in the page, in Chromium at a 4x CPU slowdown against the demo server.
 import { DEMO_SESSION, median, seedSession, slowPage } from "./common.mjs";
 
-
 export async function benchLiveQuiz({ browser, appUrl, origin, questions = 8 }) {
   // Simulated players would add their own leaderboard renders to the countdown's second. The
   // switches are put back afterwards; the demo's other state is left for the other benchmarks.
   const scenario = (values) =>
-    fetch(`${origin}/__demo/scenario`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(values) });
+    fetch(`${origin}/__demo/scenario`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(values),
+    });
   await scenario({ "live-quiz-bots": 0, "live-quiz-time": 30 });
   const { context, page } = await slowPage(browser);
   await context.grantPermissions(["notifications"]);
@@ -50,7 +53,11 @@ export async function benchLiveQuiz({ browser, appUrl, origin, questions = 8 }) 
     await page.goto(appUrl);
     await page.getByRole("button", { name: "🔴Live Quiz" }).click({ timeout: 60_000 });
     for (let n = 1; n <= questions; n++) {
-      await page.waitForFunction((k) => window.__throws.length >= k && window.__throws[k - 1].readyFrame !== undefined, n, { timeout: 60_000 });
+      await page.waitForFunction(
+        (k) => window.__throws.length >= k && window.__throws[k - 1].readyFrame !== undefined,
+        n,
+        { timeout: 60_000 },
+      );
       if (n === 2) {
         // One second of countdown on an open question: which nodes change outside the timer?
         const outside = await page.evaluate(
@@ -61,7 +68,12 @@ export async function benchLiveQuiz({ browser, appUrl, origin, questions = 8 }) 
               const observer = new MutationObserver((records) => {
                 for (const r of records) if (!timer || !timer.contains(r.target)) count++;
               });
-              observer.observe(document.querySelector(".lq-screen"), { childList: true, subtree: true, characterData: true, attributes: true });
+              observer.observe(document.querySelector(".lq-screen"), {
+                childList: true,
+                subtree: true,
+                characterData: true,
+                attributes: true,
+              });
               setTimeout(() => {
                 observer.disconnect();
                 resolve(count);
@@ -79,7 +91,9 @@ export async function benchLiveQuiz({ browser, appUrl, origin, questions = 8 }) 
       "first question, message to painted DOM (ms)": Math.round(first.domMs),
       "first question, frames late (budget 0)": first.domFrame,
       "later questions, message to painted DOM, median (ms)": Math.round(median(later.map((t) => t.domMs))),
-      "later questions, message to painted DOM, worst (ms)": Math.round(Math.max(...later.map((t) => t.domMs))),
+      "later questions, message to painted DOM, worst (ms)": Math.round(
+        Math.max(...later.map((t) => t.domMs)),
+      ),
       "later questions, frames late, worst (budget 0)": Math.max(...later.map((t) => t.domFrame)),
       "later questions, formulas laid out, worst (ms)": Math.round(Math.max(...later.map((t) => t.readyMs))),
       "countdown: changes outside the timer in 2 s (budget 0)": page.__outside,

@@ -29,7 +29,10 @@ async function once(browser, appUrl, origin) {
   await page.getByRole("button", { name: "Result", exact: true }).click({ timeout: 60_000 });
   await page.waitForFunction(() => window.__paintedAt !== undefined, null, { timeout: 60_000 });
   const timing = await page.evaluate(() => {
-    const answer = performance.getEntriesByType("resource").filter((e) => e.name.includes("/getResult")).pop();
+    const answer = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.includes("/getResult"))
+      .pop();
     return { answerAt: answer?.responseEnd, boardAt: window.__boardAt, paintedAt: window.__paintedAt };
   });
   const resultJs = scripts.slice(scriptsBefore).reduce((a, s) => a + s.gzip, 0);

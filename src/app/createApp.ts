@@ -11,7 +11,12 @@ import type { PlatformPorts } from "../platform/ports";
 import { loadScreen } from "./screens";
 
 /** Composes the app's services once, with the real service client. */
-export function createApp(platform: PlatformPorts, store: LocalStore, launch: LaunchState, feedback?: FeedbackStore): AppRuntime {
+export function createApp(
+  platform: PlatformPorts,
+  store: LocalStore,
+  launch: LaunchState,
+  feedback?: FeedbackStore,
+): AppRuntime {
   const fetchFn: typeof fetch = (input, init) => fetch(input, init);
   const runtime = composeApp({
     loadScreen,

@@ -5,10 +5,30 @@ import { clientControl, readClientControl } from "./config";
 describe("clientControl", () => {
   it("has the 24 settings in their order", () => {
     expect(Object.keys(clientControl)).toEqual([
-      "appName", "appSubtitle", "barCodeScanner", "liveQuizFeature", "offlineTestFascility", "appDownloadUrl",
-      "faceBookPage", "youtubeChannel", "telegramGroup", "websiteLink", "withoutLoginHelpUrl", "editorialLink",
-      "liveQuizShareBaseUrl", "moreAppsLink", "showBuisinessLabel", "aboutUsUrl", "privacyUrl", "refundPolicyUrl",
-      "termsUrl", "contactUsUrl", "bannerAdUnitId", "interstitialAdUnitId", "currentApkVersion", "videoSubdomain",
+      "appName",
+      "appSubtitle",
+      "barCodeScanner",
+      "liveQuizFeature",
+      "offlineTestFascility",
+      "appDownloadUrl",
+      "faceBookPage",
+      "youtubeChannel",
+      "telegramGroup",
+      "websiteLink",
+      "withoutLoginHelpUrl",
+      "editorialLink",
+      "liveQuizShareBaseUrl",
+      "moreAppsLink",
+      "showBuisinessLabel",
+      "aboutUsUrl",
+      "privacyUrl",
+      "refundPolicyUrl",
+      "termsUrl",
+      "contactUsUrl",
+      "bannerAdUnitId",
+      "interstitialAdUnitId",
+      "currentApkVersion",
+      "videoSubdomain",
     ]);
   });
 

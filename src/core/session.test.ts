@@ -35,7 +35,15 @@ describe("logout", () => {
 
   it("erases every key, says so, and leaves the app two seconds later", () => {
     const fake = makeFakeApp({
-      stored: { ...FULL, homeScreenCache: {}, list: [1], seenNotice: [2], dir: "/d", nextQuestionAfterCorrect: 3, nextQuestionAfterWrong: 4 },
+      stored: {
+        ...FULL,
+        homeScreenCache: {},
+        list: [1],
+        seenNotice: [2],
+        dir: "/d",
+        nextQuestionAfterCorrect: 3,
+        nextQuestionAfterWrong: 4,
+      },
     });
     fake.app.logout();
     expect(fake.store.keys()).toEqual([]);

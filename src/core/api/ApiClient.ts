@@ -53,7 +53,12 @@ export class ApiClient implements Api {
     return this.call("GET", path, fields, options);
   }
 
-  private async call(method: "GET" | "POST", path: string, fields: ApiFields, options: CallOptions = {}): Promise<ApiAnswer> {
+  private async call(
+    method: "GET" | "POST",
+    path: string,
+    fields: ApiFields,
+    options: CallOptions = {},
+  ): Promise<ApiAnswer> {
     const base = options.base ?? (await this.discover());
     if (base === undefined) return { kind: "none" };
     const texts = this.fieldTexts(fields);

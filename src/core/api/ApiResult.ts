@@ -15,13 +15,17 @@ export type ApiResult<T = JsonMap> =
   | { readonly kind: "none" };
 
 /** The client's own answer: a 200 carries the body as it came and, when it is a map, that map. */
-export type ApiAnswer = Exclude<ApiResult, { kind: "ok" }> | (Extract<ApiResult, { kind: "ok" }> & { readonly body: unknown });
+export type ApiAnswer =
+  Exclude<ApiResult, { kind: "ok" }> | (Extract<ApiResult, { kind: "ok" }> & { readonly body: unknown });
 
 /**
  * Decodes the data of a 200 answer; the other kinds pass through unchanged. The decoder reads
  * leniently and never throws on a mistyped field.
  */
-export function decodeAnswer<T>(answer: ApiAnswer, decode: (data: JsonMap, body: unknown) => T): ApiResult<T> {
+export function decodeAnswer<T>(
+  answer: ApiAnswer,
+  decode: (data: JsonMap, body: unknown) => T,
+): ApiResult<T> {
   if (answer.kind !== "ok") return answer;
   return { kind: "ok", http: 200, status: answer.status, data: decode(answer.data, answer.body) };
 }

@@ -21,13 +21,20 @@ describe("getRunningServers", () => {
   const deps = (respond: Parameters<typeof fakeFetch>[0], random = () => 0) => {
     const f = fakeFetch(respond);
     const onActingServerError = vi.fn();
-    return { f, onActingServerError, run: () => getRunningServers({ fetch: f.fn, discoveryUrl: "http://d/", random, onActingServerError }) };
+    return {
+      f,
+      onActingServerError,
+      run: () => getRunningServers({ fetch: f.fn, discoveryUrl: "http://d/", random, onActingServerError }),
+    };
   };
 
   it("asks running-endpoints and picks uniformly", async () => {
     const list = ["http://a/", "http://b/", "http://c/"];
     const picks = [0, 0.34, 0.67, 0.999].map(async (r) => {
-      const d = deps(() => json({ zolvane: list, other: 1 }), () => r);
+      const d = deps(
+        () => json({ zolvane: list, other: 1 }),
+        () => r,
+      );
       const got = await d.run();
       expect(d.f.calls[0]!.url).toBe("http://d/running-endpoints");
       return got;
@@ -37,10 +44,18 @@ describe("getRunningServers", () => {
 
   it.each([
     { name: "HTTP 503", respond: () => json({}, 503), notice: true },
-    { name: "a body that is not JSON", respond: () => new Response("<html>", { status: 200 }), notice: false },
+    {
+      name: "a body that is not JSON",
+      respond: () => new Response("<html>", { status: 200 }),
+      notice: false,
+    },
     { name: "an empty list", respond: () => json({ zolvane: [] }), notice: false },
     { name: "no list at all", respond: () => json({ servers: ["x"] }), notice: false },
-    { name: "a network failure", respond: () => Promise.reject(new TypeError("Failed to fetch")), notice: false },
+    {
+      name: "a network failure",
+      respond: () => Promise.reject(new TypeError("Failed to fetch")),
+      notice: false,
+    },
   ])("$name completes with nothing", async ({ respond, notice }) => {
     const d = deps(respond as never);
     expect(await d.run()).toBeUndefined();
@@ -49,7 +64,11 @@ describe("getRunningServers", () => {
 });
 
 describe("ApiClient", () => {
-  const client = (respond: Parameters<typeof fakeFetch>[0], token: unknown = "tok en&1", ...rest: [string?]) => {
+  const client = (
+    respond: Parameters<typeof fakeFetch>[0],
+    token: unknown = "tok en&1",
+    ...rest: [string?]
+  ) => {
     const base = rest.length ? rest[0] : "http://s/";
     const f = fakeFetch(respond);
     return { f, api: new ApiClient({ fetch: f.fn, discover: async () => base, token: () => token }) };
@@ -66,7 +85,9 @@ describe("ApiClient", () => {
     ]);
     expect(f.calls[0]!.url).toBe("http://s/sets");
     expect(f.calls[0]!.init.method).toBe("POST");
-    expect(f.calls[0]!.init.headers).toEqual({ "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" });
+    expect(f.calls[0]!.init.headers).toEqual({
+      "Content-Type": "application/x-www-form-urlencoded; charset=utf-8",
+    });
     expect(f.calls[0]!.init.body).toBe(
       "exam_id=42&token=tok+en%261&note=a%26b%3Dc+d&hindi=%E0%A4%B9%E0%A4%BF%E0%A4%82%E0%A4%A6%E0%A5%80&flag=true",
     );
@@ -87,14 +108,29 @@ describe("ApiClient", () => {
 
   it("reads the outcome from another key when the call names it", async () => {
     const { api } = client(() => json({ statuscode: "200", status: 5 }));
-    expect(await api.post("changePassword", [], { statusKey: "statuscode" })).toMatchObject({ kind: "ok", status: 200 });
+    expect(await api.post("changePassword", [], { statusKey: "statuscode" })).toMatchObject({
+      kind: "ok",
+      status: 200,
+    });
   });
 
   it.each([
     { name: "no token stored", token: null, base: "http://s/", respond: () => json({}), sent: 0 },
     { name: "discovery failed", token: "t", base: undefined, respond: () => json({}), sent: 0 },
-    { name: "a 200 body that is not JSON", token: "t", base: "http://s/", respond: () => new Response("oops"), sent: 1 },
-    { name: "a network failure", token: "t", base: "http://s/", respond: () => Promise.reject(new TypeError("x")), sent: 1 },
+    {
+      name: "a 200 body that is not JSON",
+      token: "t",
+      base: "http://s/",
+      respond: () => new Response("oops"),
+      sent: 1,
+    },
+    {
+      name: "a network failure",
+      token: "t",
+      base: "http://s/",
+      respond: () => Promise.reject(new TypeError("x")),
+      sent: 1,
+    },
   ])("ends with nothing on $name", async ({ token, base, respond, sent }) => {
     const { f, api } = client(respond as never, token, base);
     expect(await api.post("home", [["token", TOKEN]])).toEqual({ kind: "none" });

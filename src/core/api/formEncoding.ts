@@ -1,6 +1,5 @@
 import { text } from "./read";
 
-
 /** The form or query text of the fields, in their order; every value turned to text first. */
 export function encodeFields(fields: readonly (readonly [string, string])[]): string {
   const params = new URLSearchParams();

@@ -15,7 +15,10 @@ export interface DiscoveryDeps {
 export async function getRunningServers(deps: DiscoveryDeps): Promise<string | undefined> {
   let response: Response;
   try {
-    response = await deps.fetch(`${deps.discoveryUrl}running-endpoints`, { cache: "no-store", credentials: "omit" });
+    response = await deps.fetch(`${deps.discoveryUrl}running-endpoints`, {
+      cache: "no-store",
+      credentials: "omit",
+    });
   } catch {
     return undefined;
   }

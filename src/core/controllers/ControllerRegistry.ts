@@ -50,7 +50,11 @@ export class ControllerRegistry {
     if (known) return known.instance as T;
     const scope = new OwnedScope();
     const instance = new Type(this.services(), scope);
-    this.registrations.set(Type as ControllerType<unknown>, { instance, entryId: this.entryFor(Type.lifetime), scope });
+    this.registrations.set(Type as ControllerType<unknown>, {
+      instance,
+      entryId: this.entryFor(Type.lifetime),
+      scope,
+    });
     return instance;
   }
 

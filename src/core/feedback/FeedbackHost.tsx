@@ -11,11 +11,18 @@ export const FeedbackHost = observer(function FeedbackHost(props: { feedback: Fe
   const f = props.feedback;
   return (
     <>
-      {f.blocksTouches && <div className="feedback-blocker" data-testid="touch-blocker" onClick={() => f.tapBlocker()} />}
+      {f.blocksTouches && (
+        <div className="feedback-blocker" data-testid="touch-blocker" onClick={() => f.tapBlocker()} />
+      )}
       {f.loading && (
         <div className="loading-overlay" role="alert" aria-busy="true" onClick={() => f.tapBlocker()}>
           <div className="loading-box">
-            <span className="spinner spinner-light" role="progressbar" aria-label="Loading" style={{ width: 45, height: 45 }} />
+            <span
+              className="spinner spinner-light"
+              role="progressbar"
+              aria-label="Loading"
+              style={{ width: 45, height: 45 }}
+            />
             {f.loading.text && <div className="loading-text">{f.loading.text}</div>}
           </div>
         </div>

@@ -83,7 +83,10 @@ describe("ControllerRegistry lifetimes", () => {
     // eslint-disable-next-line prefer-const
     let registry: ControllerRegistry;
     const nav = new Navigator<AnyScreens>({ onRemoved: (e) => registry.entryRemoved(e) });
-    registry = new ControllerRegistry(() => ({}) as never, () => nav);
+    registry = new ControllerRegistry(
+      () => ({}) as never,
+      () => nav,
+    );
     return { nav, registry };
   }
 

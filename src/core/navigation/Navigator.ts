@@ -33,8 +33,12 @@ export interface NavEntry {
 /** A screen's argument: required unless the screen's argument type admits undefined. */
 type ArgsOf<M, S extends keyof M> = undefined extends M[S] ? { args?: M[S] } : { args: M[S] };
 
-export type OpenOptions<M = ScreenArgs, S extends keyof M = keyof M> = ArgsOf<M, S> & { transition?: Transition };
-export type DialogOptions<M = ScreenArgs, S extends keyof M = keyof M> = ArgsOf<M, S> & { dismissible?: boolean };
+export type OpenOptions<M = ScreenArgs, S extends keyof M = keyof M> = ArgsOf<M, S> & {
+  transition?: Transition;
+};
+export type DialogOptions<M = ScreenArgs, S extends keyof M = keyof M> = ArgsOf<M, S> & {
+  dismissible?: boolean;
+};
 
 /** The options of an opening, which may be left out when the screen needs no argument. */
 type Opening<O, M, S extends keyof M> = undefined extends M[S] ? [options?: O] : [options: O];
@@ -44,7 +48,10 @@ type ScreenMap = object;
 
 /** The screen stack as features see it; screen names and their arguments are checked. */
 export interface Navigation<M extends ScreenMap = ScreenArgs> {
-  push<S extends keyof M & string, R = unknown>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): Promise<R | undefined>;
+  push<S extends keyof M & string, R = unknown>(
+    screen: S,
+    ...options: Opening<OpenOptions<M, S>, M, S>
+  ): Promise<R | undefined>;
   replaceTop<S extends keyof M & string>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): void;
   replaceAll<S extends keyof M & string>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): void;
   /** Removes the top entry; its opener's promise resolves with the result. */
@@ -113,7 +120,10 @@ export class Navigator<M extends ScreenMap = ScreenArgs> implements Navigation<M
     return this.stack.some((e) => e.id === id);
   }
 
-  push<S extends keyof M & string, R = unknown>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): Promise<R | undefined> {
+  push<S extends keyof M & string, R = unknown>(
+    screen: S,
+    ...options: Opening<OpenOptions<M, S>, M, S>
+  ): Promise<R | undefined> {
     const o = openOptions(options[0]);
     return this.add(screen, "page", o.args, o.transition ?? "default", false) as Promise<R | undefined>;
   }
@@ -218,7 +228,10 @@ export class Navigator<M extends ScreenMap = ScreenArgs> implements Navigation<M
     for (const entry of entries) {
       this.entering.delete(entry.id);
       this.backHandlers.delete(entry.id);
-      longest = Math.max(longest, TRANSITION_MS[mode === "exit" ? entry.transition : (this.top?.transition ?? "none")]);
+      longest = Math.max(
+        longest,
+        TRANSITION_MS[mode === "exit" ? entry.transition : (this.top?.transition ?? "none")],
+      );
       this.leaving.push({ entry, mode });
     }
     this.later(longest, () => this.settle(ids));

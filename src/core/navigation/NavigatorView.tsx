@@ -120,7 +120,7 @@ export const NavigatorView = observer(function NavigatorView() {
         <EntryView
           key={entry.id}
           entry={entry}
-         
+
           className={entering ? `nav-enter-${entry.transition}` : ""}
           hidden={hidden}
           inert={i !== stack.length - 1}
@@ -131,7 +131,7 @@ export const NavigatorView = observer(function NavigatorView() {
       <EntryView
         key={l.entry.id}
         entry={l.entry}
-       
+
         className={`nav-exit-${l.entry.transition}`}
         hidden={false}
         inert

@@ -15,7 +15,12 @@ export const RichText = memo(function RichText(props: { value: unknown; classNam
   const form = useMemo(() => richTextForm(cleanText(props.value)), [props.value]);
   const html = useMemo(() => sanitizeHtml(form.content), [form.content]);
   if (form.kind === "html") {
-    return <div className={`rich-text rich-html ${props.className ?? ""}`} dangerouslySetInnerHTML={{ __html: html }} />;
+    return (
+      <div
+        className={`rich-text rich-html ${props.className ?? ""}`}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
+    );
   }
   return <TexView html={html} align={form.align} className={props.className} />;
 });
@@ -88,7 +93,11 @@ export function PreviousOfTag(props: { value: unknown }) {
 }
 
 /** Server HTML that is not a question text (notices, instructions, titles), sanitised. */
-export const SafeHtml = memo(function SafeHtml(props: { html: string; className?: string; style?: React.CSSProperties }) {
+export const SafeHtml = memo(function SafeHtml(props: {
+  html: string;
+  className?: string;
+  style?: React.CSSProperties;
+}) {
   const html = useMemo(() => sanitizeHtml(props.html), [props.html]);
   return <div className={props.className} style={props.style} dangerouslySetInnerHTML={{ __html: html }} />;
 });

@@ -4,12 +4,36 @@ import { cleanText, convertDollarTex, hasPreviousOf, richTextForm } from "./rich
 
 describe("the rich-text rule", () => {
   it.each([
-    { name: "$$ TeX becomes \\( \\) and aligns left", input: "$$x^2$$", out: { kind: "tex", align: "left", content: "\\(x^2\\)" } },
-    { name: "two formulas alternate", input: "a $$x$$ b $$y$$", out: { kind: "tex", align: "left", content: "a \\(x\\) b \\(y\\)" } },
-    { name: "a lone $ swallows the next character", input: "$$a$$ costs $5", out: { kind: "tex", align: "left", content: "\\(a\\) costs \\(" } },
-    { name: "\\( TeX is kept and centred", input: "\\(x^2\\)", out: { kind: "tex", align: "centre", content: "\\(x^2\\)" } },
-    { name: "anything else is HTML in the wrapping div", input: "<b>bold</b>", out: { kind: "html", content: "<div style='max-width:auto'><b>bold</b></div>" } },
-    { name: "a single $ alone is HTML", input: "price $5", out: { kind: "html", content: "<div style='max-width:auto'>price $5</div>" } },
+    {
+      name: "$$ TeX becomes \\( \\) and aligns left",
+      input: "$$x^2$$",
+      out: { kind: "tex", align: "left", content: "\\(x^2\\)" },
+    },
+    {
+      name: "two formulas alternate",
+      input: "a $$x$$ b $$y$$",
+      out: { kind: "tex", align: "left", content: "a \\(x\\) b \\(y\\)" },
+    },
+    {
+      name: "a lone $ swallows the next character",
+      input: "$$a$$ costs $5",
+      out: { kind: "tex", align: "left", content: "\\(a\\) costs \\(" },
+    },
+    {
+      name: "\\( TeX is kept and centred",
+      input: "\\(x^2\\)",
+      out: { kind: "tex", align: "centre", content: "\\(x^2\\)" },
+    },
+    {
+      name: "anything else is HTML in the wrapping div",
+      input: "<b>bold</b>",
+      out: { kind: "html", content: "<div style='max-width:auto'><b>bold</b></div>" },
+    },
+    {
+      name: "a single $ alone is HTML",
+      input: "price $5",
+      out: { kind: "html", content: "<div style='max-width:auto'>price $5</div>" },
+    },
   ])("$name", ({ input, out }) => {
     expect(richTextForm(input)).toEqual(out);
   });

@@ -8,7 +8,10 @@ import { Navigator } from "../navigation/Navigator";
 import { LocalStore } from "../store/LocalStore";
 
 /** An in-memory storage backend; `failWrites` makes every write reject (quota, private mode). */
-export function memoryBackend(initial: Record<string, string> = {}, failWrites = false): KeyValueBackend & {
+export function memoryBackend(
+  initial: Record<string, string> = {},
+  failWrites = false,
+): KeyValueBackend & {
   entries: Record<string, string>;
 } {
   const entries = { ...initial };
@@ -58,7 +61,11 @@ export class FakeApi extends ApiClient {
   private readonly replies = new Map<string, Reply[]>();
 
   constructor(token: () => unknown) {
-    super({ fetch: (input, init) => this.respond(String(input), init), discover: async () => FAKE_BASE, token });
+    super({
+      fetch: (input, init) => this.respond(String(input), init),
+      discover: async () => FAKE_BASE,
+      token,
+    });
   }
 
   /** Queues replies for a path; the last one repeats. */
@@ -82,7 +89,12 @@ export class FakeApi extends ApiClient {
     const next = queue && queue.length > 1 ? queue.shift() : queue?.[0];
     const scripted = typeof next === "function" ? await next(call) : next;
     if (scripted === undefined) throw new TypeError("Failed to fetch");
-    const body = typeof scripted.body === "string" ? scripted.body : scripted.body === undefined ? "" : JSON.stringify(scripted.body);
+    const body =
+      typeof scripted.body === "string"
+        ? scripted.body
+        : scripted.body === undefined
+          ? ""
+          : JSON.stringify(scripted.body);
     return new Response(body, { status: scripted.http });
   }
 }
@@ -188,7 +200,9 @@ export interface FakeApp {
  * A whole set of app services with fakes: a real navigator, feedback store and in-memory
  * LocalStore, a scripted API and recording platform ports. `stored` seeds the store.
  */
-export function makeFakeApp(options: { stored?: Record<string, unknown>; launch?: Partial<LaunchState>; random?: () => number } = {}): FakeApp {
+export function makeFakeApp(
+  options: { stored?: Record<string, unknown>; launch?: Partial<LaunchState>; random?: () => number } = {},
+): FakeApp {
   const store = new LocalStore(memoryBackend());
   for (const [k, v] of Object.entries(options.stored ?? {})) store.write(k, v);
   const { platform, record } = fakePlatform();

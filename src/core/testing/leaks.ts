@@ -16,6 +16,8 @@ export async function expectNothingLeftRunning(fake: FakeApp): Promise<void> {
   const inStack = new Set(fake.navigator.stack.map((e) => e.id));
   const orphans = [...fake.registry.liveEntries()].filter((id) => id !== null && !inStack.has(id));
   expect(orphans, "controllers tied to entries that have left").toEqual([]);
-  expect(vi.getTimerCount(), "timers pending beyond those of live controllers").toBe(fake.registry.timersHeld());
+  expect(vi.getTimerCount(), "timers pending beyond those of live controllers").toBe(
+    fake.registry.timersHeld(),
+  );
   expect(fake.platform.subscriptions, "platform subscriptions not undone").toBe(0);
 }

@@ -27,7 +27,9 @@ export function Collapsible(props: {
     props.onOpenChange?.(!open);
   };
   return (
-    <div className={`collapsible${open ? " collapsible-open" : ""}${props.className ? ` ${props.className}` : ""}`}>
+    <div
+      className={`collapsible${open ? " collapsible-open" : ""}${props.className ? ` ${props.className}` : ""}`}
+    >
       <button
         type="button"
         className={`collapsible-header${props.headerClassName ? ` ${props.headerClassName}` : ""}`}
@@ -42,7 +44,9 @@ export function Collapsible(props: {
         <div
           id={id}
           className={`collapsible-content${props.contentClassName ? ` ${props.contentClassName}` : ""}`}
-          style={props.maxHeight !== undefined ? { maxHeight: props.maxHeight, overflowY: "auto" } : undefined}
+          style={
+            props.maxHeight !== undefined ? { maxHeight: props.maxHeight, overflowY: "auto" } : undefined
+          }
         >
           {props.children}
         </div>

@@ -23,7 +23,9 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render(): ReactNode {
     if (this.state.failed) {
-      return this.props.fallback ?? <div className="view-failed">Something went wrong while showing this.</div>;
+      return (
+        this.props.fallback ?? <div className="view-failed">Something went wrong while showing this.</div>
+      );
     }
     return this.props.children;
   }

@@ -9,7 +9,12 @@ import type { TextController } from "./TextController";
 const loadedImages = new Set<string>();
 
 /** A network image cropped to fill its box; shimmer while loading, an error icon on failure. */
-export function CachedImageNetwork(props: { url: string; alt?: string; className?: string; style?: CSSProperties }) {
+export function CachedImageNetwork(props: {
+  url: string;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">(() =>
     loadedImages.has(props.url) ? "loaded" : props.url ? "loading" : "failed",
   );

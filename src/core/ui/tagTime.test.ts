@@ -7,11 +7,36 @@ const NOW = "2026-05-10 10:00:00";
 describe("tagView", () => {
   it.each([
     { name: "tag 0 shows nothing", tag: "0", entry: "2026-05-10 11:00:00", view: { kind: "none" } },
-    { name: "a plain tag shows its text", tag: "Best Seller", entry: NOW, view: { kind: "text", text: "Best Seller" } },
-    { name: "Time 90 s ahead counts down 90 s", tag: "Time", entry: "2026-05-10T10:01:30", view: { kind: "countdown", seconds: 90 } },
-    { name: "Time 0.5 s ahead is Live", tag: "Time", entry: "2026-05-10T10:00:00.500", view: { kind: "text", text: "Live" } },
-    { name: "Time in the past is Live", tag: "Time", entry: "2026-05-09 10:00:00", view: { kind: "text", text: "Live" } },
-    { name: "Time with an unreadable entry shows the tag", tag: "Time", entry: "soon", view: { kind: "text", text: "Time" } },
+    {
+      name: "a plain tag shows its text",
+      tag: "Best Seller",
+      entry: NOW,
+      view: { kind: "text", text: "Best Seller" },
+    },
+    {
+      name: "Time 90 s ahead counts down 90 s",
+      tag: "Time",
+      entry: "2026-05-10T10:01:30",
+      view: { kind: "countdown", seconds: 90 },
+    },
+    {
+      name: "Time 0.5 s ahead is Live",
+      tag: "Time",
+      entry: "2026-05-10T10:00:00.500",
+      view: { kind: "text", text: "Live" },
+    },
+    {
+      name: "Time in the past is Live",
+      tag: "Time",
+      entry: "2026-05-09 10:00:00",
+      view: { kind: "text", text: "Live" },
+    },
+    {
+      name: "Time with an unreadable entry shows the tag",
+      tag: "Time",
+      entry: "soon",
+      view: { kind: "text", text: "Time" },
+    },
     { name: "a missing tag shows nothing", tag: undefined, entry: NOW, view: { kind: "none" } },
   ])("$name", ({ tag, entry, view }) => {
     expect(tagView(tag, entry, NOW)).toEqual(view);

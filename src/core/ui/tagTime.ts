@@ -6,7 +6,8 @@
 export function parseServiceTime(value: unknown): number | undefined {
   if (typeof value !== "string") return undefined;
   const t = value.trim();
-  if (!/^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(t)) return undefined;
+  if (!/^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(t))
+    return undefined;
   const ms = Date.parse(t.replace(" ", "T"));
   return Number.isNaN(ms) ? undefined : ms;
 }
@@ -28,7 +29,8 @@ export function formatCountdown(seconds: number): string {
   return days > 0 ? `${days}d ${clock}` : clock;
 }
 
-export type TagView = { kind: "none" } | { kind: "countdown"; seconds: number } | { kind: "text"; text: string };
+export type TagView =
+  { kind: "none" } | { kind: "countdown"; seconds: number } | { kind: "text"; text: string };
 
 /**
  * What an exam card's tag shows: nothing for "0"; for "Time" a countdown while the entry time

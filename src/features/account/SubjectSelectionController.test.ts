@@ -5,7 +5,11 @@ import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { SubjectSelectionController } from "./SubjectSelectionController";
 
 const SESSION = { user_id: 1, token: "tok", user_name: "A", email: "", phone: "9" };
-const SETTING = { availableSubject: "['Maths', 'EVS', 'Hindi']", minSelectionLength: 2, maxSelectionLength: 2 };
+const SETTING = {
+  availableSubject: "['Maths', 'EVS', 'Hindi']",
+  minSelectionLength: 2,
+  maxSelectionLength: 2,
+};
 
 function setup(...replies: (FakeResponse | undefined)[]) {
   const fake = makeFakeApp({ stored: SESSION });
@@ -63,9 +67,14 @@ describe("the subject choice", () => {
       ["exam_id", "104"],
       ["preference_subject", '["EVS","Maths"]'],
     ]);
-    expect(post).toHaveBeenCalledWith("updateSubjectPreferences", expect.anything(), { readFailedBody: true });
+    expect(post).toHaveBeenCalledWith("updateSubjectPreferences", expect.anything(), {
+      readFailedBody: true,
+    });
     expect(fake.feedback.loading).toBeNull();
-    expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["SubjectSelctionScreen", "TestNotesVideosToggleScreen"]);
+    expect(fake.navigator.stack.map((e) => e.screen)).toEqual([
+      "SubjectSelctionScreen",
+      "TestNotesVideosToggleScreen",
+    ]);
     expect(fake.api.callsTo("sets")[0]?.fields).toEqual([
       ["token", "tok"],
       ["exam_id", "104"],

@@ -50,7 +50,9 @@ export class SubjectSelectionController {
       void this.updateSubjectPreference();
       return;
     }
-    this.app.feedback.toast(`Please select minimum ${this.minSelection} or maximum ${this.maxSelection} items`);
+    this.app.feedback.toast(
+      `Please select minimum ${this.minSelection} or maximum ${this.maxSelection} items`,
+    );
   }
 
   /**

@@ -72,8 +72,12 @@ describe("startInterstitialCycle", () => {
     const shows: number[] = [];
     const loads: number[] = [];
     const start = Date.now();
-    vi.spyOn(manager, "showInterstitial").mockImplementation(() => void shows.push((Date.now() - start) / 1000));
-    vi.spyOn(manager, "loadInterstitial").mockImplementation(async () => void loads.push((Date.now() - start) / 1000));
+    vi.spyOn(manager, "showInterstitial").mockImplementation(
+      () => void shows.push((Date.now() - start) / 1000),
+    );
+    vi.spyOn(manager, "loadInterstitial").mockImplementation(
+      async () => void loads.push((Date.now() - start) / 1000),
+    );
     const scope = new OwnedScope();
     const cancel = startInterstitialCycle(app, scope, { manager });
     return { shows, loads, cancel, scope };

@@ -58,7 +58,11 @@ export interface InterstitialCycleOptions {
  * load followed 2 s later by a show. Every timer is the owner's `scope`'s, so all of them end
  * with it; the returned function ends them sooner (the first show and a show still due included).
  */
-export function startInterstitialCycle(app: AppServices, scope: Scope, options: InterstitialCycleOptions = {}): () => void {
+export function startInterstitialCycle(
+  app: AppServices,
+  scope: Scope,
+  options: InterstitialCycleOptions = {},
+): () => void {
   // An owner that has already ended starts nothing, not even the first load.
   if (scope.disposed) return () => {};
   const manager = options.manager ?? new InterstitialAdManager(app);

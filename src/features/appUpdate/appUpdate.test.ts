@@ -17,7 +17,9 @@ describe("the update check", () => {
     fake.navigator.replaceAll("PhoneVerification");
     fake.api.reply("check-update", reply);
     await checkUpdate(fake.app);
-    expect(fake.api.calls).toEqual([{ method: "POST", path: "check-update", fields: [["version", "8.0.1"]] }]);
+    expect(fake.api.calls).toEqual([
+      { method: "POST", path: "check-update", fields: [["version", "8.0.1"]] },
+    ]);
     expect(fake.navigator.stack.filter((e) => e.kind === "dialog")).toHaveLength(dialogs);
   });
 
@@ -43,7 +45,11 @@ describe("the maintenance notice and the push-token report", () => {
     fake.navigator.replaceAll("EntryScreen", { args: 1 });
     appShutdown(fake.app);
     fake.navigator.back();
-    expect(fake.navigator.top).toMatchObject({ screen: "AppShutdownDialog", kind: "dialog", dismissible: false });
+    expect(fake.navigator.top).toMatchObject({
+      screen: "AppShutdownDialog",
+      kind: "dialog",
+      dismissible: false,
+    });
   });
 
   it("reports the token, the version and the session token in that order", async () => {

@@ -8,7 +8,15 @@ import { AuthenticationController, ENTER_PASSWORD, LOGIN_WITH_OTP } from "./Auth
 
 /** A sign-in answer with the session fields; `overrides` change or add fields. */
 function signedInAnswer(overrides: Record<string, unknown> = {}) {
-  return ok({ status: 200, user_id: 1001, token: "tok-1", user_name: "Asha Verma", email: "asha@example.in", phone: 9876543210, ...overrides });
+  return ok({
+    status: 200,
+    user_id: 1001,
+    token: "tok-1",
+    user_name: "Asha Verma",
+    email: "asha@example.in",
+    phone: 9876543210,
+    ...overrides,
+  });
 }
 
 function setup() {
@@ -38,25 +46,32 @@ describe("AuthenticationController, sign-in", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each(["987654321", "+919876543210", ""])("refuses the phone %j with the Warning snack bar and sends nothing", async (phone) => {
-    const { fake, c } = setup();
-    c.phoneNumber.setText(phone);
-    await c.loginTapped();
-    expect(fake.feedback.snack).toMatchObject({
-      title: "Warning !",
-      message: "Please enter 10-digit mobile number",
-      position: "top",
-    });
-    expect(fake.api.calls).toEqual([]);
-    expect(state(c)).toEqual(ENTRY);
-  });
+  it.each(["987654321", "+919876543210", ""])(
+    "refuses the phone %j with the Warning snack bar and sends nothing",
+    async (phone) => {
+      const { fake, c } = setup();
+      c.phoneNumber.setText(phone);
+      await c.loginTapped();
+      expect(fake.feedback.snack).toMatchObject({
+        title: "Warning !",
+        message: "Please enter 10-digit mobile number",
+        position: "top",
+      });
+      expect(fake.api.calls).toEqual([]);
+      expect(state(c)).toEqual(ENTRY);
+    },
+  );
 
   it("sends a ten-character phone as typed, blank included", async () => {
     const { fake, c } = setup();
     fake.api.reply("authenticate", ok({ status: 404 }));
     c.phoneNumber.setText("98765 4321");
     await c.loginTapped();
-    expect(fake.api.calls[0]).toMatchObject({ method: "POST", path: "authenticate", fields: [["phone", "98765 4321"]] });
+    expect(fake.api.calls[0]).toMatchObject({
+      method: "POST",
+      path: "authenticate",
+      fields: [["phone", "98765 4321"]],
+    });
   });
 
   it("walks the states: registered number, OTP chosen and sent, back to the password", async () => {
@@ -116,7 +131,10 @@ describe("AuthenticationController, sign-in", () => {
     c.phoneNumber.setText("9000000001");
     await c.loginTapped();
     expect(state(c)).toEqual(OTP_NEW);
-    expect(fake.feedback.snack).toMatchObject({ title: "OTP Sent", message: "Please enter the OTP sent on your phone number" });
+    expect(fake.feedback.snack).toMatchObject({
+      title: "OTP Sent",
+      message: "Please enter the OTP sent on your phone number",
+    });
   });
 
   it.each([
@@ -221,7 +239,11 @@ describe("AuthenticationController, OTP verification", () => {
     fake.api.reply("otpVerification", ok({ status: 100 }));
     await c.otpVerification("9876543210", "11111");
     expect(fake.feedback.loading).toBeNull();
-    expect(fake.feedback.snack).toMatchObject({ title: "Wrong OTP", message: "You have entered wrong OTP code", durationMs: 5000 });
+    expect(fake.feedback.snack).toMatchObject({
+      title: "Wrong OTP",
+      message: "You have entered wrong OTP code",
+      durationMs: 5000,
+    });
   });
 
   it("replaces the stack with Registration and the phone on 404", async () => {
@@ -231,14 +253,17 @@ describe("AuthenticationController, OTP verification", () => {
     expect(fake.navigator.stack.map((e) => [e.screen, e.args])).toEqual([["Registration", ["9000000001"]]]);
   });
 
-  it.each([{ reply: httpFailure(500) }, { reply: undefined }])("keeps the Verifying OTP overlay, tap-dismissible, without an answer", async ({ reply }) => {
-    const { fake, c } = setup();
-    fake.api.reply("otpVerification", reply);
-    await c.otpVerification("9876543210", "12345");
-    expect(fake.feedback.loading).toEqual({ text: "Verifying OTP", dismissOnTap: true });
-    fake.feedback.tapBlocker();
-    expect(fake.feedback.loading).toBeNull();
-  });
+  it.each([{ reply: httpFailure(500) }, { reply: undefined }])(
+    "keeps the Verifying OTP overlay, tap-dismissible, without an answer",
+    async ({ reply }) => {
+      const { fake, c } = setup();
+      fake.api.reply("otpVerification", reply);
+      await c.otpVerification("9876543210", "12345");
+      expect(fake.feedback.loading).toEqual({ text: "Verifying OTP", dismissOnTap: true });
+      fake.feedback.tapBlocker();
+      expect(fake.feedback.loading).toBeNull();
+    },
+  );
 
   it("encodes punctuation in the phone so that it cannot add a query key", async () => {
     const urls: string[] = [];
@@ -296,9 +321,21 @@ describe("AuthenticationController, registration", () => {
   });
 
   it.each([
-    { name: "0 shows the service's message", reply: ok({ status: 0, message: "Please enter your name" }), toast: "Please enter your name" },
-    { name: "105 says the OTP failed", reply: ok({ status: 105, message: "ignored" }), toast: "OTP verification failed" },
-    { name: "another status shows its message", reply: ok({ status: 409, message: "Already registered" }), toast: "Already registered" },
+    {
+      name: "0 shows the service's message",
+      reply: ok({ status: 0, message: "Please enter your name" }),
+      toast: "Please enter your name",
+    },
+    {
+      name: "105 says the OTP failed",
+      reply: ok({ status: 105, message: "ignored" }),
+      toast: "OTP verification failed",
+    },
+    {
+      name: "another status shows its message",
+      reply: ok({ status: 409, message: "Already registered" }),
+      toast: "Already registered",
+    },
   ])("status $name at the top and unlocks the inputs", async ({ reply, toast }) => {
     const { fake, c } = registering();
     fake.api.reply("register", reply);
@@ -311,7 +348,11 @@ describe("AuthenticationController, registration", () => {
   });
 
   it.each([
-    { name: "an HTTP failure shows the Registration Api Issue snack bar", reply: httpFailure(500), snack: true },
+    {
+      name: "an HTTP failure shows the Registration Api Issue snack bar",
+      reply: httpFailure(500),
+      snack: true,
+    },
     { name: "no network ends quietly", reply: undefined, snack: false },
   ])("$name and unlocks the inputs", async ({ reply, snack }) => {
     const { fake, c } = registering();
@@ -334,7 +375,15 @@ describe("AuthenticationController, registration", () => {
 describe("AuthenticationController, as the screens observe it", () => {
   it("commits every answer inside an action (a strict-mode warning fails the test)", async () => {
     const { fake, c } = setup();
-    const stop = autorun(() => void JSON.stringify([toJS(c.readOnlyFields), toJS(c.visibleComponents), c.loginChoice, c.referralCode.text]));
+    const stop = autorun(
+      () =>
+        void JSON.stringify([
+          toJS(c.readOnlyFields),
+          toJS(c.visibleComponents),
+          c.loginChoice,
+          c.referralCode.text,
+        ]),
+    );
     fake.api
       .reply("authenticate", ok({ status: 200 }), ok({ status: 401 }))
       .reply("generateOTP", ok({ status: 200 }))

@@ -69,7 +69,8 @@ export class AuthenticationController {
 
   /** "Login": the password when it is asked for, else the phone number check. */
   loginTapped(): Promise<void> {
-    if (this.isVisible("enter_password_component")) return this.loginWithPassword(this.phoneNumber.text, this.password.text);
+    if (this.isVisible("enter_password_component"))
+      return this.loginWithPassword(this.phoneNumber.text, this.password.text);
     return this.phoneNumberValidation(this.phoneNumber.text);
   }
 
@@ -161,7 +162,8 @@ export class AuthenticationController {
     this.app.feedback.dismissLoading();
     if (answer.kind !== "ok") return;
     if (answer.status === 200 && hasSession(answer.data)) this.signedIn(answer.data);
-    else if (answer.status === 401) dangerSnack(this.app.feedback, "Invalid Credentials", "Phone Number or Password is incorrect");
+    else if (answer.status === 401)
+      dangerSnack(this.app.feedback, "Invalid Credentials", "Phone Number or Password is incorrect");
   }
 
   /**
@@ -219,17 +221,30 @@ export class AuthenticationController {
    * the session and opens the shell, every refusal unlocks them with the service's reason, an HTTP
    * failure with the "Registration Api Issue" snack bar, no answer at all without a word.
    */
-  async registration(name: string, email: string, phone: string, password: string, referral: string): Promise<void> {
+  async registration(
+    name: string,
+    email: string,
+    phone: string,
+    password: string,
+    referral: string,
+  ): Promise<void> {
     this.app.feedback.showLoading(undefined, { dismissOnTap: true });
     this.makeFieldsReadOnlyOnRegistrationScreen();
-    const answer = await sendRegistration(this.app.api, { name, email, phone, password, referralCode: referral });
+    const answer = await sendRegistration(this.app.api, {
+      name,
+      email,
+      phone,
+      password,
+      referralCode: referral,
+    });
     this.registrationAnswered(answer);
   }
 
   private registrationAnswered(answer: ApiResult<RegistrationAnswer>): void {
     this.app.feedback.dismissLoading();
     if (answer.kind !== "ok") {
-      if (answer.kind === "http") dangerSnack(this.app.feedback, "Registration Api Issue", "Server error in registration api");
+      if (answer.kind === "http")
+        dangerSnack(this.app.feedback, "Registration Api Issue", "Server error in registration api");
       this.makeFieldsReadOnlyFalseOnRegistrationScreen();
       return;
     }
@@ -250,7 +265,13 @@ export class AuthenticationController {
   }
 
   private signedIn(answer: SessionAnswer): void {
-    this.app.session.assingUserdetais(answer.user_id, answer.token, answer.user_name, answer.email, answer.phone);
+    this.app.session.assingUserdetais(
+      answer.user_id,
+      answer.token,
+      answer.user_name,
+      answer.email,
+      answer.phone,
+    );
     this.reinitialiseAuthenticationController();
     this.app.navigator.replaceAll("EntryScreen", { args: 1 });
   }

@@ -53,7 +53,13 @@ describe("communityPostLike", () => {
   });
 
   it("keeps an id sent as a number apart from the same id as a text", async () => {
-    const { fake } = setUp([{ id: 7, like_count: 1 }, { id: "7", like_count: 1 }], { list: [7] });
+    const { fake } = setUp(
+      [
+        { id: 7, like_count: 1 },
+        { id: "7", like_count: 1 },
+      ],
+      { list: [7] },
+    );
     await communityPostLike(fake.app, "7", 1);
     expect(fake.store.read("list")).toEqual([7, "7"]);
   });
@@ -84,7 +90,10 @@ describe("communityOnClick and banner actions", () => {
     { name: "false does nothing", post: { action_type: false } },
     { name: '"false" does nothing', post: { action_type: "false" } },
     { name: "an unknown type does nothing", post: { action_type: "open_moon" } },
-    { name: "an exam id that is not a number does nothing", post: { action_type: "target_exam", action_statement: "abc" } },
+    {
+      name: "an exam id that is not a number does nothing",
+      post: { action_type: "target_exam", action_statement: "abc" },
+    },
     { name: "a missing exam does nothing", post: { action_type: "target_exam", action_statement: "999" } },
   ])("$name", async ({ post }) => {
     const open = vi.spyOn(entry, "examBoxOnClick");

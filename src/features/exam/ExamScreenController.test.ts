@@ -71,7 +71,9 @@ describe("opening an attempt", () => {
   });
 
   it("a resumed question 1 without an answer is added to blank; a letter other than A-E ticks nothing", () => {
-    expect(openAttempt({ resumedData: { blank: "[]", selected_option: '{"2":"B"}' } }).c.examData.blank).toEqual([1]);
+    expect(
+      openAttempt({ resumedData: { blank: "[]", selected_option: '{"2":"B"}' } }).c.examData.blank,
+    ).toEqual([1]);
     const odd = openAttempt({ resumedData: { selected_option: '{"1":"Z"}' } }).c;
     expect(odd.tickedOption).toBe(0);
     expect(odd.examData.blank).toEqual([]);
@@ -102,10 +104,30 @@ describe("answering and moving", () => {
   });
 
   it.each([
-    { name: "Save & Next with a tick saves the letter", tick: 2, mark: false, out: { selectedOptionData: { "1": "B" }, markedForReview: [], reviewWithoutAns: [], blank: [2] } },
-    { name: "Review & Next with a tick saves and marks", tick: 4, mark: true, out: { selectedOptionData: { "1": "D" }, markedForReview: [1], reviewWithoutAns: [], blank: [2] } },
-    { name: "Review & Next without a tick marks without answer", tick: 0, mark: true, out: { selectedOptionData: {}, markedForReview: [], reviewWithoutAns: [1], blank: [2] } },
-    { name: "Save & Next without a tick leaves it blank", tick: 0, mark: false, out: { selectedOptionData: {}, markedForReview: [], reviewWithoutAns: [], blank: [1, 2] } },
+    {
+      name: "Save & Next with a tick saves the letter",
+      tick: 2,
+      mark: false,
+      out: { selectedOptionData: { "1": "B" }, markedForReview: [], reviewWithoutAns: [], blank: [2] },
+    },
+    {
+      name: "Review & Next with a tick saves and marks",
+      tick: 4,
+      mark: true,
+      out: { selectedOptionData: { "1": "D" }, markedForReview: [1], reviewWithoutAns: [], blank: [2] },
+    },
+    {
+      name: "Review & Next without a tick marks without answer",
+      tick: 0,
+      mark: true,
+      out: { selectedOptionData: {}, markedForReview: [], reviewWithoutAns: [1], blank: [2] },
+    },
+    {
+      name: "Save & Next without a tick leaves it blank",
+      tick: 0,
+      mark: false,
+      out: { selectedOptionData: {}, markedForReview: [], reviewWithoutAns: [], blank: [1, 2] },
+    },
   ])("$name and moves to question 2", ({ tick, mark, out }) => {
     const { c } = openAttempt();
     if (tick) c.optionTick(tick);
@@ -144,7 +166,11 @@ describe("answering and moving", () => {
     c.nextQuestion(true);
     expect(c.questionIndex).toBe(2);
     expect(c.collections).toMatchObject({ selectedOptionData: { "3": "C" }, markedForReview: [3] });
-    expect(fake.navigator.top).toMatchObject({ screen: "SubmitTestDialog", kind: "dialog", dismissible: true });
+    expect(fake.navigator.top).toMatchObject({
+      screen: "SubmitTestDialog",
+      kind: "dialog",
+      dismissible: true,
+    });
     vi.advanceTimersByTime(2000);
     expect(c.questionSeconds).toBe(2);
   });
@@ -289,7 +315,11 @@ describe("submission", () => {
     c.optionTick(2);
     c.nextQuestion(false);
     await c.submitRated(5, "");
-    expect(fake.feedback.snack).toMatchObject({ title: "Something went wrong", message: "Please try again", position: "bottom" });
+    expect(fake.feedback.snack).toMatchObject({
+      title: "Something went wrong",
+      message: "Please try again",
+      position: "bottom",
+    });
     expect(fake.feedback.loading).toBeNull();
     expect(fake.navigator.top?.screen).toBe("NewExamScreen");
     vi.advanceTimersByTime(2000);
@@ -399,7 +429,10 @@ describe("leaving the exam screen", () => {
   it.each([
     { name: "it is closed", leave: ({ fake }: Opened) => Promise.resolve(fake.navigator.pop()) },
     { name: "a pause closed it", leave: ({ c }: Opened) => c.pauseTest() },
-    { name: "an accepted submission replaced it with Result", leave: ({ c }: Opened) => c.submitRated(5, "") },
+    {
+      name: "an accepted submission replaced it with Result",
+      leave: ({ c }: Opened) => c.submitRated(5, ""),
+    },
   ])("leaves nothing running once $name", async ({ leave }) => {
     const opened = openAttempt();
     const { c, fake } = opened;

@@ -34,7 +34,13 @@ export type ExamData = ExamOpening & AttemptCollections;
 
 const EXAM_SCREEN = "NewExamScreen";
 
-const FAILURE_COLOURS = { icon: "warning", iconColor: "#c62828", color: "#ffebee", textColor: "#b71c1c", position: "bottom" } as const;
+const FAILURE_COLOURS = {
+  icon: "warning",
+  iconColor: "#c62828",
+  color: "#ffebee",
+  textColor: "#b71c1c",
+  position: "bottom",
+} as const;
 
 /** Removes the dialogs standing over the exam screen, so that what follows acts on the screen itself. */
 function closeDialogsOver(navigator: Navigation): boolean {
@@ -160,7 +166,8 @@ export class ExamScreenController {
     if (d.markedForReview !== c.markedForReview) d.markedForReview = c.markedForReview;
     if (d.reviewWithoutAns !== c.reviewWithoutAns) d.reviewWithoutAns = c.reviewWithoutAns;
     if (d.blank !== c.blank) d.blank = c.blank;
-    if (d.durationForEachQuestion !== c.durationForEachQuestion) d.durationForEachQuestion = c.durationForEachQuestion;
+    if (d.durationForEachQuestion !== c.durationForEachQuestion)
+      d.durationForEachQuestion = c.durationForEachQuestion;
   }
 
   // --- Opening ---------------------------------------------------------------------------
@@ -210,7 +217,10 @@ export class ExamScreenController {
 
   private stopwatchTick(key: string): void {
     this.questionSeconds += 1;
-    this.examData.durationForEachQuestion = { ...this.collections.durationForEachQuestion, [key]: String(this.questionSeconds) };
+    this.examData.durationForEachQuestion = {
+      ...this.collections.durationForEachQuestion,
+      [key]: String(this.questionSeconds),
+    };
   }
 
   /**
@@ -304,7 +314,8 @@ export class ExamScreenController {
       this.app.feedback.toast("Questions are in single language");
       return;
     }
-    if (language === 2 || language === "2") this.languageSuffix = this.languageSuffix === "_hin" ? "_eng" : "_hin";
+    if (language === 2 || language === "2")
+      this.languageSuffix = this.languageSuffix === "_hin" ? "_eng" : "_hin";
   }
 
   // --- Ending ----------------------------------------------------------------------------
@@ -360,7 +371,12 @@ export class ExamScreenController {
       this.refreshSetList();
       if (closeDialogsOver(navigator)) navigator.pop();
       // The screen closes as after a success; the user is told that this pause was not stored.
-      if (answer.kind !== "ok") feedback.snackbar({ title: "Progress not saved", message: "The test resumes from its last saved point", ...FAILURE_COLOURS });
+      if (answer.kind !== "ok")
+        feedback.snackbar({
+          title: "Progress not saved",
+          message: "The test resumes from its last saved point",
+          ...FAILURE_COLOURS,
+        });
       return;
     }
 

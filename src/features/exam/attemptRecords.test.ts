@@ -66,7 +66,11 @@ describe("question state: the first matching test wins", () => {
 
 describe("counters", () => {
   it.each([
-    { name: "only question 1 opened", c: collections({ blank: [1] }), out: { attempted: 0, review: 0, blank: 1, notVisited: 9 } },
+    {
+      name: "only question 1 opened",
+      c: collections({ blank: [1] }),
+      out: { attempted: 0, review: 0, blank: 1, notVisited: 9 },
+    },
     {
       name: "1 and 2 answered, 2 marked, 3 blank",
       c: collections({ selectedOptionData: { "1": "A", "2": "C" }, markedForReview: [2], blank: [3] }),
@@ -85,15 +89,31 @@ describe("counters", () => {
 describe("saving a question", () => {
   it("with a letter takes it out of blank and review-without-answer, and marks it when asked", () => {
     const c = collections({ blank: [1, 2], reviewWithoutAns: [2] });
-    expect(saveWithAnswer(c, 2, "D", true)).toMatchObject({ selectedOptionData: { "2": "D" }, markedForReview: [2], blank: [1], reviewWithoutAns: [] });
+    expect(saveWithAnswer(c, 2, "D", true)).toMatchObject({
+      selectedOptionData: { "2": "D" },
+      markedForReview: [2],
+      blank: [1],
+      reviewWithoutAns: [],
+    });
     const marked = collections({ selectedOptionData: { "2": "D" }, markedForReview: [2] });
-    expect(saveWithAnswer(marked, 2, "A", false)).toMatchObject({ selectedOptionData: { "2": "A" }, markedForReview: [] });
+    expect(saveWithAnswer(marked, 2, "A", false)).toMatchObject({
+      selectedOptionData: { "2": "A" },
+      markedForReview: [],
+    });
   });
 
   it("without a letter deletes an earlier answer and its mark", () => {
     const c = collections({ selectedOptionData: { "3": "B", "4": "A" }, markedForReview: [3] });
-    expect(saveWithoutAnswer(c, 3, false)).toMatchObject({ selectedOptionData: { "4": "A" }, markedForReview: [], blank: [3] });
-    expect(saveWithoutAnswer(c, 3, true)).toMatchObject({ selectedOptionData: { "4": "A" }, reviewWithoutAns: [3], blank: [] });
+    expect(saveWithoutAnswer(c, 3, false)).toMatchObject({
+      selectedOptionData: { "4": "A" },
+      markedForReview: [],
+      blank: [3],
+    });
+    expect(saveWithoutAnswer(c, 3, true)).toMatchObject({
+      selectedOptionData: { "4": "A" },
+      reviewWithoutAns: [3],
+      blank: [],
+    });
   });
 
   it("never changes the collections it was given and adds a number at most once", () => {
@@ -129,13 +149,35 @@ describe("resume record", () => {
     { name: "an empty map is a fresh attempt", resume: {}, out: undefined },
     {
       name: "a field that is not JSON comes back empty, the others stay",
-      resume: { blank: "[1,", selected_option: '{"2":"B"}', mark_for_review: null, per_question_time: { "2": 7 } },
-      out: { selectedOptionData: { "2": "B" }, markedForReview: [], reviewWithoutAns: [], blank: [], durationForEachQuestion: { "2": "7" } },
+      resume: {
+        blank: "[1,",
+        selected_option: '{"2":"B"}',
+        mark_for_review: null,
+        per_question_time: { "2": 7 },
+      },
+      out: {
+        selectedOptionData: { "2": "B" },
+        markedForReview: [],
+        reviewWithoutAns: [],
+        blank: [],
+        durationForEachQuestion: { "2": "7" },
+      },
     },
     {
       name: "repeated numbers are kept once, and marks that break the rules are dropped",
-      resume: { blank: "[2, 2, 3]", selected_option: '{"2":"A"}', mark_for_review: "[2, 4]", review_without_ans: "[2, 5]" },
-      out: { selectedOptionData: { "2": "A" }, markedForReview: [2], reviewWithoutAns: [5], blank: [3], durationForEachQuestion: {} },
+      resume: {
+        blank: "[2, 2, 3]",
+        selected_option: '{"2":"A"}',
+        mark_for_review: "[2, 4]",
+        review_without_ans: "[2, 5]",
+      },
+      out: {
+        selectedOptionData: { "2": "A" },
+        markedForReview: [2],
+        reviewWithoutAns: [5],
+        blank: [3],
+        durationForEachQuestion: {},
+      },
     },
   ])("$name", ({ resume, out }) => {
     expect(collectionsFromResume(resume)).toEqual(out);
@@ -156,7 +198,11 @@ describe("question records", () => {
     { name: "a missing option5 leaves E out", record: base, letters: "ABCD" },
     { name: "a given option5 shows E", record: { ...base, option5_hin: "None of these" }, letters: "ABCDE" },
   ])("$name", ({ record, letters }) => {
-    expect(shownOptions(record, "_hin").map((o) => o.letter).join("")).toBe(letters);
+    expect(
+      shownOptions(record, "_hin")
+        .map((o) => o.letter)
+        .join(""),
+    ).toBe(letters);
   });
 
   it("cleans option texts and reads them in the viewer's language", () => {

@@ -21,7 +21,13 @@ export interface AttemptCollections {
 export const LETTERS = ["A", "B", "C", "D", "E"] as const;
 
 export function emptyCollections(): AttemptCollections {
-  return { selectedOptionData: {}, markedForReview: [], reviewWithoutAns: [], blank: [], durationForEachQuestion: {} };
+  return {
+    selectedOptionData: {},
+    markedForReview: [],
+    reviewWithoutAns: [],
+    blank: [],
+    durationForEachQuestion: {},
+  };
 }
 
 /** "A" … "E" → 1 … 5; any other value gives no number. */
@@ -85,7 +91,12 @@ function withNumber(numbers: readonly number[], n: number): number[] {
 }
 
 /** Saves question n with a letter, marked for review or not. */
-export function saveWithAnswer(c: AttemptCollections, n: number, letter: string, markForReview: boolean): AttemptCollections {
+export function saveWithAnswer(
+  c: AttemptCollections,
+  n: number,
+  letter: string,
+  markForReview: boolean,
+): AttemptCollections {
   return {
     ...c,
     reviewWithoutAns: without(c.reviewWithoutAns, n),
@@ -96,21 +107,40 @@ export function saveWithAnswer(c: AttemptCollections, n: number, letter: string,
 }
 
 /** Saves question n with nothing ticked: an earlier answer is deleted. */
-export function saveWithoutAnswer(c: AttemptCollections, n: number, markForReview: boolean): AttemptCollections {
+export function saveWithoutAnswer(
+  c: AttemptCollections,
+  n: number,
+  markForReview: boolean,
+): AttemptCollections {
   const selectedOptionData = { ...c.selectedOptionData };
   delete selectedOptionData[String(n)];
   const markedForReview = without(c.markedForReview, n);
   if (markForReview) {
-    return { ...c, selectedOptionData, markedForReview, blank: without(c.blank, n), reviewWithoutAns: withNumber(c.reviewWithoutAns, n) };
+    return {
+      ...c,
+      selectedOptionData,
+      markedForReview,
+      blank: without(c.blank, n),
+      reviewWithoutAns: withNumber(c.reviewWithoutAns, n),
+    };
   }
-  return { ...c, selectedOptionData, markedForReview, reviewWithoutAns: without(c.reviewWithoutAns, n), blank: withNumber(c.blank, n) };
+  return {
+    ...c,
+    selectedOptionData,
+    markedForReview,
+    reviewWithoutAns: without(c.reviewWithoutAns, n),
+    blank: withNumber(c.blank, n),
+  };
 }
 
 /**
  * Arriving at question n by moving forward or by a jump: its saved option number (0 when none);
  * a question without a saved answer is counted as visited and blank.
  */
-export function arriveAt(c: AttemptCollections, n: number): { collections: AttemptCollections; ticked: number } {
+export function arriveAt(
+  c: AttemptCollections,
+  n: number,
+): { collections: AttemptCollections; ticked: number } {
   const letter = c.selectedOptionData[String(n)];
   if (letter !== undefined) return { collections: c, ticked: letterToNumberAnswer(letter) ?? 0 };
   return { collections: c.blank.includes(n) ? c : { ...c, blank: [...c.blank, n] }, ticked: 0 };
@@ -179,7 +209,10 @@ export function questionField(record: JsonMap, field: string, suffix: string): s
 }
 
 /** The options a question shows: A to D always, E only when its text is not empty. */
-export function shownOptions(record: JsonMap, suffix: string): { number: number; letter: string; text: string }[] {
+export function shownOptions(
+  record: JsonMap,
+  suffix: string,
+): { number: number; letter: string; text: string }[] {
   const out = [];
   for (const [i, letter] of LETTERS.entries()) {
     const t = questionField(record, `option${i + 1}`, suffix);

@@ -19,7 +19,11 @@ describe("HomeScreenController queries", () => {
     makeExam({ exam_id: "4", category_id: 2, exam_type: 7, price: 499 }),
     makeExam({ exam_id: 5, category_id: 1, exam_type: ["Trending"], price: 299 }),
   ];
-  const c = holder({ exam_list: [...exams, "not an exam", null], purchased_item: [5], exam_categories: [{ id: 1 }] });
+  const c = holder({
+    exam_list: [...exams, "not an exam", null],
+    purchased_item: [5],
+    exam_categories: [{ id: 1 }],
+  });
 
   it("filters by type with a substring test on texts and membership on lists, skipping untestable exams", () => {
     expect(c.filterExamType("Live Test").map((e) => e.exam_id)).toEqual([1, 2]);
@@ -58,7 +62,12 @@ describe("HomeScreenController queries", () => {
   });
 
   it("searches the lower-cased text of whole records, keys included", () => {
-    const s = holder({ exam_list: [makeExam({ exam_id: 1, exam_name: "SSC CGL" }), makeExam({ exam_id: 2, exam_name: "IBPS PO" })] });
+    const s = holder({
+      exam_list: [
+        makeExam({ exam_id: 1, exam_name: "SSC CGL" }),
+        makeExam({ exam_id: 2, exam_name: "IBPS PO" }),
+      ],
+    });
     expect(s.searchExams("cgl").map((e) => e.exam_id)).toEqual([1]);
     expect(s.searchExams("EXAM_NAME")).toHaveLength(2);
     expect(s.searchExams("railway")).toEqual([]);

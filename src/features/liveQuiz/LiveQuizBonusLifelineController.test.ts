@@ -31,11 +31,19 @@ describe("the bonus streak", () => {
   it("claims the bonus once, right after the fifth consecutive correct answer, and twice for ten", () => {
     const { socket, answer, fake } = playing();
     for (let i = 0; i < 5; i++) answer(true);
-    const events = socket.sent.map((s) => s.event).filter((e) => e !== "ask_new_question" && e !== "join_live_quiz");
+    const events = socket.sent
+      .map((s) => s.event)
+      .filter((e) => e !== "ask_new_question" && e !== "join_live_quiz");
     expect(events).toEqual([...Array(5).fill("optionClicked"), "ask_bonus_5_consecutive_correct"]);
     expect(socket.sentOf("ask_bonus_5_consecutive_correct")).toEqual([{ socket_id: "sock-A" }]);
     vi.advanceTimersByTime(1000);
-    expect(fake.feedback.snack).toMatchObject({ title: "Bonus Time", message: "You got bonus marks", icon: "gift", position: "top", durationMs: 3000 });
+    expect(fake.feedback.snack).toMatchObject({
+      title: "Bonus Time",
+      message: "You got bonus marks",
+      icon: "gift",
+      position: "top",
+      durationMs: 3000,
+    });
     for (let i = 0; i < 5; i++) answer(true);
     expect(socket.sentOf("ask_bonus_5_consecutive_correct")).toHaveLength(2);
   });
@@ -89,7 +97,11 @@ describe("lifelines", () => {
     bonus.useLifeLine();
     expect(bonus.lifelineCount).toBe(0);
     expect(bonus.isHintShown).toBe(true);
-    expect(fake.feedback.snack).toMatchObject({ title: "Lifeline Used", message: "You have used your lifeline", icon: "doneAll" });
+    expect(fake.feedback.snack).toMatchObject({
+      title: "Lifeline Used",
+      message: "You have used your lifeline",
+      icon: "doneAll",
+    });
     const marked = [0, 1, 2, 3, 4].filter((i) => bonus.showIncorrectOptionOnLifeline(i));
     expect(marked).toHaveLength(2);
     expect(marked).not.toContain(1);

@@ -29,16 +29,19 @@ describe("the next-question gaps", () => {
     { proposed: 2, accepted: true },
     { proposed: 10, accepted: true },
     { proposed: 11, accepted: false },
-  ])("a proposed gap of $proposed s is accepted: $accepted, and both gaps are stored at once", ({ proposed, accepted }) => {
-    const { s, fake } = settings();
-    expect(s.setNextQuestionAfterWrong(proposed)).toBe(accepted);
-    expect(s.setNextQuestionAfterCorrect(proposed)).toBe(accepted);
-    if (accepted) {
-      expect(fake.store.read("nextQuestionAfterCorrect")).toBe(proposed);
-      expect(fake.store.read("nextQuestionAfterWrong")).toBe(proposed);
-    } else {
-      expect(s).toMatchObject({ nextQuestionAfterCorrect: 1, nextQuestionAfterWrong: 3 });
-      expect(fake.store.has("nextQuestionAfterWrong")).toBe(false);
-    }
-  });
+  ])(
+    "a proposed gap of $proposed s is accepted: $accepted, and both gaps are stored at once",
+    ({ proposed, accepted }) => {
+      const { s, fake } = settings();
+      expect(s.setNextQuestionAfterWrong(proposed)).toBe(accepted);
+      expect(s.setNextQuestionAfterCorrect(proposed)).toBe(accepted);
+      if (accepted) {
+        expect(fake.store.read("nextQuestionAfterCorrect")).toBe(proposed);
+        expect(fake.store.read("nextQuestionAfterWrong")).toBe(proposed);
+      } else {
+        expect(s).toMatchObject({ nextQuestionAfterCorrect: 1, nextQuestionAfterWrong: 3 });
+        expect(fake.store.has("nextQuestionAfterWrong")).toBe(false);
+      }
+    },
+  );
 });

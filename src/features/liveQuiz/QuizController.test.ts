@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
 import { NO_OPTION } from "./QuizController";
 import type { FakeQuizSocket } from "./testing/FakeQuizSocket";
-import { makeQuestion, makeQuizApp, openTestQuiz, TEST_QUIZ_URL, visitTestQuiz } from "./testing/openTestQuiz";
+import {
+  makeQuestion,
+  makeQuizApp,
+  openTestQuiz,
+  TEST_QUIZ_URL,
+  visitTestQuiz,
+} from "./testing/openTestQuiz";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -53,7 +59,10 @@ describe("opening the live quiz", () => {
     socket.serverConnect("sock-1");
     expect(socket.sent).toEqual([
       { event: "join_live_quiz", argument: "9101" },
-      { event: "ask_new_question", argument: { socket_id: "sock-1", user_name: "Asha Verma", user_id: 1001, set_id: "9101" } },
+      {
+        event: "ask_new_question",
+        argument: { socket_id: "sock-1", user_name: "Asha Verma", user_id: 1001, set_id: "9101" },
+      },
     ]);
   });
 
@@ -66,7 +75,10 @@ describe("opening the live quiz", () => {
     expect(socket.sent.map((s) => s.event)).toEqual(["join_live_quiz", "ask_new_question"]);
     socket.serverConnect("sock-B");
     expect(socket.sentOf("optionClicked")).toMatchObject([{ socket_id: "sock-B" }]);
-    expect(socket.sentOf("ask_new_question")).toMatchObject([{ socket_id: "sock-A" }, { socket_id: "sock-B" }]);
+    expect(socket.sentOf("ask_new_question")).toMatchObject([
+      { socket_id: "sock-A" },
+      { socket_id: "sock-B" },
+    ]);
     // An automatic reconnection does not join again.
     expect(socket.sentOf("join_live_quiz")).toHaveLength(1);
   });
@@ -103,7 +115,12 @@ describe("questions", () => {
     quiz.liveQuizOptionOnClick(0, false);
     const next = makeQuestion({ time_given: 15 });
     socket.push("throw_questions", next);
-    expect(quiz).toMatchObject({ selectedOption: NO_OPTION, isQuestionOpen: true, currentQuestion: next, optionAttemptDetails: {} });
+    expect(quiz).toMatchObject({
+      selectedOption: NO_OPTION,
+      isQuestionOpen: true,
+      currentQuestion: next,
+      optionAttemptDetails: {},
+    });
     expect(quiz.questionClock.secondsLeft).toBe(15);
     const third = makeQuestion();
     socket.push("throw_questions", third);
@@ -143,7 +160,15 @@ describe("answering", () => {
     quiz.liveQuizOptionOnClick(1, quiz.checkClickedCorrect(1));
     const [clicked] = socket.sentOf("optionClicked");
     expect(Object.keys(clicked as object)).toEqual([
-      "socket_id", "record_id", "user_name", "user_id", "set_id", "positive_mark", "negative_mark", "is_correct", "selected_option",
+      "socket_id",
+      "record_id",
+      "user_name",
+      "user_id",
+      "set_id",
+      "positive_mark",
+      "negative_mark",
+      "is_correct",
+      "selected_option",
     ]);
     expect(clicked).toEqual({
       socket_id: "sock-A",
@@ -216,12 +241,21 @@ describe("rooms", () => {
     socket.calls.length = 0;
     quiz.liveQuizRoomChange(1);
     expect(quiz).toMatchObject({ roomIndex: 1, currentQuestion: {}, leaderboardRows: [], myScore: {} });
-    expect(socket.calls).toEqual([{ op: "disconnect" }, { op: "connect" }, { op: "emit", event: "join_live_quiz", argument: "9102" }]);
+    expect(socket.calls).toEqual([
+      { op: "disconnect" },
+      { op: "connect" },
+      { op: "emit", event: "join_live_quiz", argument: "9102" },
+    ]);
     expect(bonus).toMatchObject({ lifelineCount: 1, consecutiveCorrect: 0, answeredCount: 0 });
     expect(quiz.joiningClock.secondsLeft).toBe(30);
     socket.serverConnect("sock-C");
     vi.advanceTimersByTime(3000);
-    expect(socket.sentOf("ask_new_question").at(-1)).toEqual({ socket_id: "sock-C", user_name: "Asha Verma", user_id: 1001, set_id: "9102" });
+    expect(socket.sentOf("ask_new_question").at(-1)).toEqual({
+      socket_id: "sock-C",
+      user_name: "Asha Verma",
+      user_id: 1001,
+      set_id: "9102",
+    });
     expect(quiz.questionClock.running).toBe(false);
   });
 
@@ -239,7 +273,10 @@ describe("rooms", () => {
     quiz.liveQuizRoomChange(1);
     socket.serverConnect();
     vi.advanceTimersByTime(3000);
-    expect(socket.sentOf("ask_new_question").slice(1)).toMatchObject([{ set_id: "9102" }, { set_id: "9102" }]);
+    expect(socket.sentOf("ask_new_question").slice(1)).toMatchObject([
+      { set_id: "9102" },
+      { set_id: "9102" },
+    ]);
   });
 });
 
@@ -251,7 +288,13 @@ describe("leaving", () => {
     quiz.liveQuizOptionOnClick(0, false);
     const sentBefore = socket.sent.length;
     leave();
-    expect(quiz).toMatchObject({ currentQuestion: {}, isSoundOn: true, languageSuffix: "_hin", roomIndex: 0, selectedOption: NO_OPTION });
+    expect(quiz).toMatchObject({
+      currentQuestion: {},
+      isSoundOn: true,
+      languageSuffix: "_hin",
+      roomIndex: 0,
+      selectedOption: NO_OPTION,
+    });
     expect(socket.active).toBe(false);
     expect(ads.cancelled).toBe(1);
     expect(fake.platform.awake).toBe(false);
@@ -279,7 +322,7 @@ describe("leaving", () => {
     for (let second = 0; second < 15 * 60; second++) {
       // Answer two questions of three, a third of them wrongly, and let the rest time out.
       if (quiz.isQuestionOpen && quiz.hasQuestion && second % 3 !== 2) {
-        const pick = second % 2 === 0 ? quiz.currentQuestion.answer === "E" ? 4 : 1 : 0;
+        const pick = second % 2 === 0 ? (quiz.currentQuestion.answer === "E" ? 4 : 1) : 0;
         quiz.liveQuizOptionOnClick(pick, quiz.checkClickedCorrect(pick));
       }
       if (second % 7 === 0 && bonus.lifelineCount > 0 && bonus.consecutiveCorrect !== 4) bonus.useLifeLine();

@@ -77,7 +77,10 @@ export class QuizController implements Controller, LiveQuizLink {
     private readonly app: AppServices,
     private readonly scope: Scope,
   ) {
-    makeObservable<this, "app" | "onThrowQuestions" | "onOptionAttemptDetails" | "onLeaderboard" | "onMyScore">(this, {
+    makeObservable<
+      this,
+      "app" | "onThrowQuestions" | "onOptionAttemptDetails" | "onLeaderboard" | "onMyScore"
+    >(this, {
       app: false,
       selectedOption: observable,
       currentQuestion: observable.ref,
@@ -171,12 +174,16 @@ export class QuizController implements Controller, LiveQuizLink {
    * not cancel it; the end of the screen does.
    */
   askNewQuestion(afterCorrect: boolean): void {
-    const seconds = afterCorrect ? this.settings.nextQuestionAfterCorrect : this.settings.nextQuestionAfterWrong;
+    const seconds = afterCorrect
+      ? this.settings.nextQuestionAfterCorrect
+      : this.settings.nextQuestionAfterWrong;
     if (this.scope.disposed) return;
     this.pendingQuestionRequests++;
     this.scope.setTimeout(() => {
       this.pendingQuestionRequests--;
-      this.send("ask_new_question", () => askNewQuestionPayload(this.socketId, this.player, this.room.set_id));
+      this.send("ask_new_question", () =>
+        askNewQuestionPayload(this.socketId, this.player, this.room.set_id),
+      );
       this.bonus.hideHint();
     }, seconds * 1000);
   }
@@ -194,7 +201,9 @@ export class QuizController implements Controller, LiveQuizLink {
     if (letter === false) return;
     const room = this.room;
     const question = this.currentQuestion;
-    this.send("optionClicked", () => optionClickedPayload(this.socketId, this.player, room, question, isCorrect, letter));
+    this.send("optionClicked", () =>
+      optionClickedPayload(this.socketId, this.player, room, question, isCorrect, letter),
+    );
     this.selectedOption = index;
     this.isQuestionOpen = false;
     this.questionClock.stop();
@@ -316,7 +325,9 @@ export class QuizController implements Controller, LiveQuizLink {
     this.optionAttemptDetails = {};
     this.joiningClock.stop();
     const given = int(payload.time_given);
-    this.questionClock.start(given !== undefined && given > 0 ? given : this.perQuestionTime, () => this.timeOut());
+    this.questionClock.start(given !== undefined && given > 0 ? given : this.perQuestionTime, () =>
+      this.timeOut(),
+    );
   }
 
   private onOptionAttemptDetails(payload: unknown): void {

@@ -41,7 +41,13 @@ describe("the countdown's text", () => {
   it.each([
     [30, [{ digits: "30", unit: "sec" }]],
     [0, [{ digits: "0", unit: "sec" }]],
-    [65, [{ digits: "1", unit: "min" }, { digits: "05", unit: "sec" }]],
+    [
+      65,
+      [
+        { digits: "1", unit: "min" },
+        { digits: "05", unit: "sec" },
+      ],
+    ],
     [-3, [{ digits: "0", unit: "sec" }]],
   ])("%j seconds read %j", (seconds, parts) => {
     expect(countdownParts(seconds)).toEqual(parts);
@@ -52,7 +58,9 @@ describe("sharing a room", () => {
   it("shares the site's live quiz link of the room, its set id kept to one path segment", async () => {
     const fake = makeFakeApp();
     await shareLiveQuiz(fake.app, { set_id: 9101 });
-    expect(fake.platform.shared).toEqual([`Play Live Quiz With Me: ${fake.app.config.liveQuizShareBaseUrl}/live-quiz/9101`]);
+    expect(fake.platform.shared).toEqual([
+      `Play Live Quiz With Me: ${fake.app.config.liveQuizShareBaseUrl}/live-quiz/9101`,
+    ]);
     expect(liveQuizShareText(fake.app, { set_id: "12/../x?y" })).toMatch(/\/live-quiz\/12%2F..%2Fx%3Fy$/);
   });
 });

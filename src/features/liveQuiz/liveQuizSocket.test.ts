@@ -26,13 +26,29 @@ function startServer(port = 0) {
   const connections: { id: string; transport: string; query: Record<string, unknown> }[] = [];
   const nsp: Namespace = io.of("/live-quiz");
   nsp.on("connection", (socket: Socket) => {
-    connections.push({ id: socket.id, transport: socket.conn.transport.name, query: { ...socket.handshake.query } });
+    connections.push({
+      id: socket.id,
+      transport: socket.conn.transport.name,
+      query: { ...socket.handshake.query },
+    });
     socket.onAny((event: string, ...args: unknown[]) => {
       received.push({ event, args, on: socket.id });
       if (event === "ask_new_question") {
-        socket.emit("throw_questions", makeQuestion({ answer: "E", option5_hin: "ङ", option5_eng: "e", time_given: 20 }));
-        socket.emit("leaderboard", [{ user_name: "Priya Singh", total_correct: 3, total_wrong: 1, bonus_marks: 0, marks: 5.5 }]);
-        socket.emit("my_score", { rank: 2, user_name: "Asha Verma", total_correct: 1, total_wrong: 0, bonus_marks: 0, marks: 2 });
+        socket.emit(
+          "throw_questions",
+          makeQuestion({ answer: "E", option5_hin: "ङ", option5_eng: "e", time_given: 20 }),
+        );
+        socket.emit("leaderboard", [
+          { user_name: "Priya Singh", total_correct: 3, total_wrong: 1, bonus_marks: 0, marks: 5.5 },
+        ]);
+        socket.emit("my_score", {
+          rank: 2,
+          user_name: "Asha Verma",
+          total_correct: 1,
+          total_wrong: 0,
+          bonus_marks: 0,
+          marks: 2,
+        });
       }
     });
   });
@@ -61,7 +77,13 @@ describe("the live quiz connection against a Socket.IO server", () => {
     const server = startServer();
     const { quiz, bonus, leave } = openAgainst(server.port);
     await until(() => quiz.hasQuestion);
-    expect(server.connections).toEqual([{ id: expect.any(String), transport: "websocket", query: expect.objectContaining({ client: "app", EIO: "4", transport: "websocket" }) }]);
+    expect(server.connections).toEqual([
+      {
+        id: expect.any(String),
+        transport: "websocket",
+        query: expect.objectContaining({ client: "app", EIO: "4", transport: "websocket" }),
+      },
+    ]);
     const id = server.connections[0]!.id;
     expect(quiz.socketId).toBe(id);
     expect(quiz.leaderboardRows).toHaveLength(1);
@@ -75,7 +97,9 @@ describe("the live quiz connection against a Socket.IO server", () => {
     expect(join).toEqual({ event: "join_live_quiz", args: ["9101"], on: id });
     expect(ask?.event).toBe("ask_new_question");
     expect(ask?.args).toHaveLength(1);
-    expect(JSON.stringify(ask?.args[0])).toBe(`{"socket_id":"${id}","user_name":"Asha Verma","user_id":1001,"set_id":"9101"}`);
+    expect(JSON.stringify(ask?.args[0])).toBe(
+      `{"socket_id":"${id}","user_name":"Asha Verma","user_id":1001,"set_id":"9101"}`,
+    );
     expect(clicked?.event).toBe("optionClicked");
     expect(JSON.stringify(clicked?.args)).toBe(
       `[{"socket_id":"${id}","record_id":${JSON.stringify(quiz.currentQuestion.record_id)},"user_name":"Asha Verma","user_id":1001,` +
@@ -104,7 +128,12 @@ describe("the live quiz connection against a Socket.IO server", () => {
     await until(() => quiz.currentQuestion.record_id !== oldRecord && quiz.isQuestionOpen);
     // No new join after an automatic reconnection: the request names the quiz and the new id.
     expect(second.received.map((r) => r.event)).toEqual(["optionClicked", "ask_new_question"]);
-    expect(second.received[1]?.args[0]).toEqual({ socket_id: second.connections[0]?.id, user_name: "Asha Verma", user_id: 1001, set_id: "9101" });
+    expect(second.received[1]?.args[0]).toEqual({
+      socket_id: second.connections[0]?.id,
+      user_name: "Asha Verma",
+      user_id: 1001,
+      set_id: "9101",
+    });
     leave();
   }, 30_000);
 });

@@ -9,7 +9,11 @@ export class MyExamController {
   private generation = 0;
 
   constructor(private readonly app: AppServices) {
-    makeAutoObservable<this, "app" | "generation">(this, { app: false, generation: false, list: observable.ref });
+    makeAutoObservable<this, "app" | "generation">(this, {
+      app: false,
+      generation: false,
+      list: observable.ref,
+    });
   }
 
   /**

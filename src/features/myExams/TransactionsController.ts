@@ -36,7 +36,11 @@ export class TransactionsController {
   private generation = 0;
 
   constructor(private readonly app: AppServices) {
-    makeAutoObservable<this, "app" | "generation">(this, { app: false, generation: false, rows: observable.ref });
+    makeAutoObservable<this, "app" | "generation">(this, {
+      app: false,
+      generation: false,
+      rows: observable.ref,
+    });
   }
 
   /** Fetches afresh; the spinner stays when the fetch fails. Only the latest fetch counts. */

@@ -17,9 +17,13 @@ describe("MyExamController.load", () => {
     fake.api.reply("myexams", listAnswer([exam, "junk", null]));
     const c = fake.registry.find(MyExamController);
     await c.load();
-    expect(fake.api.calls).toEqual([expect.objectContaining({ method: "GET", path: "myexams", fields: [["token", "tok-1"]] })]);
+    expect(fake.api.calls).toEqual([
+      expect.objectContaining({ method: "GET", path: "myexams", fields: [["token", "tok-1"]] }),
+    ]);
     expect(c.list?.map((e) => e.record)).toEqual([exam]);
-    expect(c.list).toMatchObject([{ exam_id: 101, exam_name: "SSC CGL Tier-I Mock Test Series 2026", logo: "", tag: "0" }]);
+    expect(c.list).toMatchObject([
+      { exam_id: 101, exam_name: "SSC CGL Tier-I Mock Test Series 2026", logo: "", tag: "0" },
+    ]);
   });
 
   it.each([
@@ -51,9 +55,24 @@ describe("MyExamController.load", () => {
 
 describe("transactions", () => {
   it.each([
-    { record: { remarks: "Purchased SSC CGL", credit_debit: 1, amount: 499 }, initial: "P", amount: "+499", credit: true },
-    { record: { remarks: "Purchased SSC CGL", credit_debit: 0, amount: 499 }, initial: "P", amount: "-499", credit: false },
-    { record: { remarks: "wallet cashback", credit_debit: "1", amount: "39.90" }, initial: "W", amount: "+39.90", credit: true },
+    {
+      record: { remarks: "Purchased SSC CGL", credit_debit: 1, amount: 499 },
+      initial: "P",
+      amount: "+499",
+      credit: true,
+    },
+    {
+      record: { remarks: "Purchased SSC CGL", credit_debit: 0, amount: 499 },
+      initial: "P",
+      amount: "-499",
+      credit: false,
+    },
+    {
+      record: { remarks: "wallet cashback", credit_debit: "1", amount: "39.90" },
+      initial: "W",
+      amount: "+39.90",
+      credit: true,
+    },
     { record: { remarks: "ऑफ़र", credit_debit: 2, amount: 10 }, initial: "ऑ", amount: "-10", credit: false },
     { record: { remarks: "", credit_debit: null }, initial: "₹", amount: "-", credit: false },
   ])("$record.remarks / $record.credit_debit → $initial $amount", ({ record, initial, amount, credit }) => {
@@ -64,12 +83,26 @@ describe("transactions", () => {
 
   it("GETs transaction with the token and builds one row per record", async () => {
     const fake = makeFakeApp({ stored: SESSION, random: () => 0 });
-    fake.api.reply("transaction", listAnswer([{ remarks: "Refund", date: "15 Mar 2026", credit_debit: 1, amount: 29 }]));
+    fake.api.reply(
+      "transaction",
+      listAnswer([{ remarks: "Refund", date: "15 Mar 2026", credit_debit: 1, amount: 29 }]),
+    );
     const c = fake.registry.find(TransactionsController);
     await c.load();
-    expect(fake.api.calls[0]).toMatchObject({ method: "GET", path: "transaction", fields: [["token", "tok-1"]] });
+    expect(fake.api.calls[0]).toMatchObject({
+      method: "GET",
+      path: "transaction",
+      fields: [["token", "tok-1"]],
+    });
     expect(c.rows).toEqual([
-      { remarks: "Refund", date: "15 Mar 2026", initial: "R", colour: textColors[0], credit: true, amountText: "+29" },
+      {
+        remarks: "Refund",
+        date: "15 Mar 2026",
+        initial: "R",
+        colour: textColors[0],
+        credit: true,
+        amountText: "+29",
+      },
     ]);
   });
 });

@@ -23,7 +23,11 @@ export class ResultOverviewController {
   sectionState: ResultSectionState = { sections: {}, selected_section_for_result: "All" };
 
   constructor(protected readonly app: AppServices) {
-    makeAutoObservable<this, "app">(this, { app: false, apiData: observable.ref, sectionState: observable.ref });
+    makeAutoObservable<this, "app">(this, {
+      app: false,
+      apiData: observable.ref,
+      sectionState: observable.ref,
+    });
   }
 
   /** A fetched answer arrives: it replaces the shown data; the chosen section's name stays. */

@@ -53,14 +53,23 @@ describe("getResult", () => {
     const { fake, provider, told } = setup();
     fake.api.reply("getResult", ok({ status, result_declaration_time: "5 PM" }));
     await provider.getResult(101, 101002, 0);
-    expect([provider.isLoading, provider.resultDeclared, provider.resultFound]).toEqual([false, declared, found]);
+    expect([provider.isLoading, provider.resultDeclared, provider.resultFound]).toEqual([
+      false,
+      declared,
+      found,
+    ]);
     expect(told()).toBe(1);
   });
 
   it.each([
     { name: "an HTTP failure", reply: httpFailure(500), outcome: "http-failure", data: {} },
     { name: "no answer at all", reply: undefined, outcome: "no-answer", data: {} },
-    { name: "an unknown answer status", reply: ok({ status: 500 }), outcome: "unknown-status", data: { status: 500 } },
+    {
+      name: "an unknown answer status",
+      reply: ok({ status: 500 }),
+      outcome: "unknown-status",
+      data: { status: 500 },
+    },
   ])("$name leaves the progress up and tells nobody", async ({ reply, outcome, data }) => {
     const { fake, provider, told } = setup();
     fake.api.reply("getResult", reply);
@@ -95,10 +104,12 @@ describe("getResult", () => {
     const releases: ((a: FakeResponse) => void)[] = [];
     let bothAsked: () => void = () => {};
     const asked = new Promise<void>((sent) => (bothAsked = sent));
-    fake.api.reply("getResult", () =>
-      new Promise((r) => {
-        if (releases.push(r) === 2) bothAsked();
-      }),
+    fake.api.reply(
+      "getResult",
+      () =>
+        new Promise((r) => {
+          if (releases.push(r) === 2) bothAsked();
+        }),
     );
     const first = provider.getResult(101, 101002, 0);
     const second = provider.getResult(101, 101002, 0);

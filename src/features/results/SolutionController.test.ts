@@ -7,7 +7,13 @@ import { SCREENSHOT_FILE, shareScreenshot } from "./actions/shareScreenshot";
 import { viewSolution } from "./actions/viewSolution";
 import { SolutionController } from "./SolutionController";
 
-const q = (n: number, answer = "A", user_answer = "A") => ({ question_hin: `प्रश्न ${n}`, option1_hin: "1", answer, user_answer, time_taken: n * 10 });
+const q = (n: number, answer = "A", user_answer = "A") => ({
+  question_hin: `प्रश्न ${n}`,
+  option1_hin: "1",
+  answer,
+  user_answer,
+  time_taken: n * 10,
+});
 
 function setup(language: unknown = 2) {
   const fake = makeFakeApp({ stored: { token: "demo-token-asha" } });
@@ -21,7 +27,14 @@ function setup(language: unknown = 2) {
 describe("opening the solutions", () => {
   it("posts the set's fields, fills the paper under a tappable overlay and slides the viewer in", async () => {
     const { fake, c } = setup();
-    fake.api.reply("discussion2", ok({ status: 200, questions: [q(1), q(2)], sections: { Maths: { starting_question: 1, ending_question: 2 } } }));
+    fake.api.reply(
+      "discussion2",
+      ok({
+        status: 200,
+        questions: [q(1), q(2)],
+        sections: { Maths: { starting_question: 1, ending_question: 2 } },
+      }),
+    );
     const opening = viewSolution(fake.app);
     expect(fake.feedback.loading).toEqual({ text: "Loading", dismissOnTap: true });
     await opening;
@@ -105,7 +118,9 @@ describe("sharing the score board", () => {
     expect(await shareScreenshot(fake.app, png)).toBe(true);
     expect(written).toEqual([SCREENSHOT_FILE, SCREENSHOT_FILE]);
     expect(SCREENSHOT_FILE).toBe("screenshot.png");
-    expect(fake.platform.shared[0]).toBe(`Download Zolvane Test App to attempt this Test: ${fake.app.config.appDownloadUrl}`);
+    expect(fake.platform.shared[0]).toBe(
+      `Download Zolvane Test App to attempt this Test: ${fake.app.config.appDownloadUrl}`,
+    );
   });
 
   it("still shares when storage refuses the file, and says so when sharing fails", async () => {

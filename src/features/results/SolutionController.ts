@@ -28,7 +28,11 @@ export class SolutionController {
   lastLoad: DiscussionLoad = "idle";
 
   constructor(protected readonly app: AppServices) {
-    makeAutoObservable<this, "app">(this, { app: false, questions: observable.ref, sectionState: observable.ref });
+    makeAutoObservable<this, "app">(this, {
+      app: false,
+      questions: observable.ref,
+      sectionState: observable.ref,
+    });
   }
 
   /**
@@ -37,7 +41,13 @@ export class SolutionController {
    */
   async getDiscussion(): Promise<void> {
     const { selectedSet: set, exam } = this.app.controllers.find(SetListScreenController);
-    const answer = await getDiscussion(this.app.api, set.exam_id, set.set_id, set.content_source_code, exam.isLiveMega);
+    const answer = await getDiscussion(
+      this.app.api,
+      set.exam_id,
+      set.set_id,
+      set.content_source_code,
+      exam.isLiveMega,
+    );
     runInAction(() => {
       if (answer.kind !== "ok") {
         this.lastLoad = "failed";
@@ -46,7 +56,8 @@ export class SolutionController {
       this.questions = answer.data.questions;
       this.sectionState = { sections: answer.data.sections };
       this.lastLoad = "loaded";
-      if (this.questionIndex > this.questions.length - 1) this.questionIndex = Math.max(0, this.questions.length - 1);
+      if (this.questionIndex > this.questions.length - 1)
+        this.questionIndex = Math.max(0, this.questions.length - 1);
     });
   }
 

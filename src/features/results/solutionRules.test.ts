@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 
-import { explanationShown, getColorToIndicateCorrectWrongBlank, optionTone, sectionRanges } from "./solutionRules";
+import {
+  explanationShown,
+  getColorToIndicateCorrectWrongBlank,
+  optionTone,
+  sectionRanges,
+} from "./solutionRules";
 
 describe("question strip colour", () => {
   it.each([
@@ -22,12 +27,42 @@ describe("option card colour", () => {
     ["A", "B", "C", "D"].map((l) => optionTone(l, rec, state)).join(" ");
 
   it.each([
-    { name: "switch on, nothing tapped: no colour", rec: record, state: { isReattemptMode: true, isOptionClicked: false, clickedOption: "C" }, out: "none none none none" },
-    { name: "switch on, wrong tap: tapped red, answer green", rec: record, state: { isReattemptMode: true, isOptionClicked: true, clickedOption: "D" }, out: "none correct none wrong" },
-    { name: "switch on, right tap: only the answer green", rec: record, state: { isReattemptMode: true, isOptionClicked: true, clickedOption: "B" }, out: "none correct none none" },
-    { name: "switch off: the user's wrong answer red", rec: record, state: { isReattemptMode: false, isOptionClicked: false, clickedOption: "" }, out: "none correct wrong none" },
-    { name: "switch off, a tap changes nothing", rec: record, state: { isReattemptMode: false, isOptionClicked: true, clickedOption: "A" }, out: "none correct wrong none" },
-    { name: "switch off, skipped: only the answer", rec: skipped, state: { isReattemptMode: false, isOptionClicked: false, clickedOption: "" }, out: "none correct none none" },
+    {
+      name: "switch on, nothing tapped: no colour",
+      rec: record,
+      state: { isReattemptMode: true, isOptionClicked: false, clickedOption: "C" },
+      out: "none none none none",
+    },
+    {
+      name: "switch on, wrong tap: tapped red, answer green",
+      rec: record,
+      state: { isReattemptMode: true, isOptionClicked: true, clickedOption: "D" },
+      out: "none correct none wrong",
+    },
+    {
+      name: "switch on, right tap: only the answer green",
+      rec: record,
+      state: { isReattemptMode: true, isOptionClicked: true, clickedOption: "B" },
+      out: "none correct none none",
+    },
+    {
+      name: "switch off: the user's wrong answer red",
+      rec: record,
+      state: { isReattemptMode: false, isOptionClicked: false, clickedOption: "" },
+      out: "none correct wrong none",
+    },
+    {
+      name: "switch off, a tap changes nothing",
+      rec: record,
+      state: { isReattemptMode: false, isOptionClicked: true, clickedOption: "A" },
+      out: "none correct wrong none",
+    },
+    {
+      name: "switch off, skipped: only the answer",
+      rec: skipped,
+      state: { isReattemptMode: false, isOptionClicked: false, clickedOption: "" },
+      out: "none correct none none",
+    },
   ])("$name", ({ rec, state, out }) => {
     expect(tones(rec, state)).toBe(out);
   });

@@ -27,14 +27,23 @@ export function getColorToIndicateCorrectWrongBlank(record: JsonMap): StripColou
 export type OptionTone = "correct" | "wrong" | "none";
 
 /** With the re-attempt switch off: the answer light green, the user's other choice light red. */
-export function returnBackgroundColorToIndicateCorrectWrong(optionLetter: string, answer: unknown, userAnswer: unknown): OptionTone {
+export function returnBackgroundColorToIndicateCorrectWrong(
+  optionLetter: string,
+  answer: unknown,
+  userAnswer: unknown,
+): OptionTone {
   if (letter(optionLetter) === letter(answer)) return "correct";
   if (!unanswered(userAnswer) && letter(optionLetter) === letter(userAnswer)) return "wrong";
   return "none";
 }
 
 /** With the switch on: nothing until a tap, then the answer and the tapped option. */
-export function reattemptModeOptionClicked(optionLetter: string, answer: unknown, clickedOption: string, isOptionClicked: boolean): OptionTone {
+export function reattemptModeOptionClicked(
+  optionLetter: string,
+  answer: unknown,
+  clickedOption: string,
+  isOptionClicked: boolean,
+): OptionTone {
   if (!isOptionClicked) return "none";
   if (letter(optionLetter) === letter(answer)) return "correct";
   if (clickedOption !== "" && letter(optionLetter) === letter(clickedOption)) return "wrong";

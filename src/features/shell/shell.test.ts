@@ -41,7 +41,11 @@ describe("moreOptions", () => {
     for (const label of ["Telegram", "YouTube", "Materials"]) moreOptionAction(fake.app, label);
     await Promise.resolve();
     await Promise.resolve();
-    expect(fake.platform.opened).toEqual([fake.app.config.telegramGroup, fake.app.config.youtubeChannel, fake.app.config.websiteLink]);
+    expect(fake.platform.opened).toEqual([
+      fake.app.config.telegramGroup,
+      fake.app.config.youtubeChannel,
+      fake.app.config.websiteLink,
+    ]);
     moreOptionAction(fake.app, "Scan");
     expect(fake.feedback.notice?.text).toBe("Feature is coming soon");
   });

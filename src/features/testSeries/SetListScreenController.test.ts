@@ -8,7 +8,13 @@ import { makeSet, makeSetList } from "./testing/fixtures";
 const SESSION = { user_id: 1, token: "tok", user_name: "A", email: "", phone: "9" };
 
 function set(id: number, primary: string, secondary = "", more: JsonMap = {}) {
-  return makeSet({ set_id: id, set_name: `Set ${id}`, primary_filter: primary, secondary_filter: secondary, ...more });
+  return makeSet({
+    set_id: id,
+    set_name: `Set ${id}`,
+    primary_filter: primary,
+    secondary_filter: secondary,
+    ...more,
+  });
 }
 
 function answer(sets: unknown[], extra: JsonMap = {}): FakeResponse {
@@ -24,7 +30,13 @@ function setup(...replies: (FakeResponse | undefined)[]) {
 
 describe("getSetList", () => {
   it("posts the token and the exam id as text, and shows every set with pills in first-seen order", async () => {
-    const sets = [set(1, "Maths", "Algebra"), set(2, ""), set(3, "Maths", ""), set(4, "GK"), set(5, "Maths", "Algebra")];
+    const sets = [
+      set(1, "Maths", "Algebra"),
+      set(2, ""),
+      set(3, "Maths", ""),
+      set(4, "GK"),
+      set(5, "Maths", "Algebra"),
+    ];
     const { fake, c } = setup(answer(sets, { expiry_date: "31-03-2026" }));
     await c.getSetList(7);
     expect(fake.api.calls[0]?.fields).toEqual([
@@ -94,7 +106,13 @@ describe("getSetList", () => {
 
 describe("filters", () => {
   async function loaded() {
-    const sets = [set(1, "Maths", "Algebra"), set(2, "Maths", ""), set(3, "Maths", "Algebra"), set(4, "GK", "History"), set(5, "Maths", "Geometry")];
+    const sets = [
+      set(1, "Maths", "Algebra"),
+      set(2, "Maths", ""),
+      set(3, "Maths", "Algebra"),
+      set(4, "GK", "History"),
+      set(5, "Maths", "Geometry"),
+    ];
     const { fake, c } = setup(answer(sets));
     await c.getSetList(7);
     return { fake, c };
@@ -151,9 +169,30 @@ describe("acting on a set", () => {
   });
 
   it.each([
-    { name: "not enrolled", purchased: false, status: 2, notice: "You are not enrolled", toast: undefined, opened: [] },
-    { name: "not attempted", purchased: true, status: 0, notice: undefined, toast: "Attempt the test first", opened: [] },
-    { name: "attempted", purchased: true, status: 1, notice: undefined, toast: undefined, opened: ["https://example.in/a.pdf"] },
+    {
+      name: "not enrolled",
+      purchased: false,
+      status: 2,
+      notice: "You are not enrolled",
+      toast: undefined,
+      opened: [],
+    },
+    {
+      name: "not attempted",
+      purchased: true,
+      status: 0,
+      notice: undefined,
+      toast: "Attempt the test first",
+      opened: [],
+    },
+    {
+      name: "attempted",
+      purchased: true,
+      status: 1,
+      notice: undefined,
+      toast: undefined,
+      opened: ["https://example.in/a.pdf"],
+    },
   ])("the PDF of a set, $name", async ({ purchased, status, notice, toast, opened }) => {
     const { fake, c } = setup();
     c.pdfTapped(set(1, "", "", { status, external_link: "https://example.in/a.pdf" }), purchased);

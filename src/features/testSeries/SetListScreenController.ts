@@ -69,7 +69,9 @@ export class SetListScreenController {
       this.setDetails = sets;
       this.notice = notice;
       this.expiryDate = expiry ?? false;
-      this.primaryFilters = [...new Set([...this.primaryFilters, ...distinctNonEmpty(this.setDetails, "primary_filter")])];
+      this.primaryFilters = [
+        ...new Set([...this.primaryFilters, ...distinctNonEmpty(this.setDetails, "primary_filter")]),
+      ];
       this.filterSet("All");
     });
   }
@@ -101,7 +103,9 @@ export class SetListScreenController {
   secondaryFilterFunction(name: string): void {
     this.isLoading = true;
     const primary = this.primaryFilters[this.selectedPrimaryIndex];
-    this.filteredSets = this.setDetails.filter((s) => s.primary_filter === primary && s.secondary_filter === name);
+    this.filteredSets = this.setDetails.filter(
+      (s) => s.primary_filter === primary && s.secondary_filter === name,
+    );
     this.isLoading = false;
   }
 
@@ -131,7 +135,10 @@ export class SetListScreenController {
   startResumeResultButtonClick(): void {
     const status = this.selectedSet.status;
     if (status === 0 || status === 1) {
-      void this.app.navigator.push("NewInstructionScreen", { args: this.selectedSet, transition: "slideFromRight" });
+      void this.app.navigator.push("NewInstructionScreen", {
+        args: this.selectedSet,
+        transition: "slideFromRight",
+      });
     } else if (status === 2) {
       void this.app.navigator.push("Result", { transition: "slideFromRight" });
     }

@@ -23,11 +23,31 @@ describe("the seconds an attempt starts with", () => {
   it.each([
     { name: "a fresh set of 90 minutes", set: { time: 90 }, resume: [], seconds: 5400 },
     { name: "minutes sent as text", set: { time: "60" }, resume: [], seconds: 3600 },
-    { name: "a saved time wins over the set's", set: { time: 90 }, resume: [{ time: "1234" }], seconds: 1234 },
+    {
+      name: "a saved time wins over the set's",
+      set: { time: 90 },
+      resume: [{ time: "1234" }],
+      seconds: 1234,
+    },
     { name: "a saved time of zero", set: { time: 90 }, resume: [{ time: "0" }], seconds: 0 },
-    { name: "a saved time that is a number, not a text", set: { time: 90 }, resume: [{ time: 1234 }], seconds: undefined },
-    { name: "a saved time with a fraction", set: { time: 90 }, resume: [{ time: "12.5" }], seconds: undefined },
-    { name: "a saved time that is not a number", set: { time: 90 }, resume: [{ time: "soon" }], seconds: undefined },
+    {
+      name: "a saved time that is a number, not a text",
+      set: { time: 90 },
+      resume: [{ time: 1234 }],
+      seconds: undefined,
+    },
+    {
+      name: "a saved time with a fraction",
+      set: { time: 90 },
+      resume: [{ time: "12.5" }],
+      seconds: undefined,
+    },
+    {
+      name: "a saved time that is not a number",
+      set: { time: 90 },
+      resume: [{ time: "soon" }],
+      seconds: undefined,
+    },
     { name: "a saved record without time", set: { time: 90 }, resume: [{}], seconds: undefined },
   ])("$name", ({ set, resume, seconds }) => {
     expect(remainingSeconds(set, resume)).toBe(seconds);

@@ -4,7 +4,13 @@ import { describe, expect, it, vi } from "vitest";
 import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { NativeContactUsController } from "./NativeContactUsController";
 
-const SESSION = { user_id: 7, token: "tok-7", user_name: "Asha Verma", email: "asha@example.in", phone: "9876543210" };
+const SESSION = {
+  user_id: 7,
+  token: "tok-7",
+  user_name: "Asha Verma",
+  email: "asha@example.in",
+  phone: "9876543210",
+};
 
 function form(...replies: Parameters<ReturnType<typeof makeFakeApp>["api"]["reply"]>[1][]) {
   const fake = makeFakeApp({ stored: SESSION });
@@ -45,7 +51,12 @@ describe("NativeContactUsController.send", () => {
   });
 
   it.each([
-    { name: "accepted", reply: ok({ status: 200 }), toast: null, notice: "Query submit success \n Please wait for our response" },
+    {
+      name: "accepted",
+      reply: ok({ status: 200 }),
+      toast: null,
+      notice: "Query submit success \n Please wait for our response",
+    },
     { name: "blocked user", reply: ok({ status: 100 }), toast: "You are blocked !", notice: null },
     { name: "other status", reply: ok({ status: 300 }), toast: null, notice: null },
     { name: "HTTP failure", reply: httpFailure(502), toast: "Query sending failed", notice: null },

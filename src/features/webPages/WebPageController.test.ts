@@ -30,7 +30,10 @@ function fakeView(pages: { url: string; title: string }[]) {
 }
 
 const BLOG = { url: "http://site/blog", title: "Zolvane Editorial" };
-const ARTICLE = { url: "http://site/blog/ssc-cgl-2026-notification", title: "SSC CGL 2026 notification: key dates" };
+const ARTICLE = {
+  url: "http://site/blog/ssc-cgl-2026-notification",
+  title: "SSC CGL 2026 notification: key dates",
+};
 
 /** The shell on tab 1, as the editorial tab finds it. */
 function shell() {

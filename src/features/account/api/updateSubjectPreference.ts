@@ -6,7 +6,11 @@ import { int, map, text } from "../../../core/api/read";
  * POST `updateSubjectPreferences` with the chosen subjects as a JSON array text. The body of a
  * failed answer is read too (see `tokenRefused`).
  */
-export async function updateSubjectPreference(api: Api, examId: unknown, subjects: readonly string[]): Promise<ApiResult<null>> {
+export async function updateSubjectPreference(
+  api: Api,
+  examId: unknown,
+  subjects: readonly string[],
+): Promise<ApiResult<null>> {
   return withoutData(
     await api.post(
       "updateSubjectPreferences",

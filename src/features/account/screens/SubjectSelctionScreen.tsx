@@ -39,14 +39,24 @@ export const SubjectSelctionScreen = observer(function SubjectSelctionScreen() {
                 onClick={() => c.toggleSubject(subject)}
               >
                 <span className="subject-name">{subject}</span>
-                {chosen ? <span className="subject-unselect">Unselect</span> : <span className="subject-select">Select</span>}
+                {chosen ? (
+                  <span className="subject-unselect">Unselect</span>
+                ) : (
+                  <span className="subject-select">Select</span>
+                )}
               </button>
             );
           })}
         </div>
       </IonContent>
       <IonFooter className="subject-footer">
-        <IonButton expand="block" fill="outline" shape="round" className="subject-submit" onClick={() => c.submit()}>
+        <IonButton
+          expand="block"
+          fill="outline"
+          shape="round"
+          className="subject-submit"
+          onClick={() => c.submit()}
+        >
           Submit
         </IonButton>
       </IonFooter>

@@ -47,7 +47,12 @@ export const PhoneVerification = observer(function PhoneVerification() {
 
         {c.isVisible("enter_password_component") && (
           <div className="auth-slide-in">
-            <TextFieldWidget controller={c.password} hint=" Enter Password" icon={lockClosedOutline} type="password" />
+            <TextFieldWidget
+              controller={c.password}
+              hint=" Enter Password"
+              icon={lockClosedOutline}
+              type="password"
+            />
           </div>
         )}
 

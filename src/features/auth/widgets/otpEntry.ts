@@ -24,7 +24,11 @@ function step(digits: string[], from: number, typed: string[]): OtpStep {
     next[i++] = d;
   }
   const full = next.every((d) => d !== "");
-  return { digits: next, focus: Math.min(i, OTP_LENGTH - 1), complete: full && typed.length > 0 ? next.join("") : undefined };
+  return {
+    digits: next,
+    focus: Math.min(i, OTP_LENGTH - 1),
+    complete: full && typed.length > 0 ? next.join("") : undefined,
+  };
 }
 
 /**
@@ -42,7 +46,8 @@ export function otpChanged(digits: string[], index: number, value: string): OtpS
   }
   const old = digits[index] ?? "";
   const [first = "", second = ""] = typed;
-  const fresh = typed.length === 2 && old !== "" && typed.includes(old) ? [first === old ? second : first] : typed;
+  const fresh =
+    typed.length === 2 && old !== "" && typed.includes(old) ? [first === old ? second : first] : typed;
   return step(digits, index, fresh);
 }
 

@@ -20,6 +20,11 @@ export async function communityPostLike(app: AppServices, id: unknown, index: nu
   app.store.write(LIKED_KEY, next);
   app.controllers.find(CommunityLikeController).flip();
   const report = await likeCommunity(app.api, id);
-  if (report.kind !== "ok") debugLog("community", "like report failed:", report.kind === "http" ? `HTTP ${report.http}` : "no answer");
+  if (report.kind !== "ok")
+    debugLog(
+      "community",
+      "like report failed:",
+      report.kind === "http" ? `HTTP ${report.http}` : "no answer",
+    );
   return true;
 }

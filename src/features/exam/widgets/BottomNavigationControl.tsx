@@ -9,10 +9,18 @@ export function BottomNavigationControl() {
       <button type="button" className="exam-bottom-button exam-previous" onClick={() => c.previousQuestion()}>
         Previous
       </button>
-      <button type="button" className="exam-bottom-button exam-review-next" onClick={() => c.nextQuestion(true)}>
+      <button
+        type="button"
+        className="exam-bottom-button exam-review-next"
+        onClick={() => c.nextQuestion(true)}
+      >
         Review &amp; Next
       </button>
-      <button type="button" className="exam-bottom-button exam-save-next" onClick={() => c.nextQuestion(false)}>
+      <button
+        type="button"
+        className="exam-bottom-button exam-save-next"
+        onClick={() => c.nextQuestion(false)}
+      >
         Save &amp; Next
       </button>
     </nav>

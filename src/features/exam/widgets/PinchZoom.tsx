@@ -9,7 +9,12 @@ function distance(a: Touch, b: Touch): number {
  * pinch) from 1 up to `maxScale` times, panning in both directions while zoomed. The scale is
  * applied straight to the DOM, so a pinch re-renders nothing.
  */
-export function PinchZoom(props: { children: ReactNode; maxScale?: number; className?: string; scrollTopKey?: unknown }) {
+export function PinchZoom(props: {
+  children: ReactNode;
+  maxScale?: number;
+  className?: string;
+  scrollTopKey?: unknown;
+}) {
   const maxScale = props.maxScale ?? 4;
   const outer = useRef<HTMLDivElement>(null);
   const sizer = useRef<HTMLDivElement>(null);
@@ -59,7 +64,11 @@ export function PinchZoom(props: { children: ReactNode; maxScale?: number; class
       const [a, b] = [e.touches.item(0), e.touches.item(1)];
       if (!pinch || e.touches.length !== 2 || !a || !b) return;
       e.preventDefault();
-      zoomAt((pinch.k0 * distance(a, b)) / pinch.d0, (a.clientX + b.clientX) / 2, (a.clientY + b.clientY) / 2);
+      zoomAt(
+        (pinch.k0 * distance(a, b)) / pinch.d0,
+        (a.clientX + b.clientX) / 2,
+        (a.clientY + b.clientY) / 2,
+      );
     };
     const onEnd = (e: TouchEvent) => {
       if (e.touches.length < 2) pinch = null;

@@ -35,7 +35,14 @@ const OptionCard = memo(function OptionCard(props: {
           {/* Drawn inline: an icon element would fetch and parse its picture on every tick. */}
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
             <circle cx="12" cy="12" r="11" fill="currentColor" />
-            <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M7 12.5l3.2 3.2L17 9"
+              fill="none"
+              stroke="#fff"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
           <span className="exam-sr-only">Selected</span>
         </span>
@@ -62,7 +69,10 @@ export const QuestionAndOption = observer(function QuestionAndOption() {
   const next = c.questions[c.questionIndex + 1];
   useEffect(() => {
     if (!next) return;
-    prepareRichText([questionField(next, "question", suffix), ...shownOptions(next, suffix).map((o) => o.text)]);
+    prepareRichText([
+      questionField(next, "question", suffix),
+      ...shownOptions(next, suffix).map((o) => o.text),
+    ]);
   }, [next, suffix]);
   return (
     <PinchZoom className="exam-question-area" scrollTopKey={c.questionIndex}>
@@ -72,7 +82,14 @@ export const QuestionAndOption = observer(function QuestionAndOption() {
       </div>
       <div className="exam-options" lang={suffix === "_hin" ? "hi" : "en"}>
         {options.map((o) => (
-          <OptionCard key={o.number} number={o.number} letter={o.letter} text={o.text} ticked={ticked === o.number} onTick={onTick} />
+          <OptionCard
+            key={o.number}
+            number={o.number}
+            letter={o.letter}
+            text={o.text}
+            ticked={ticked === o.number}
+            onTick={onTick}
+          />
         ))}
       </div>
     </PinchZoom>

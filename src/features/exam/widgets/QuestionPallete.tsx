@@ -6,7 +6,12 @@ import { memo, useEffect, useLayoutEffect, useRef } from "react";
 
 import { useApp, useController } from "../../../core/app/AppContext";
 import { showRateAndSubmitDialog } from "../actions/showRateAndSubmitDialog";
-import { type AnswerCollections, type AttemptCounters, type QuestionState,questionState } from "../attemptRecords";
+import {
+  type AnswerCollections,
+  type AttemptCounters,
+  type QuestionState,
+  questionState,
+} from "../attemptRecords";
 import { ExamScreenController } from "../ExamScreenController";
 
 /** Whether the palette is showing; owned by the exam screen, which also closes it on the back action. */
@@ -43,7 +48,12 @@ interface ButtonFace {
 }
 
 /** What palette button n shows: its state colour, "✪" when marked, its spoken state, the outline on screen. */
-export function paletteButtonFace(n: number, state: QuestionState, marked: boolean, current: boolean): ButtonFace {
+export function paletteButtonFace(
+  n: number,
+  state: QuestionState,
+  marked: boolean,
+  current: boolean,
+): ButtonFace {
   return {
     className: `palette-button state-${state}${current ? " palette-current" : ""}`,
     label: `Question ${n}, ${STATE_NAMES[state]}`,
@@ -54,7 +64,9 @@ export function paletteButtonFace(n: number, state: QuestionState, marked: boole
 
 function facesOf(answers: AnswerCollections, total: number, current: number): ButtonFace[] {
   const marked = new Set(answers.markedForReview);
-  return Array.from({ length: total }, (_, i) => paletteButtonFace(i + 1, questionState(i + 1, answers), marked.has(i + 1), i + 1 === current));
+  return Array.from({ length: total }, (_, i) =>
+    paletteButtonFace(i + 1, questionState(i + 1, answers), marked.has(i + 1), i + 1 === current),
+  );
 }
 
 /**
@@ -94,46 +106,48 @@ const AttemptChips = memo(function AttemptChips(props: { counters: AttemptCounte
 });
 
 /** The palette's content: the four counters and one button per question, coloured by its state. */
-export const QuestionPalleteButtonsAndAttemptDetails = observer(function QuestionPalleteButtonsAndAttemptDetails(props: {
-  open: boolean;
-  onJump: (n: number) => void;
-}) {
-  const c = useController(ExamScreenController);
-  const grid = useRef<HTMLDivElement>(null);
-  const answers = c.answers;
-  const total = c.totalQuestions;
-  const current = c.questionIndex + 1;
+export const QuestionPalleteButtonsAndAttemptDetails = observer(
+  function QuestionPalleteButtonsAndAttemptDetails(props: { open: boolean; onJump: (n: number) => void }) {
+    const c = useController(ExamScreenController);
+    const grid = useRef<HTMLDivElement>(null);
+    const answers = c.answers;
+    const total = c.totalQuestions;
+    const current = c.questionIndex + 1;
 
-  // Made once the screen is idle, so that the first opening finds the buttons in place.
-  useEffect(() => {
-    const make = () => grid.current && grid.current.children.length === 0 && patchGrid(grid.current, facesOf(c.answers, c.totalQuestions, 0));
-    if (typeof requestIdleCallback === "function") {
-      const id = requestIdleCallback(make, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const t = setTimeout(make, 200);
-    return () => clearTimeout(t);
-  }, [c, total]);
+    // Made once the screen is idle, so that the first opening finds the buttons in place.
+    useEffect(() => {
+      const make = () =>
+        grid.current &&
+        grid.current.children.length === 0 &&
+        patchGrid(grid.current, facesOf(c.answers, c.totalQuestions, 0));
+      if (typeof requestIdleCallback === "function") {
+        const id = requestIdleCallback(make, { timeout: 2000 });
+        return () => cancelIdleCallback(id);
+      }
+      const t = setTimeout(make, 200);
+      return () => clearTimeout(t);
+    }, [c, total]);
 
-  // The colours are taken when the palette opens (and again should the attempt change under it).
-  useLayoutEffect(() => {
-    if (props.open && grid.current) patchGrid(grid.current, facesOf(answers, total, current));
-  }, [props.open, answers, total, current]);
+    // The colours are taken when the palette opens (and again should the attempt change under it).
+    useLayoutEffect(() => {
+      if (props.open && grid.current) patchGrid(grid.current, facesOf(answers, total, current));
+    }, [props.open, answers, total, current]);
 
-  return (
-    <div className="palette-content">
-      <AttemptChips counters={c.counters} />
-      <div
-        ref={grid}
-        className="palette-grid"
-        onClick={(e) => {
-          const n = Number((e.target as HTMLElement).closest<HTMLElement>("[data-n]")?.dataset.n);
-          if (n) props.onJump(n);
-        }}
-      />
-    </div>
-  );
-});
+    return (
+      <div className="palette-content">
+        <AttemptChips counters={c.counters} />
+        <div
+          ref={grid}
+          className="palette-grid"
+          onClick={(e) => {
+            const n = Number((e.target as HTMLElement).closest<HTMLElement>("[data-n]")?.dataset.n);
+            if (n) props.onJump(n);
+          }}
+        />
+      </div>
+    );
+  },
+);
 
 /** The palette's one action: closes the palette and opens the Submit Test dialog. */
 export function QuestionPalleteDialogActionAttribute(props: { onSubmit: () => void }) {
@@ -149,7 +163,10 @@ export function QuestionPalleteDialogActionAttribute(props: { onSubmit: () => vo
  * the exam screen itself, always mounted and only shown or hidden, so that it opens within a
  * frame even on a paper of 200 questions; a tap outside it, or the back action, closes it.
  */
-export const QuestionPallete = observer(function QuestionPallete(props: { palette: PaletteState; behind: React.RefObject<HTMLElement | null> }) {
+export const QuestionPallete = observer(function QuestionPallete(props: {
+  palette: PaletteState;
+  behind: React.RefObject<HTMLElement | null>;
+}) {
   const app = useApp();
   const c = useController(ExamScreenController);
   const { palette } = props;
@@ -181,7 +198,14 @@ export const QuestionPallete = observer(function QuestionPallete(props: { palett
 
   return (
     <>
-      <button ref={fab} type="button" className="exam-palette-fab" aria-label="Question palette" aria-expanded={open} onClick={() => palette.show()}>
+      <button
+        ref={fab}
+        type="button"
+        className="exam-palette-fab"
+        aria-label="Question palette"
+        aria-expanded={open}
+        onClick={() => palette.show()}
+      >
         <IonIcon icon={apps} aria-hidden="true" />
       </button>
       <div
@@ -192,11 +216,22 @@ export const QuestionPallete = observer(function QuestionPallete(props: { palett
           if (e.target === e.currentTarget) palette.hide();
         }}
       >
-        <section ref={box} id="question-pallete-dialog" className="palette-dialog" role="dialog" aria-modal="true" aria-labelledby="palette-title" tabIndex={-1}>
+        <section
+          ref={box}
+          id="question-pallete-dialog"
+          className="palette-dialog"
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby="palette-title"
+          tabIndex={-1}
+        >
           <h2 id="palette-title" className="exam-dialog-title">
             Question Pallette
           </h2>
-          <QuestionPalleteButtonsAndAttemptDetails open={open} onJump={(n) => c.questionPalleteButtonOnClick(n, () => palette.hide())} />
+          <QuestionPalleteButtonsAndAttemptDetails
+            open={open}
+            onJump={(n) => c.questionPalleteButtonOnClick(n, () => palette.hide())}
+          />
           <QuestionPalleteDialogActionAttribute
             onSubmit={() => {
               palette.hide();

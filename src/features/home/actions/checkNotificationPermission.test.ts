@@ -16,8 +16,18 @@ function setUp(status: Status, requested: Status) {
 
 describe("checkNotificationPermission", () => {
   it.each([
-    { name: "granted already: nothing asked", status: "granted" as Status, requested: "granted" as Status, asked: false },
-    { name: "granted on request: no dialog", status: "prompt" as Status, requested: "granted" as Status, asked: true },
+    {
+      name: "granted already: nothing asked",
+      status: "granted" as Status,
+      requested: "granted" as Status,
+      asked: false,
+    },
+    {
+      name: "granted on request: no dialog",
+      status: "prompt" as Status,
+      requested: "granted" as Status,
+      asked: true,
+    },
   ])("$name", async ({ status, requested, asked }) => {
     const { fake, push } = setUp(status, requested);
     await checkNotificationPermission(fake.app);
@@ -26,21 +36,28 @@ describe("checkNotificationPermission", () => {
   });
 
   it.each([
-    { requested: "denied" as Status, title: "Permission Denied", text: "You have denied notification permission. Please enable it in the device settings." },
+    {
+      requested: "denied" as Status,
+      title: "Permission Denied",
+      text: "You have denied notification permission. Please enable it in the device settings.",
+    },
     {
       requested: "prompt" as Status,
       title: "Permission Permanently Denied",
       text: "You have permanently denied notification permission. Please enable it in the device settings.",
     },
-  ])("a $requested answer shows “$title”; OK opens the app's settings", async ({ requested, title, text }) => {
-    const { fake, push } = setUp("denied", requested);
-    const done = checkNotificationPermission(fake.app);
-    await vi.waitFor(() => expect(fake.navigator.top?.screen).toBe("NotificationPermissionDialog"));
-    expect(fake.navigator.top?.args).toEqual({ title, text });
-    fake.navigator.close(fake.navigator.top!.id, "ok");
-    await done;
-    expect(push.openAppSettings).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    "a $requested answer shows “$title”; OK opens the app's settings",
+    async ({ requested, title, text }) => {
+      const { fake, push } = setUp("denied", requested);
+      const done = checkNotificationPermission(fake.app);
+      await vi.waitFor(() => expect(fake.navigator.top?.screen).toBe("NotificationPermissionDialog"));
+      expect(fake.navigator.top?.args).toEqual({ title, text });
+      fake.navigator.close(fake.navigator.top!.id, "ok");
+      await done;
+      expect(push.openAppSettings).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("a dialog tapped away does not open the settings", async () => {
     const { fake, push } = setUp("denied", "denied");

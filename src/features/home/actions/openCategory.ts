@@ -7,5 +7,8 @@ export function openCategory(app: AppServices, category: unknown): void {
   const c = app.controllers.find(HomeScreenController);
   const cat = map(category);
   const exams = c.filterExamCategoryByCategory(c.getExamList(), cat.id);
-  void app.navigator.push("ExamsOfParticularCategory", { args: { title: text(cat.title), exams }, transition: "slideFromRight" });
+  void app.navigator.push("ExamsOfParticularCategory", {
+    args: { title: text(cat.title), exams },
+    transition: "slideFromRight",
+  });
 }

@@ -62,10 +62,13 @@ export const HomeScreen = observer(function HomeScreen() {
         <IonHeader className="home-header">
           <IonToolbar className="home-toolbar">
             <IonButtons slot="start">
-              <IonButton aria-label="Menu" onClick={() => {
+              <IonButton
+                aria-label="Menu"
+                onClick={() => {
                   setMenuBuilt(true);
                   setMenuOpen(true);
-                }}>
+                }}
+              >
                 <IonIcon slot="icon-only" icon={menuOutline} />
               </IonButton>
             </IonButtons>

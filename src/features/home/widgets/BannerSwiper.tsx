@@ -26,7 +26,12 @@ export default function BannerSwiper(props: { banners: JsonMap[] }) {
     >
       {props.banners.map((b, i) => (
         <SwiperSlide key={i}>
-          <button type="button" className="banner-slide" aria-label={`Offer ${i + 1}`} onClick={() => void carouselOnClick(app, b)}>
+          <button
+            type="button"
+            className="banner-slide"
+            aria-label={`Offer ${i + 1}`}
+            onClick={() => void carouselOnClick(app, b)}
+          >
             <CachedImageNetwork url={text(b.carousel_url)} className="banner-image" />
           </button>
         </SwiperSlide>

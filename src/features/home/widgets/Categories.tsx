@@ -35,7 +35,12 @@ export function CategoryGrid(props: { categories: unknown[] }) {
       <h2 className="home-heading">Exam Categories</h2>
       <div className="category-grid">
         {cats.map((cat: JsonMap, i) => (
-          <button key={`${JSON.stringify(cat.id)}:${i}`} type="button" className="category-card" onClick={() => openCategory(app, cat)}>
+          <button
+            key={`${JSON.stringify(cat.id)}:${i}`}
+            type="button"
+            className="category-card"
+            onClick={() => openCategory(app, cat)}
+          >
             <CachedImageNetwork url={text(cat.background_image)} className="category-card-image" />
             <span className="category-card-title">{text(cat.title)}</span>
           </button>

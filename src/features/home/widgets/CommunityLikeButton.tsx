@@ -11,7 +11,11 @@ import { isLiked } from "../../community/actions/likedList";
 import { CommunityLikeController } from "../../community/CommunityLikeController";
 
 /** The thumb of the post at `index`: filled when this device liked it, with the post's count. */
-export const CommunityLikeButton = observer(function CommunityLikeButton(props: { likeCount: () => unknown; id: unknown; index: number }) {
+export const CommunityLikeButton = observer(function CommunityLikeButton(props: {
+  likeCount: () => unknown;
+  id: unknown;
+  index: number;
+}) {
   const app = useApp();
   // Read so that every like tap rebuilds the buttons with the new state and count.
   void useController(CommunityLikeController).likeToggle;

@@ -36,12 +36,24 @@ export default function CommunitySwiper(props: { posts: unknown[] }) {
         return (
           <SwiperSlide key={index} className="community-slide">
             <article className="community-page" aria-label={`Post ${index + 1}`}>
-              <SafeHtml className="community-title" html={`<div style="font-size:17px">${text(post.title)}</div>`} />
-              <button type="button" className="community-picture" aria-label="Open post" onClick={() => void communityOnClick(app, post)}>
+              <SafeHtml
+                className="community-title"
+                html={`<div style="font-size:17px">${text(post.title)}</div>`}
+              />
+              <button
+                type="button"
+                className="community-picture"
+                aria-label="Open post"
+                onClick={() => void communityOnClick(app, post)}
+              >
                 <CachedImageNetwork url={text(post.image_url)} className="community-image" />
               </button>
               {isMap(raw) && (
-                <CommunityLikeButton id={post.id} index={index} likeCount={() => map(props.posts[index]).like_count} />
+                <CommunityLikeButton
+                  id={post.id}
+                  index={index}
+                  likeCount={() => map(props.posts[index]).like_count}
+                />
               )}
             </article>
           </SwiperSlide>

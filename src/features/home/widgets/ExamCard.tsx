@@ -17,30 +17,43 @@ export const TAG_BACKGROUND = "#FFF8C4";
  * the rating box at the bottom right. A tap opens the exam.
  */
 export const ExamCard = observer(function ExamCard(props: { exam: JsonMap; twoColumn?: boolean }) {
-    const app = useApp();
-    const currentTime = app.controllers.find(HomeScreenController).getCurrentTime();
-    const e = props.exam;
-    const name = text(e.exam_name);
-    const showRating = int(e.show_ratings_participants) === 1 && ratingView(e.isLiveMega, e.participants, e.rating_given, e.rating).kind !== "empty";
-    return (
-      <button
-        type="button"
-        className={`exam-card${props.twoColumn ? " exam-card-two" : ""}`}
-        aria-label={name}
-        onClick={() => void examBoxOnClick(app, e)}
-      >
-        <CachedImageNetwork url={text(e.logo)} className="exam-card-logo" />
-        <span className="exam-card-name" style={{ "--len": Math.max(1, name.length) } as CSSProperties}>
-          {name}
+  const app = useApp();
+  const currentTime = app.controllers.find(HomeScreenController).getCurrentTime();
+  const e = props.exam;
+  const name = text(e.exam_name);
+  const showRating =
+    int(e.show_ratings_participants) === 1 &&
+    ratingView(e.isLiveMega, e.participants, e.rating_given, e.rating).kind !== "empty";
+  return (
+    <button
+      type="button"
+      className={`exam-card${props.twoColumn ? " exam-card-two" : ""}`}
+      aria-label={name}
+      onClick={() => void examBoxOnClick(app, e)}
+    >
+      <CachedImageNetwork url={text(e.logo)} className="exam-card-logo" />
+      <span className="exam-card-name" style={{ "--len": Math.max(1, name.length) } as CSSProperties}>
+        {name}
+      </span>
+      <span className="exam-card-tag">
+        <TagWidget
+          tag={e.tag}
+          entryTime={e.entry_time}
+          currentTime={currentTime}
+          textColor={TAG_TEXT}
+          background={TAG_BACKGROUND}
+        />
+      </span>
+      {showRating && (
+        <span className="exam-card-rating">
+          <ShowRatingWidget
+            isLiveMega={e.isLiveMega}
+            participants={e.participants}
+            rating_given={e.rating_given}
+            rating={e.rating}
+          />
         </span>
-        <span className="exam-card-tag">
-          <TagWidget tag={e.tag} entryTime={e.entry_time} currentTime={currentTime} textColor={TAG_TEXT} background={TAG_BACKGROUND} />
-        </span>
-        {showRating && (
-          <span className="exam-card-rating">
-            <ShowRatingWidget isLiveMega={e.isLiveMega} participants={e.participants} rating_given={e.rating_given} rating={e.rating} />
-          </span>
-        )}
-      </button>
-    );
+      )}
+    </button>
+  );
 });

@@ -35,7 +35,10 @@ export const ExamTypeComponent = observer(function ExamTypeComponent(props: { na
 });
 
 /** A category's row under its title; nothing when the category has no exam. */
-export const ParticularCategoryExam = observer(function ParticularCategoryExam(props: { id: unknown; title: string }) {
+export const ParticularCategoryExam = observer(function ParticularCategoryExam(props: {
+  id: unknown;
+  title: string;
+}) {
   const c = useController(HomeScreenController);
   const exams = c.filterExamCategory(props.id);
   if (exams.length === 0) return null;

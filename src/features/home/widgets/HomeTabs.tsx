@@ -15,7 +15,11 @@ export function HomeTabs() {
   return (
     <section className="home-tabs" aria-label="Exam groups">
       <div className="home-tabs-bar" role="tablist">
-        <span className="home-tabs-indicator" style={{ transform: `translateX(${chosen * 100}%)` }} aria-hidden="true" />
+        <span
+          className="home-tabs-indicator"
+          style={{ transform: `translateX(${chosen * 100}%)` }}
+          aria-hidden="true"
+        />
         {TABS.map((t, i) => (
           <button
             key={t.group}
@@ -31,7 +35,12 @@ export function HomeTabs() {
           </button>
         ))}
       </div>
-      <div className="home-tabs-content" role="tabpanel" id="home-tab-panel" aria-labelledby={`home-tab-${chosen}`}>
+      <div
+        className="home-tabs-content"
+        role="tabpanel"
+        id="home-tab-panel"
+        aria-labelledby={`home-tab-${chosen}`}
+      >
         <ExamTypeComponent key={chosen} name={(TABS[chosen] ?? TABS[0]).group} />
       </div>
     </section>

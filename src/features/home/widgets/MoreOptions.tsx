@@ -13,7 +13,12 @@ export const MoreOptions = observer(function MoreOptions() {
   return (
     <div className="more-options" role="group" aria-label="Shortcuts">
       {moreOptionTiles(app).map((t) => (
-        <button key={t.label} type="button" className="more-option-tile" onClick={() => moreOptionAction(app, t.label)}>
+        <button
+          key={t.label}
+          type="button"
+          className="more-option-tile"
+          onClick={() => moreOptionAction(app, t.label)}
+        >
           <img src={ASSETS + t.image} alt="" width={30} height={30} />
           <span className="more-option-label">{t.label}</span>
         </button>

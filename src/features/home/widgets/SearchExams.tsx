@@ -29,7 +29,12 @@ export const SearchExams = observer(function SearchExams() {
           onChange={(e) => setQuery(e.target.value)}
         />
         {query !== "" && (
-          <button type="button" className="search-exams-clear" aria-label="Clear search" onClick={() => setQuery("")}>
+          <button
+            type="button"
+            className="search-exams-clear"
+            aria-label="Clear search"
+            onClick={() => setQuery("")}
+          >
             <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         )}

@@ -74,7 +74,10 @@ export function Sidebar(props: { open: boolean; onClose: () => void }) {
       <div className="sidebar-content">
         <div className="sidebar-body">
           <div className="sidebar-header">
-            <div className={`sidebar-avatar${header.letter.length > 1 ? " sidebar-avatar-long" : ""}`} aria-hidden="true">
+            <div
+              className={`sidebar-avatar${header.letter.length > 1 ? " sidebar-avatar-long" : ""}`}
+              aria-hidden="true"
+            >
               {header.letter}
             </div>
             <div className="sidebar-name">{header.name}</div>
@@ -83,7 +86,11 @@ export function Sidebar(props: { open: boolean; onClose: () => void }) {
             </button>
           </div>
           <DividerWidget />
-          <MenuItem icon={homeOutline} label="Home" onClick={act(() => app.navigator.replaceTop("EntryScreen", { args: 1 }))} />
+          <MenuItem
+            icon={homeOutline}
+            label="Home"
+            onClick={act(() => app.navigator.replaceTop("EntryScreen", { args: 1 }))}
+          />
           <MenuItem
             icon={schoolOutline}
             label="My Exams"
@@ -97,12 +104,20 @@ export function Sidebar(props: { open: boolean; onClose: () => void }) {
           <div key={opening} className="sidebar-sections">
             <Section icon={linkOutline} label="Links">
               {LINKS.map((l) => (
-                <SectionLink key={l.label} label={l.label} onClick={() => void openExternalLink(app, l.url(app))} />
+                <SectionLink
+                  key={l.label}
+                  label={l.label}
+                  onClick={() => void openExternalLink(app, l.url(app))}
+                />
               ))}
             </Section>
             <Section icon={readerOutline} label="Pages">
               {PAGES.map((l) => (
-                <SectionLink key={l.label} label={l.label} onClick={() => void openExternalLink(app, l.url(app))} />
+                <SectionLink
+                  key={l.label}
+                  label={l.label}
+                  onClick={() => void openExternalLink(app, l.url(app))}
+                />
               ))}
             </Section>
           </div>
@@ -115,7 +130,9 @@ export function Sidebar(props: { open: boolean; onClose: () => void }) {
             onClick={() => void openExternalLink(app, serviceAddresses.businessOfferUrl)}
           >
             <span className="sidebar-business-top">Benefits available for</span>
-            <span className="sidebar-business-bottom">Teachers ・ Coachings ・ Telegram Group ・ Organisations</span>
+            <span className="sidebar-business-bottom">
+              Teachers ・ Coachings ・ Telegram Group ・ Organisations
+            </span>
           </button>
         )}
       </div>

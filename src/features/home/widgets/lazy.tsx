@@ -7,7 +7,12 @@ export const ScrollRootContext = createContext<Element | null>(null);
  * Renders its children only once the placeholder comes within `margin` of the visible area of
  * the scroll root, so that rows far below cost nothing until the user scrolls towards them.
  */
-export function LazyBlock(props: { children: ReactNode; placeholderHeight: number; margin?: string; className?: string }) {
+export function LazyBlock(props: {
+  children: ReactNode;
+  placeholderHeight: number;
+  margin?: string;
+  className?: string;
+}) {
   const root = useContext(ScrollRootContext);
   const ref = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(false);
@@ -32,7 +37,14 @@ export function LazyBlock(props: { children: ReactNode; placeholderHeight: numbe
     return () => io.disconnect();
   }, [root, shown, props.margin]);
   if (shown) return <div className={props.className}>{props.children}</div>;
-  return <div ref={ref} className={props.className} style={{ minHeight: props.placeholderHeight }} aria-hidden="true" />;
+  return (
+    <div
+      ref={ref}
+      className={props.className}
+      style={{ minHeight: props.placeholderHeight }}
+      aria-hidden="true"
+    />
+  );
 }
 
 /**
@@ -40,7 +52,13 @@ export function LazyBlock(props: { children: ReactNode; placeholderHeight: numbe
  * sentinel (attached with the returned ref) comes near the visible part of `root` (the
  * sentinel's parent when not given; null for the viewport).
  */
-export function useIncremental(total: number, first: number, step: number, margin: string, root?: Element | null) {
+export function useIncremental(
+  total: number,
+  first: number,
+  step: number,
+  margin: string,
+  root?: Element | null,
+) {
   const [count, setCount] = useState(first);
   const [el, sentinel] = useState<HTMLElement | null>(null);
   const shown = Math.min(total, count);

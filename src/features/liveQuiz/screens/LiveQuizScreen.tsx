@@ -66,7 +66,10 @@ export const LiveQuizScreen = observer(function LiveQuizScreen() {
   );
 });
 
-const QuestionCard = observer(function QuestionCard(props: { quiz: QuizController; bonus: LiveQuizBonusLifelineController }) {
+const QuestionCard = observer(function QuestionCard(props: {
+  quiz: QuizController;
+  bonus: LiveQuizBonusLifelineController;
+}) {
   const { quiz, bonus } = props;
   return (
     <section className="lq-card" aria-label="Question">

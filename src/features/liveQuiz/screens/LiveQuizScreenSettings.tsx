@@ -12,7 +12,10 @@ import { asset } from "../widgets/assets";
 export const LiveQuizScreenSettings = observer(function LiveQuizScreenSettings() {
   const s = useController(LiveQuizSettingController);
   return (
-    <div className="lq-screen lq-settings-screen" style={{ backgroundImage: `url(${asset("quiz_background_png.png")})` }}>
+    <div
+      className="lq-screen lq-settings-screen"
+      style={{ backgroundImage: `url(${asset("quiz_background_png.png")})` }}
+    >
       <div className="lq-scroll">
         <GapCounter
           label="Next question gap after correct (sec)"
@@ -31,18 +34,33 @@ export const LiveQuizScreenSettings = observer(function LiveQuizScreenSettings()
   );
 });
 
-function GapCounter(props: { label: string; short: string; value: number; propose: (seconds: number) => void }) {
+function GapCounter(props: {
+  label: string;
+  short: string;
+  value: number;
+  propose: (seconds: number) => void;
+}) {
   return (
     <section className="lq-settings-card" aria-label={props.label}>
       <p className="lq-settings-label">{props.label}</p>
       <div className="lq-counter">
-        <button type="button" className="lq-icon-button lq-dark-icon" aria-label={`Decrease ${props.short}`} onClick={() => props.propose(props.value - 1)}>
+        <button
+          type="button"
+          className="lq-icon-button lq-dark-icon"
+          aria-label={`Decrease ${props.short}`}
+          onClick={() => props.propose(props.value - 1)}
+        >
           <IonIcon icon={removeCircle} aria-hidden="true" />
         </button>
         <output className="lq-counter-value" aria-live="polite">
           {props.value}
         </output>
-        <button type="button" className="lq-icon-button lq-dark-icon" aria-label={`Increase ${props.short}`} onClick={() => props.propose(props.value + 1)}>
+        <button
+          type="button"
+          className="lq-icon-button lq-dark-icon"
+          aria-label={`Increase ${props.short}`}
+          onClick={() => props.propose(props.value + 1)}
+        >
           <IonIcon icon={addCircle} aria-hidden="true" />
         </button>
       </div>

@@ -7,10 +7,17 @@ import { type CountdownClock, countdownParts } from "../CountdownClock";
  * second re-renders only these few spans; a digit is keyed by its place and value, so only the
  * digits that changed are replaced (and animate).
  */
-export const CountdownView = observer(function CountdownView(props: { clock: CountdownClock; className?: string }) {
+export const CountdownView = observer(function CountdownView(props: {
+  clock: CountdownClock;
+  className?: string;
+}) {
   const left = props.clock.secondsLeft;
   return (
-    <span className={`lq-countdown ${props.className ?? ""}`} role="timer" aria-label={`${left} seconds left`}>
+    <span
+      className={`lq-countdown ${props.className ?? ""}`}
+      role="timer"
+      aria-label={`${left} seconds left`}
+    >
       {countdownParts(left).map((part, p) => (
         <span key={part.unit} className="lq-countdown-part" aria-hidden="true">
           {[...part.digits].map((d, i) => (

@@ -10,7 +10,13 @@ export const Lifeline = observer(function Lifeline(props: { bonus: LiveQuizBonus
   return (
     <div className="lq-lifelines" role="group" aria-label={`Lifelines: ${count}`}>
       {Array.from({ length: count }, (_v, i) => (
-        <button key={i} type="button" className="lq-lifeline" aria-label="Use lifeline" onClick={() => bonus.useLifeLine()}>
+        <button
+          key={i}
+          type="button"
+          className="lq-lifeline"
+          aria-label="Use lifeline"
+          onClick={() => bonus.useLifeLine()}
+        >
           <img src={asset("lifeline.gif")} width={24} alt="" />
         </button>
       ))}

@@ -5,7 +5,9 @@ import type { LiveQuizBonusLifelineController } from "../LiveQuizBonusLifelineCo
 const STEPS = ["", "✔1", "✔2", "✔3", "✔4", "Bonus"];
 
 /** The streak towards the bonus: six steps, orange up to the current one, green for the bonus. */
-export const LiveQuizBonusSteeper = observer(function LiveQuizBonusSteeper(props: { bonus: LiveQuizBonusLifelineController }) {
+export const LiveQuizBonusSteeper = observer(function LiveQuizBonusSteeper(props: {
+  bonus: LiveQuizBonusLifelineController;
+}) {
   const streak = props.bonus.consecutiveCorrect;
   return (
     <ol className="lq-stepper" aria-label={`Bonus streak: ${streak} of 5 correct in a row`}>

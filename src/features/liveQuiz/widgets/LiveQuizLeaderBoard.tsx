@@ -9,12 +9,24 @@ const ScoreRow = memo(function ScoreRow(props: { position: string; row: JsonMap;
   const r = props.row;
   return (
     <div className={props.own ? "lq-score-row lq-own-row" : "lq-score-row"} role="row">
-      <span className="lq-col-pos" role="cell">{props.position + "."}</span>
-      <span className="lq-col-name" role="cell">{text(r.user_name)}</span>
-      <span className="lq-col-num" role="cell">{text(r.total_correct) + " ✅"}</span>
-      <span className="lq-col-num" role="cell">{text(r.total_wrong) + " ❌"}</span>
-      <span className="lq-col-num" role="cell">{text(r.bonus_marks) + "B"}</span>
-      <span className="lq-col-marks" role="cell">{text(r.marks) + "M"}</span>
+      <span className="lq-col-pos" role="cell">
+        {props.position + "."}
+      </span>
+      <span className="lq-col-name" role="cell">
+        {text(r.user_name)}
+      </span>
+      <span className="lq-col-num" role="cell">
+        {text(r.total_correct) + " ✅"}
+      </span>
+      <span className="lq-col-num" role="cell">
+        {text(r.total_wrong) + " ❌"}
+      </span>
+      <span className="lq-col-num" role="cell">
+        {text(r.bonus_marks) + "B"}
+      </span>
+      <span className="lq-col-marks" role="cell">
+        {text(r.marks) + "M"}
+      </span>
     </div>
   );
 });

@@ -55,7 +55,14 @@ export const LiveQuizOptionRow = observer(function LiveQuizOptionRow(props: {
         {voteText !== undefined && <span className="lq-votes">{voteText}</span>}
       </span>
       {hinted && <img className="lq-mark" src={asset("wrong_ans.gif")} width={30} alt="" />}
-      {!open && <img className="lq-mark" src={asset(isAnswer ? "correct_ans.gif" : "wrong_ans.gif")} width={30} alt="" />}
+      {!open && (
+        <img
+          className="lq-mark"
+          src={asset(isAnswer ? "correct_ans.gif" : "wrong_ans.gif")}
+          width={30}
+          alt=""
+        />
+      )}
       <span className="lq-sr">
         {hinted ? ", marked wrong by the lifeline" : ""}
         {!open ? (isAnswer ? ", correct answer" : ", wrong option") : ""}

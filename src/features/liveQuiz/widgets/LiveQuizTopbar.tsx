@@ -7,7 +7,10 @@ import type { Navigation } from "../../../core/navigation/Navigator";
 import type { QuizController } from "../QuizController";
 
 /** Settings, the room's title and marks, and how many are playing. */
-export const LiveQuizTopbar = observer(function LiveQuizTopbar(props: { quiz: QuizController; navigator: Navigation }) {
+export const LiveQuizTopbar = observer(function LiveQuizTopbar(props: {
+  quiz: QuizController;
+  navigator: Navigation;
+}) {
   const { quiz } = props;
   const room = quiz.room;
   return (
@@ -21,13 +24,21 @@ export const LiveQuizTopbar = observer(function LiveQuizTopbar(props: { quiz: Qu
         <IonIcon icon={settingsSharp} aria-hidden="true" />
       </button>
       <span className="lq-chip lq-chip-title">{text(room.title)}</span>
-      <span className="lq-chip lq-chip-plus" aria-label={`Marks for a correct answer: ${text(room.positive_mark)}`}>
+      <span
+        className="lq-chip lq-chip-plus"
+        aria-label={`Marks for a correct answer: ${text(room.positive_mark)}`}
+      >
         {"+ " + text(room.positive_mark)}
       </span>
-      <span className="lq-chip lq-chip-minus" aria-label={`Marks taken for a wrong answer: ${text(room.negative_mark)}`}>
+      <span
+        className="lq-chip lq-chip-minus"
+        aria-label={`Marks taken for a wrong answer: ${text(room.negative_mark)}`}
+      >
         {"- " + text(room.negative_mark)}
       </span>
-      <span className="lq-chip lq-chip-playing">{text(quiz.currentQuestion.playing_users) + "  Playing"}</span>
+      <span className="lq-chip lq-chip-playing">
+        {text(quiz.currentQuestion.playing_users) + "  Playing"}
+      </span>
     </div>
   );
 });

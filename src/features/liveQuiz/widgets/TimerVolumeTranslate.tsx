@@ -23,7 +23,12 @@ export const TimerVolumeTranslate = observer(function TimerVolumeTranslate(props
       {quiz.isQuestionOpen ? (
         <CountdownView clock={quiz.questionClock} className="lq-countdown-pink" />
       ) : (
-        <img className="lq-waiting" src={asset("waiting_for_next_question.gif")} width={46} alt="Waiting for the next question" />
+        <img
+          className="lq-waiting"
+          src={asset("waiting_for_next_question.gif")}
+          width={46}
+          alt="Waiting for the next question"
+        />
       )}
       <button
         type="button"

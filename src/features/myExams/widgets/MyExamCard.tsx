@@ -20,13 +20,24 @@ export const MyExamCard = observer(function MyExamCard(props: { exam: MyExam }) 
   const e = props.exam;
   const name = e.exam_name;
   return (
-    <button type="button" className="my-exam-card" aria-label={name} onClick={() => void examBoxOnClick(app, e.record)}>
+    <button
+      type="button"
+      className="my-exam-card"
+      aria-label={name}
+      onClick={() => void examBoxOnClick(app, e.record)}
+    >
       <CachedImageNetwork url={e.logo} className="my-exam-logo" />
       <span className="my-exam-name" style={{ "--len": Math.max(1, [...name].length) } as CSSProperties}>
         {name}
       </span>
       <span className="my-exam-tag">
-        <TagWidget tag={e.tag} entryTime={e.entry_time} currentTime={currentTime} textColor={TAG_TEXT} background={TAG_BACKGROUND} />
+        <TagWidget
+          tag={e.tag}
+          entryTime={e.entry_time}
+          currentTime={currentTime}
+          textColor={TAG_TEXT}
+          background={TAG_BACKGROUND}
+        />
       </span>
     </button>
   );

@@ -14,7 +14,11 @@ export const FETCH_FAILED_TEXT = "Could not load the result. Tap refresh to try 
 /** The result request of the set acted on: `selectedSet`'s ids and `exam`'s "isLiveMega". */
 export function resultRequestOf(app: AppServices): ResultRequest {
   const sets = app.controllers.find(SetListScreenController);
-  return { examId: sets.selectedSet.exam_id, setId: sets.selectedSet.set_id, isLiveMega: sets.exam.isLiveMega };
+  return {
+    examId: sets.selectedSet.exam_id,
+    setId: sets.selectedSet.set_id,
+    isLiveMega: sets.exam.isLiveMega,
+  };
 }
 
 /**
@@ -22,7 +26,11 @@ export function resultRequestOf(app: AppServices): ResultRequest {
  * answers with a failure the user is told how to retry, since the screen itself keeps showing
  * the progress indicator (first fetch) or the previous board (refresh).
  */
-export async function fetchResult(app: AppServices, request: ResultRequest, options: { refresh?: boolean } = {}): Promise<void> {
+export async function fetchResult(
+  app: AppServices,
+  request: ResultRequest,
+  options: { refresh?: boolean } = {},
+): Promise<void> {
   const provider = app.controllers.find(ResultOverviewProvider);
   const pending = provider.getResult(request.examId, request.setId, request.isLiveMega);
   if (options.refresh) app.feedback.toast("Refreshed", { durationMs: 50 });

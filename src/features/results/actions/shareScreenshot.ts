@@ -21,7 +21,10 @@ export async function shareScreenshot(app: AppServices, png: Blob): Promise<bool
     debugLog("share", "screenshot not stored", e instanceof Error ? e.message : e);
   }
   try {
-    await app.platform.share.shareFile({ name: SCREENSHOT_FILE, type: "image/png", data: png }, shareText(app));
+    await app.platform.share.shareFile(
+      { name: SCREENSHOT_FILE, type: "image/png", data: png },
+      shareText(app),
+    );
     return true;
   } catch (e) {
     debugLog("share", "share failed", e instanceof Error ? e.message : e);

@@ -21,7 +21,12 @@ export interface ResultAnswer {
 }
 
 /** POST `getResult` for one set. */
-export async function getResult(api: Api, examId: unknown, setId: unknown, isLiveMega: unknown): Promise<ApiResult<ResultAnswer>> {
+export async function getResult(
+  api: Api,
+  examId: unknown,
+  setId: unknown,
+  isLiveMega: unknown,
+): Promise<ApiResult<ResultAnswer>> {
   const answer = await api.post("getResult", [
     ["token", TOKEN],
     ["examId", text(examId)],

@@ -26,7 +26,8 @@ function FitText(props: { text: string }) {
     if (!el) return;
     el.style.fontSize = "";
     const full = parseFloat(getComputedStyle(el).fontSize) || 18;
-    if (el.scrollWidth > el.clientWidth) el.style.fontSize = `${Math.max(10, (full * el.clientWidth) / el.scrollWidth)}px`;
+    if (el.scrollWidth > el.clientWidth)
+      el.style.fontSize = `${Math.max(10, (full * el.clientWidth) / el.scrollWidth)}px`;
   }, [props.text]);
   return (
     <span ref={ref} className="solution-title-text">

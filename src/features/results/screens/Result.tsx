@@ -1,14 +1,6 @@
 import "../widgets/results.css";
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { refreshOutline, shareSocialOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ComponentType, useEffect, useRef, useState } from "react";
@@ -76,9 +68,15 @@ const ScoreBoard = observer(function ScoreBoard() {
         <div className="score-board-lines">
           <span className="score-board-line">{" " + text(app.session.userName) + " result in "}</span>
           <span className="score-board-line score-board-test">{testName(sets.exam, sets.selectedSet)}</span>
-          <span className="score-board-line score-board-download">{" Download " + app.config.appName + " from PlayStore"}</span>
+          <span className="score-board-line score-board-download">
+            {" Download " + app.config.appName + " from PlayStore"}
+          </span>
         </div>
-        <button type="button" className="score-board-share" onClick={() => void shareBoard(app, () => captureBoard(boardRef.current))}>
+        <button
+          type="button"
+          className="score-board-share"
+          onClick={() => void shareBoard(app, () => captureBoard(boardRef.current))}
+        >
           <IonIcon icon={shareSocialOutline} aria-hidden="true" />
           Share
         </button>
@@ -138,7 +136,12 @@ const BelowBoard = observer(function BelowBoard() {
       <button type="button" className="view-solution-button" onClick={() => void viewSolution(app)}>
         <img src="/assets/images/view_solution.jpg" alt="View solution" />
       </button>
-      <Collapsible header="Toppers" className="toppers-group" headerClassName="toppers-header" contentClassName="toppers-content">
+      <Collapsible
+        header="Toppers"
+        className="toppers-group"
+        headerClassName="toppers-header"
+        contentClassName="toppers-content"
+      >
         <ErrorBoundary name="Toppers">
           <Rank toppers={provider.result.toppers} random={app.random} />
         </ErrorBoundary>
@@ -153,8 +156,14 @@ const ResultBody = observer(function ResultBody() {
   if (provider.resultDeclared === false) {
     return (
       <div className="result-state">
-        <img src="/assets/images/waiting.gif" alt="Result not declared yet" className="result-state-picture" />
-        <p className="result-state-text">{"Result will be declared at \n " + provider.result.result_declaration_time}</p>
+        <img
+          src="/assets/images/waiting.gif"
+          alt="Result not declared yet"
+          className="result-state-picture"
+        />
+        <p className="result-state-text">
+          {"Result will be declared at \n " + provider.result.result_declaration_time}
+        </p>
       </div>
     );
   }

@@ -37,7 +37,11 @@ function useAnimatedCounts(target: Counts): Counts {
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / CHANGE_MS);
       const e = easeInOut(t);
-      const next: Counts = [from[0] + (to[0] - from[0]) * e, from[1] + (to[1] - from[1]) * e, from[2] + (to[2] - from[2]) * e];
+      const next: Counts = [
+        from[0] + (to[0] - from[0]) * e,
+        from[1] + (to[1] - from[1]) * e,
+        from[2] + (to[2] - from[2]) * e,
+      ];
       shownRef.current = next;
       setShown(next);
       if (t < 1) frame = requestAnimationFrame(step);
@@ -66,7 +70,14 @@ export function ResultPieChart(props: { correct: number; wrong: number; skipped:
   });
   const label = `Correct ${props.correct}, Wrong ${props.wrong}, Skipped ${props.skipped}`;
   return (
-    <svg className="result-pie" width={WIDTH} height={HEIGHT} viewBox={`0 0 ${WIDTH} ${HEIGHT}`} role="img" aria-label={label}>
+    <svg
+      className="result-pie"
+      width={WIDTH}
+      height={HEIGHT}
+      viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+      role="img"
+      aria-label={label}
+    >
       <defs>
         <filter id="result-pie-shadow" x="-50%" y="-50%" width="200%" height="200%">
           <feDropShadow dx="0" dy="1.5" stdDeviation="1.5" floodOpacity="0.35" />
@@ -78,15 +89,35 @@ export function ResultPieChart(props: { correct: number; wrong: number; skipped:
           s.to - s.from >= Math.PI * 2 - 1e-6 ? (
             <circle key={s.index} cx={WIDTH / 2} cy={HEIGHT / 2} r={RADIUS} fill={SLICE_COLOURS[s.index]} />
           ) : (
-            <path key={s.index} d={slicePath(s.from, s.to)} fill={SLICE_COLOURS[s.index]} stroke="#fff" strokeWidth={1} />
+            <path
+              key={s.index}
+              d={slicePath(s.from, s.to)}
+              fill={SLICE_COLOURS[s.index]}
+              stroke="#fff"
+              strokeWidth={1}
+            />
           ),
         )}
         {slices.map((s) => {
           const [x, y] = point((s.from + s.to) / 2, RADIUS);
           return (
             <g key={`badge-${s.index}`} aria-hidden="true">
-              <circle cx={x} cy={y} r={BADGE - 1} fill="#fff" stroke={SLICE_BORDERS[s.index]} strokeWidth={2} filter="url(#result-pie-shadow)" />
-              <text x={x} y={y} textAnchor="middle" dominantBaseline="central" className="result-pie-badge-text">
+              <circle
+                cx={x}
+                cy={y}
+                r={BADGE - 1}
+                fill="#fff"
+                stroke={SLICE_BORDERS[s.index]}
+                strokeWidth={2}
+                filter="url(#result-pie-shadow)"
+              />
+              <text
+                x={x}
+                y={y}
+                textAnchor="middle"
+                dominantBaseline="central"
+                className="result-pie-badge-text"
+              >
                 {Math.round(s.value)}
               </text>
             </g>

@@ -45,7 +45,8 @@ export function CorrectWrongSkipped(props: { block: JsonMap }) {
 function Stat(props: { name: string; value: unknown }) {
   return (
     <div className="marks-stat">
-      <span className="marks-stat-name">{props.name}</span> <b className="marks-stat-value">{text(props.value)}</b>
+      <span className="marks-stat-name">{props.name}</span>{" "}
+      <b className="marks-stat-value">{text(props.value)}</b>
     </div>
   );
 }
@@ -79,7 +80,11 @@ export function Rank(props: { toppers: unknown; random?: () => number }) {
     <ul className="toppers-list">
       {entries.map((t, i) => (
         <li key={i} className="topper-card">
-          <span className="topper-avatar" style={{ background: textColors[randomNumber(props.random)] }} aria-label={`Rank ${text(t.rank)}`}>
+          <span
+            className="topper-avatar"
+            style={{ background: textColors[randomNumber(props.random)] }}
+            aria-label={`Rank ${text(t.rank)}`}
+          >
             {text(t.rank)}
           </span>
           <span className="topper-text">

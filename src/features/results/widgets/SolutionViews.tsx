@@ -17,7 +17,11 @@ import {
   type StripColour,
 } from "../solutionRules";
 
-const STRIP_STATE: Record<StripColour, string> = { green: "correct, green", black: "not answered, black", red: "wrong, red" };
+const STRIP_STATE: Record<StripColour, string> = {
+  green: "correct, green",
+  black: "not answered, black",
+  red: "wrong, red",
+};
 
 /** Section buttons: red while the question on screen lies in the section. */
 export const SolutionSections = observer(function SolutionSections(props: { c: SolutionController }) {
@@ -46,7 +50,9 @@ export const SolutionSections = observer(function SolutionSections(props: { c: S
 });
 
 /** The strip of question numbers, coloured by how the user answered each. */
-export const SolutionScreenQuestionMigrate = observer(function SolutionScreenQuestionMigrate(props: { c: SolutionController }) {
+export const SolutionScreenQuestionMigrate = observer(function SolutionScreenQuestionMigrate(props: {
+  c: SolutionController;
+}) {
   const { c } = props;
   const strip = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -102,7 +108,13 @@ export const ComponentBelowSolutionMigration = observer(function ComponentBelowS
       <span className="solution-question-number">{"Ques. " + (props.index + 1)}</span>
       <span className="solution-time-chip">{text(props.timeTaken) + " sec"}</span>
       <span className="solution-header-spacer" />
-      <IonButton fill="clear" size="small" className="solution-report" aria-label="Report error" onClick={props.onReportError}>
+      <IonButton
+        fill="clear"
+        size="small"
+        className="solution-report"
+        aria-label="Report error"
+        onClick={props.onReportError}
+      >
         <IonIcon slot="icon-only" icon={warningOutline} />
       </IonButton>
       <ReattemptButton c={props.c} />
@@ -169,7 +181,9 @@ export const SolutionQuestion = observer(function SolutionQuestion(props: {
         {OPTION_LETTERS.map((letter, i) => {
           const optionText = record[`option${i + 1}${suffix}`];
           if (text(optionText) === "") return null;
-          return <SolutionOptions key={letter} c={c} letter={letter} optionText={optionText} record={record} />;
+          return (
+            <SolutionOptions key={letter} c={c} letter={letter} optionText={optionText} record={record} />
+          );
         })}
       </div>
       {explanationShown(c) && <SolutionBlock solution={record["solution" + suffix]} />}
@@ -178,11 +192,18 @@ export const SolutionQuestion = observer(function SolutionQuestion(props: {
 });
 
 /** "Previous" and "Next" at the bottom. */
-export const SolutionScreenNextPrevButton = observer(function SolutionScreenNextPrevButton(props: { c: SolutionController }) {
+export const SolutionScreenNextPrevButton = observer(function SolutionScreenNextPrevButton(props: {
+  c: SolutionController;
+}) {
   const { c } = props;
   return (
     <div className="solution-footer">
-      <IonButton color="medium" fill="outline" disabled={c.questionIndex <= 0} onClick={() => c.previousQuestion()}>
+      <IonButton
+        color="medium"
+        fill="outline"
+        disabled={c.questionIndex <= 0}
+        onClick={() => c.previousQuestion()}
+      >
         Previous
       </IonButton>
       <IonButton disabled={c.questionIndex >= c.questions.length - 1} onClick={() => c.nextQuestion()}>

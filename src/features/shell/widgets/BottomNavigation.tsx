@@ -14,10 +14,17 @@ const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
  * tapped (the first one when the shell was built); the highlight slides to it over 400 ms.
  */
 export function BottomNavigation(props: { highlighted: number; onTap: (tab: number) => void }) {
-  const index = Math.max(0, BUTTONS.findIndex((b) => b.tab === props.highlighted));
+  const index = Math.max(
+    0,
+    BUTTONS.findIndex((b) => b.tab === props.highlighted),
+  );
   return (
     <nav className="bottom-navigation" aria-label="Tabs">
-      <span className="bottom-navigation-highlight" style={{ transform: `translateX(${index * 100}%)` }} aria-hidden="true" />
+      <span
+        className="bottom-navigation-highlight"
+        style={{ transform: `translateX(${index * 100}%)` }}
+        aria-hidden="true"
+      />
       {BUTTONS.map((b, i) => (
         <button
           key={b.tab}

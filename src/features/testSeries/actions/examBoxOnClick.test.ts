@@ -10,7 +10,14 @@ const SESSION = { user_id: 1, token: "tok", user_name: "A", email: "", phone: "9
 const SETTING = { availableSubject: "['Maths', 'EVS']", minSelectionLength: 1, maxSelectionLength: 2 };
 
 function exam(more: JsonMap = {}): JsonMap {
-  return { exam_id: 104, exam_name: "CTET", price: 349, isLiveMega: 0, preference_subject_setting: null, ...more };
+  return {
+    exam_id: 104,
+    exam_name: "CTET",
+    price: 349,
+    isLiveMega: 0,
+    preference_subject_setting: null,
+    ...more,
+  };
 }
 
 function setup(exams: JsonMap[], purchased: number[] = []) {
@@ -26,8 +33,16 @@ function setup(exams: JsonMap[], purchased: number[] = []) {
 describe("examBoxOnClick", () => {
   it.each([
     ["an exam without a subject setting", exam(), []],
-    ["a bought exam with a subject setting", exam({ preference_subject_setting: JSON.stringify(SETTING) }), [104]],
-    ["a free exam with a subject setting", exam({ price: 0, preference_subject_setting: JSON.stringify(SETTING) }), []],
+    [
+      "a bought exam with a subject setting",
+      exam({ preference_subject_setting: JSON.stringify(SETTING) }),
+      [104],
+    ],
+    [
+      "a free exam with a subject setting",
+      exam({ price: 0, preference_subject_setting: JSON.stringify(SETTING) }),
+      [],
+    ],
     ["an exam whose subject setting cannot be read", exam({ preference_subject_setting: "{not json" }), []],
   ])("%s opens the set list and fetches its sets", async (_name, e, purchased) => {
     const { fake, sets } = setup([e], purchased);

@@ -17,7 +17,11 @@ export async function examBoxOnClick(app: AppServices, exam: JsonMap): Promise<v
   }
   app.controllers.find(SetListScreenController).showExam(exam);
   const setting = exam.preference_subject_setting;
-  if (setting === null || setting === undefined || app.controllers.find(HomeScreenController).checkExamIsPurchased(exam.exam_id)) {
+  if (
+    setting === null ||
+    setting === undefined ||
+    app.controllers.find(HomeScreenController).checkExamIsPurchased(exam.exam_id)
+  ) {
     openExamPage(app, exam.exam_id);
     return;
   }

@@ -65,9 +65,17 @@ describe("startExam", () => {
     await pending;
     const data = fake.navigator.top?.args;
     expect(fake.feedback.loading).toBeNull();
-    expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["TestNotesVideosToggleScreen", "NewExamScreen"]);
+    expect(fake.navigator.stack.map((e) => e.screen)).toEqual([
+      "TestNotesVideosToggleScreen",
+      "NewExamScreen",
+    ]);
     expect(fake.navigator.top?.transition).toBe("slideFromRight");
-    expect(data).toMatchObject({ sections: SECTIONS, questionsData: QUESTIONS, resumedData: [], remaining_time: 5400 });
+    expect(data).toMatchObject({
+      sections: SECTIONS,
+      questionsData: QUESTIONS,
+      resumedData: [],
+      remaining_time: 5400,
+    });
     fake.navigator.back();
     expect(fake.navigator.top?.screen).toBe("TestNotesVideosToggleScreen");
   });
@@ -92,7 +100,14 @@ describe("startExam", () => {
   });
 
   it("resumes a paused attempt with its saved record and its saved seconds", async () => {
-    const saved = { time: "1234", blank: "[2]", selected_option: '{"1":"A"}', mark_for_review: "[]", review_without_ans: "[]", per_question_time: '{"1":"30"}' };
+    const saved = {
+      time: "1234",
+      blank: "[2]",
+      selected_option: '{"1":"A"}',
+      mark_for_review: "[]",
+      review_without_ans: "[]",
+      per_question_time: '{"1":"30"}',
+    };
     const fake = setup(paper({ resume_variable: [saved] }));
     await startExam(fake.app, { ...SET, status: 1 }, EXAM);
     expect(fake.navigator.top?.args).toMatchObject({ resumedData: saved, remaining_time: 1234 });

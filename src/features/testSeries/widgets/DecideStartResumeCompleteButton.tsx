@@ -7,7 +7,11 @@ export function DecideStartResumeCompleteButton(props: { set: SetRecord; onTap: 
   if (face === null) return null;
   if (face === "Coming Soon") return <span className="coming-soon">Coming Soon</span>;
   return (
-    <button type="button" className={`set-button set-button-${face.toLowerCase()}`} onClick={() => props.onTap(props.set)}>
+    <button
+      type="button"
+      className={`set-button set-button-${face.toLowerCase()}`}
+      onClick={() => props.onTap(props.set)}
+    >
       {face}
     </button>
   );

@@ -10,7 +10,11 @@ export const FilterPills = memo(function FilterPills(props: {
 }) {
   if (props.names.length === 0) return null;
   return (
-    <div className={`filter-pills${props.secondary ? " filter-pills-secondary" : ""}`} role="group" aria-label={props.label}>
+    <div
+      className={`filter-pills${props.secondary ? " filter-pills-secondary" : ""}`}
+      role="group"
+      aria-label={props.label}
+    >
       {props.names.map((name, i) => (
         <button
           key={`${i}:${name}`}

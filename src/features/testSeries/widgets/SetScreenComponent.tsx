@@ -38,16 +38,31 @@ export const SetScreenComponent = observer(function SetScreenComponent(props: { 
           <SafeHtml html={c.notice} />
         </Collapsible>
       )}
-      {c.expiryDate !== false && <p className="expiry-line">Your course validity is expiring on {c.expiryDate}</p>}
-      <FilterPills names={c.primaryFilters} selected={c.selectedPrimaryIndex} onSelect={selectPrimary} label="Filters" />
-      <FilterPills names={c.secondaryFilters} selected={c.selectedSecondaryIndex} onSelect={selectSecondary} label="Sub-filters" secondary />
+      {c.expiryDate !== false && (
+        <p className="expiry-line">Your course validity is expiring on {c.expiryDate}</p>
+      )}
+      <FilterPills
+        names={c.primaryFilters}
+        selected={c.selectedPrimaryIndex}
+        onSelect={selectPrimary}
+        label="Filters"
+      />
+      <FilterPills
+        names={c.secondaryFilters}
+        selected={c.selectedSecondaryIndex}
+        onSelect={selectSecondary}
+        label="Sub-filters"
+        secondary
+      />
       <VirtualList
         items={c.filteredSets}
         rowHeight={SET_ROW_HEIGHT}
         scroller={scroller}
         label="Sets"
         keyOf={(set, i) => `${text(set.set_id)}:${i}`}
-        render={(set) => <SetListItem set={set} logo={logo} purchased={purchased} onButton={onButton} onPdf={onPdf} />}
+        render={(set) => (
+          <SetListItem set={set} logo={logo} purchased={purchased} onButton={onButton} onPdf={onPdf} />
+        )}
       />
     </div>
   );

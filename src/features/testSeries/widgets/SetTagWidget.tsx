@@ -28,5 +28,13 @@ export const SetTagWidget = memo(function SetTagWidget(props: { set: SetRecord }
     if (server === undefined) return payloadTime;
     return localServiceTime(server + (now - shown));
   });
-  return <TagWidget tag={props.set.tag} entryTime={props.set.opening_time} currentTime={currentTime} textColor="#AD1457" background="#FCE4EC" />;
+  return (
+    <TagWidget
+      tag={props.set.tag}
+      entryTime={props.set.opening_time}
+      currentTime={currentTime}
+      textColor="#AD1457"
+      background="#FCE4EC"
+    />
+  );
 });

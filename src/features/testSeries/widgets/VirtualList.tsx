@@ -46,12 +46,23 @@ export function VirtualList<T>(props: {
   });
 
   return (
-    <div ref={listRef} role="list" aria-label={props.label} className="virtual-list" style={{ height: virtualizer.getTotalSize() }}>
+    <div
+      ref={listRef}
+      role="list"
+      aria-label={props.label}
+      className="virtual-list"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
         return (
-          <div key={row.key} role="listitem" className="virtual-row" style={{ top: row.start - offset, height: rowHeight }}>
+          <div
+            key={row.key}
+            role="listitem"
+            className="virtual-row"
+            style={{ top: row.start - offset, height: rowHeight }}
+          >
             {props.render(item, row.index)}
           </div>
         );

@@ -59,10 +59,20 @@ export function LaunchUrlInApp() {
           <CentredText text="This address cannot be opened inside the app." />
         )}
         <div className="web-page-fabs">
-          <button type="button" className="web-page-fab fab-share" aria-label="Share" onClick={() => void c.share()}>
+          <button
+            type="button"
+            className="web-page-fab fab-share"
+            aria-label="Share"
+            onClick={() => void c.share()}
+          >
             <IonIcon icon={shareSocial} aria-hidden="true" />
           </button>
-          <button type="button" className="web-page-fab fab-refresh" aria-label="Refresh" onClick={() => c.refresh()}>
+          <button
+            type="button"
+            className="web-page-fab fab-refresh"
+            aria-label="Refresh"
+            onClick={() => c.refresh()}
+          >
             <IonIcon icon={refresh} aria-hidden="true" />
           </button>
         </div>

@@ -49,7 +49,11 @@ export const NativeContactUs = observer(function NativeContactUs() {
             value={c.query.text}
             onChange={(e) => c.query.setText(e.target.value)}
           />
-          <button type="button" className="contact-send" onClick={() => void c.send(pushed ? () => close() : undefined)}>
+          <button
+            type="button"
+            className="contact-send"
+            onClick={() => void c.send(pushed ? () => close() : undefined)}
+          >
             <IonIcon icon={sendOutline} aria-hidden="true" />
             <span>Send to Zolvane Team</span>
           </button>
