@@ -65,8 +65,6 @@ test.describe("my exams", () => {
 });
 
 test.describe("transactions", () => {
-  // Transactions are reached from the profile's "Show Transactions" link, which comes with the profile.
-  test.fixme();
   test("lists credits in green with + and debits in red with -", async ({ page }) => {
     await openSignedIn(page);
     await page.getByRole("button", { name: "Menu" }).click();

@@ -72,9 +72,10 @@ test.describe("shell", () => {
     await expect.poll(() => openedLinks(page)).toHaveLength(2);
     expect((await openedLinks(page))[1]).toMatch(/\/site\/business$/);
     await m.getByText("My Profile", { exact: true }).click();
-    await expect(page.getByRole("status").filter({ hasText: "Feature is coming soon" })).toBeVisible();
+    await expect(page.locator("#my-profile")).toBeVisible();
     await expect(menu(page)).toBeHidden();
-    await expect(page.getByRole("status").filter({ hasText: "Feature is coming soon" })).toBeHidden();
+    await page.locator("#my-profile").getByRole("button", { name: "Back" }).click();
+    await expect(page.locator("#my-profile")).toHaveCount(0);
     await openMenu(page);
     await expect(m.getByRole("button", { name: "Facebook" })).toBeHidden();
   });

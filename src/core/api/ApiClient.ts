@@ -15,6 +15,11 @@ export interface CallOptions {
   readFailedBody?: boolean;
   /** A base URL that discovery already gave for this call; without it the call discovers its own. */
   base?: string;
+  /**
+   * The call is judged by its HTTP status alone: the body of a 200 is not read, so one that is
+   * not JSON (or empty) is still an `ok` answer, with empty data and no status.
+   */
+  statusOnly?: boolean;
 }
 
 /** The service client every call file takes. */
@@ -90,6 +95,7 @@ export class ApiClient implements Api {
       if (!options.readFailedBody) return { kind: "http", http: response.status, body: undefined };
       return { kind: "http", http: response.status, body: await jsonBody(response) };
     }
+    if (options.statusOnly) return { kind: "ok", http: 200, status: undefined, data: {}, body: undefined };
     const body = await jsonBody(response);
     if (body === undefined) return { kind: "none" };
     const data = isMap(body) ? body : {};

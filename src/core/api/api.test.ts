@@ -147,6 +147,16 @@ describe("ApiClient", () => {
     });
   });
 
+  it("judges a call by its status alone when asked, whatever the 200's body", async () => {
+    const { api } = client(() => new Response("<html>", { status: 200 }));
+    expect(await api.post("updateDetails", [], { statusOnly: true })).toMatchObject({
+      kind: "ok",
+      http: 200,
+      data: {},
+    });
+    expect(await api.post("updateDetails", [])).toEqual({ kind: "none" });
+  });
+
   it("uses a base URL discovery already gave instead of asking again", async () => {
     const discover = vi.fn(async () => "http://other/");
     const f = fakeFetch(() => json({ status: 200 }));

@@ -63,6 +63,8 @@ export function Sidebar(props: { open: boolean; onClose: () => void }) {
   }
   const header = sidebarHeader(userName);
 
+  const openProfile = () => void app.navigator.push("MyProfile", { transition: "slideFromRight" });
+
   // Closes the drawer first, so that it is shut when the user comes back.
   const act = (fn: () => void) => () => {
     onClose();
@@ -81,7 +83,7 @@ export function Sidebar(props: { open: boolean; onClose: () => void }) {
               {header.letter}
             </div>
             <div className="sidebar-name">{header.name}</div>
-            <button type="button" className="sidebar-profile-link" onClick={act(() => comingSoon(app))}>
+            <button type="button" className="sidebar-profile-link" onClick={act(openProfile)}>
               View Profile
             </button>
           </div>
@@ -96,7 +98,7 @@ export function Sidebar(props: { open: boolean; onClose: () => void }) {
             label="My Exams"
             onClick={act(() => void app.navigator.push("MyExamScreen", { transition: "slideFromRight" }))}
           />
-          <MenuItem icon={personCircleOutline} label="My Profile" onClick={act(() => comingSoon(app))} />
+          <MenuItem icon={personCircleOutline} label="My Profile" onClick={act(openProfile)} />
           {app.config.offlineTestFascility && (
             <MenuItem icon={documentTextOutline} label="Offline Test" onClick={act(() => comingSoon(app))} />
           )}
