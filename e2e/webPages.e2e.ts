@@ -80,9 +80,7 @@ test.describe("editorial tab", () => {
 });
 
 test.describe("in-app web page", () => {
-  // The page's openers are the launching notification's link and the saved sets' web quiz,
-  // neither of which the app handles yet; these flows run once one of them opens the page.
-  test.fixme();
+  // Opened as a user reaches it: a launching notification's in-app link.
   test("shows its overlay while loading, shares title and address, reloads, and goes back through its pages", async ({
     page,
     baseURL,

@@ -9,17 +9,37 @@
 // - "home-size": the number of exams (more than the demo's own list adds generated series).
 // - "home-categories": the number of categories (up to 30).
 // - "enable-live-quiz": false hides the live quiz entry.
-// - "home-notice": a notice record sent as "individual_notice".
+// - "home-notice": the "individual_notice": true sends the seeded notice "course" (opens exam 101);
+//   a name sends another seeded notice: "live-quiz" (starts a live quiz), "telegram" (a text id,
+//   opens a link outside the app), "no-image" (no image, no action), "broken-image" (its image is
+//   not found); a map is sent as it is. Unset (or false): null. Each notice shows once per
+//   installation (the app remembers its id), so another try needs a new id or cleared storage.
 // - "home-empty": true sends empty lists (no banners, no community, no exams).
 // - "home-broken": true sends lists holding records with missing and mistyped fields.
 
 import type { FastifyInstance } from "fastify";
 
 import type { DemoContext } from "../context";
-import { banners, categories, exams, picture, purchasedExamIds, serviceTime } from "../seed/catalogue";
+import {
+  banners,
+  categories,
+  exams,
+  individualNotices,
+  picture,
+  purchasedExamIds,
+  serviceTime,
+} from "../seed/catalogue";
 import { liveQuizItems, liveQuizUrl } from "../seed/liveQuizzes";
 import { userByToken } from "../users";
 import { communityPosts } from "./community";
+
+function noticeFor(ctx: DemoContext, wanted: unknown): unknown {
+  if (wanted === undefined || wanted === false || wanted === null) return null;
+  const seeded = individualNotices(ctx.origin);
+  if (wanted === true) return seeded.course;
+  if (typeof wanted === "string") return seeded[wanted] ?? null;
+  return wanted;
+}
 
 function brokenPayload(ctx: DemoContext, now: number): Record<string, unknown> {
   const good = exams(ctx.origin, now).slice(0, 6);
@@ -91,7 +111,7 @@ export default function homeRoutes(app: FastifyInstance, ctx: DemoContext): void
       community: communityPosts(ctx),
       purchased_item: [...purchasedExamIds(ctx, user.user_id)],
       current_time: serviceTime(now),
-      individual_notice: sc["home-notice"] ?? null,
+      individual_notice: noticeFor(ctx, sc["home-notice"]),
     };
     if (sc["home-empty"]) return { ...base, exam_list: [], exam_categories: [], carousel: [], community: [] };
     if (sc["home-broken"]) return { ...base, ...brokenPayload(ctx, now) };

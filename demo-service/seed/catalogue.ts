@@ -465,6 +465,60 @@ export function communitySeed(origin: string): CommunityPost[] {
   ];
 }
 
+/**
+ * The one-off notices ("individual_notice") the home route can send, by name: one for each kind
+ * of action, one without image and one whose image cannot be loaded. Each has its own id, so each
+ * shows once per installation; "course" is the one sent for `true`.
+ */
+export function individualNotices(origin: string): Record<string, Record<string, unknown>> {
+  return {
+    course: {
+      id: 701,
+      notice_image: svgUrl(origin, "notice", "cgl-2026"),
+      notice_text:
+        "SSC CGL 2026 notification is out! Our Tier-I series follows the new pattern: 20 full mocks with all-India ranks.",
+      action_button_text: "View Series",
+      notice_payload: JSON.stringify({ screen: "open_course", exam_id: "101" }),
+    },
+    "live-quiz": {
+      id: 702,
+      notice_image: svgUrl(origin, "notice", "polity-sprint"),
+      notice_text: "Polity Sprint is live now: 10 questions, +2 for a right answer, -0.5 for a wrong one.",
+      action_button_text: "Play Now",
+      notice_payload: JSON.stringify({
+        screen: "start_live_quiz",
+        si: "9301",
+        pm: "2",
+        nm: "0.5",
+        pyt: "1",
+        ttl: "Polity Sprint Live",
+      }),
+    },
+    telegram: {
+      id: "telegram-2026",
+      notice_image: svgUrl(origin, "notice", "telegram"),
+      notice_text: "Daily quizzes, PDFs and exam alerts: join 2 lakh aspirants in our Telegram group.",
+      action_button_text: "Join Telegram",
+      notice_payload: JSON.stringify({ screen: "launch_url_external", url: "https://t.me/zolvane" }),
+    },
+    "no-image": {
+      id: 704,
+      notice_image: null,
+      notice_text:
+        "Mock 5 of SSC CGL has been re-scored after the answer-key revision. Your new rank is in My Exams.",
+      action_button_text: "OK",
+      notice_payload: "",
+    },
+    "broken-image": {
+      id: 705,
+      notice_image: svgUrl(origin, "notice", "missing"),
+      notice_text: "Live classes for RRB NTPC start on Monday at 7 PM.",
+      action_button_text: "Remind me",
+      notice_payload: JSON.stringify({ screen: "live_class" }),
+    },
+  };
+}
+
 // ---- pictures: small generated SVGs so that the demo needs no image files ----
 
 const PALETTE = [
@@ -544,6 +598,12 @@ const BANNER_TEXT: Record<string, [string, string]> = {
   "railway-week": ["Railway Week", "New tests every day"],
 };
 
+const NOTICE_TEXT: Record<string, [string, string]> = {
+  "cgl-2026": ["SSC CGL 2026", "New pattern mocks are live"],
+  "polity-sprint": ["Polity Sprint", "Live quiz · now"],
+  telegram: ["Zolvane on Telegram", "Daily quizzes and PDFs"],
+};
+
 const COMMUNITY_TEXT: Record<string, [string, string]> = {
   "cgl-notice": ["SSC CGL 2026", "Notification out"],
   "live-quiz": ["Live Quiz", "Today 8 PM"],
@@ -570,6 +630,11 @@ export function picture(kind: string, name: string, origin: string): string | un
   if (kind === "banner") {
     const [t, s] = BANNER_TEXT[name] ?? ["Zolvane", ""];
     return tile(1200, 300, `banner${name}`, t, s, 84);
+  }
+  if (kind === "notice") {
+    // An unknown name is the broken image of the demo's notices.
+    const words = NOTICE_TEXT[name];
+    return words && tile(900, 420, `notice${name}`, words[0], words[1], 72);
   }
   if (kind === "community") {
     const [t, s] = COMMUNITY_TEXT[name] ?? ["Community", ""];

@@ -83,6 +83,15 @@ export const clientControl: Readonly<ClientControl> = Object.freeze({
   videoSubdomain: withTrailingSlash(setting("VITE_VIDEO_SUBDOMAIN", "http://127.0.0.1:4010/videos/")),
 });
 
+/**
+ * The fixed icon of a live quiz that a notification starts (its item's `logo`): the app's own
+ * live quiz picture unless `VITE_LIVE_QUIZ_ICON_URL` names another.
+ */
+export const liveQuizIconUrl = setting(
+  "VITE_LIVE_QUIZ_ICON_URL",
+  `${import.meta.env.BASE_URL}assets/images/live_quiz_icon.gif`,
+);
+
 /** Reads a setting by name; a name that is not a setting reads as null. */
 export function readClientControl(key: string): unknown {
   return Object.prototype.hasOwnProperty.call(clientControl, key)

@@ -8,13 +8,20 @@ import { debugLog } from "../../core/debugLog";
 import { appShutdown } from "../appUpdate/actions/appShutdown";
 import { checkUpdate } from "../appUpdate/actions/checkUpdate";
 import { updateFcmVersion } from "../appUpdate/api/updateFcmVersion";
-import { afterHomeLoadNotices } from "./actions/afterHomeLoadNotices";
 import { cacheHomeScrenData } from "./actions/cacheHomeScrenData";
 import { getHomePayload } from "./api/getHomePayload";
 
 /** First wait before a failed home load is tried again; it doubles up to `RETRY_MAX_MS`. */
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 30_000;
+
+/**
+ * What the screen that starts a load has done over it after a good payload: the pending
+ * notification and the individual notice.
+ */
+export interface HomeLoadContext {
+  afterGoodLoad(payload: JsonMap, maintenance: boolean): void;
+}
 
 /**
  * Holds the last good home payload for the whole app, with the queries every catalogue screen
@@ -63,9 +70,10 @@ export class HomeScreenController {
    * the notices. An answer with an HTTP status other than 200 is tried again after a growing wait
    * (1 s doubling to 30 s, reset by a success), each attempt with its own discovery and one
    * "Retrying..." toast. No answer at all ends the attempt; the spinner stays until a refresh. A
-   * refused token (404 or 500) leads back to sign-in. Never rejects.
+   * refused token (404 or 500) leads back to sign-in. The context's duties run after a good
+   * payload, after the push token; a retry keeps the context of the load it repeats. Never rejects.
    */
-  async homeScreenAPI(): Promise<void> {
+  async homeScreenAPI(context?: HomeLoadContext): Promise<void> {
     this.setLoading(true);
     const base = await this.app.api.discover();
     if (base === undefined || this.scope.disposed) return;
@@ -76,7 +84,7 @@ export class HomeScreenController {
       case "none":
         return;
       case "http":
-        this.scheduleRetry(() => void this.homeScreenAPI());
+        this.scheduleRetry(() => void this.homeScreenAPI(context));
         this.app.feedback.toast("Retrying...");
         return;
       case "ok":
@@ -90,7 +98,7 @@ export class HomeScreenController {
       if (maintenance_mode) appShutdown(this.app);
       await this.reportPushToken();
       if (this.scope.disposed) return;
-      afterHomeLoadNotices(this.app, payload);
+      context?.afterGoodLoad(payload, maintenance_mode);
       return;
     }
     if (answer.status === 404 || answer.status === 500) this.backToSignIn();

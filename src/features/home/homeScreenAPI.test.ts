@@ -4,7 +4,6 @@ import { type FakeResponse, httpFailure, makeFakeApp, ok } from "../../core/test
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
 import * as shutdown from "../appUpdate/actions/appShutdown";
 import * as fcm from "../appUpdate/api/updateFcmVersion";
-import * as notices from "./actions/afterHomeLoadNotices";
 import { HOME_CACHE_KEY } from "./actions/cacheHomeScrenData";
 import { HomeScreenController } from "./HomeScreenController";
 import { makeHomePayload } from "./testing/fixtures";
@@ -30,10 +29,10 @@ afterEach(() => {
 describe("homeScreenAPI", () => {
   it("holds and caches a good payload, ends the spinner and reports the push token", async () => {
     const fcmSpy = vi.spyOn(fcm, "updateFcmVersion");
-    const noticeSpy = vi.spyOn(notices, "afterHomeLoadNotices");
+    const context = { afterGoodLoad: vi.fn() };
     const { fake, c } = setUp();
     fake.api.reply("home", ok(payload));
-    const done = c.homeScreenAPI();
+    const done = c.homeScreenAPI(context);
     expect(c.isLoading).toBe(true);
     await done;
     expect(fake.api.callsTo("home")[0]?.fields).toEqual([["token", "t-1"]]);
@@ -41,7 +40,7 @@ describe("homeScreenAPI", () => {
     expect(fake.store.read(HOME_CACHE_KEY)).toEqual(payload);
     expect(c.isLoading).toBe(false);
     expect(fcmSpy).toHaveBeenCalledWith(fake.app.api, "fcm-test-token", "8.0.1");
-    expect(noticeSpy).toHaveBeenCalledWith(fake.app, payload);
+    expect(context.afterGoodLoad).toHaveBeenCalledWith(payload, false);
   });
 
   it("prefers the token read at start-up", async () => {
@@ -62,12 +61,13 @@ describe("homeScreenAPI", () => {
     "maintenance_mode $maintenance: $notices maintenance notice, and the later duties still run",
     async ({ maintenance, notices: shown }) => {
       const shutdownSpy = vi.spyOn(shutdown, "appShutdown");
-      const noticeSpy = vi.spyOn(notices, "afterHomeLoadNotices");
+      const context = { afterGoodLoad: vi.fn() };
       const { fake, c } = setUp();
       fake.api.reply("home", ok(makeHomePayload({ maintenance_mode: maintenance })));
-      await c.homeScreenAPI();
+      await c.homeScreenAPI(context);
       expect(shutdownSpy).toHaveBeenCalledTimes(shown);
-      expect(noticeSpy).toHaveBeenCalledTimes(1);
+      expect(context.afterGoodLoad).toHaveBeenCalledTimes(1);
+      expect(context.afterGoodLoad.mock.calls[0]?.[1]).toBe(shown === 1);
       expect(c.isLoading).toBe(false);
     },
   );

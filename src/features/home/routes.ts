@@ -1,6 +1,7 @@
 // The screens of this feature and their navigation arguments.
 import type { JsonMap } from "../../core/api/read";
 import type { PermissionDialogArgs } from "./actions/checkNotificationPermission";
+import type { NoticeRecord } from "./actions/ImportantNoticePopup";
 
 /** A category's page: its title and its exams, in payload order. */
 export interface CategoryExams {
@@ -12,6 +13,8 @@ declare module "../../core/navigation/ScreenArgs" {
   interface ScreenArgs {
     ExamsOfParticularCategory: CategoryExams;
     HomeScreen: undefined;
+    /** The notice shown; the dialog closes with "action" when its action button was tapped. */
+    ImportantNoticePopup: NoticeRecord;
     NotificationPermissionDialog: PermissionDialogArgs;
   }
 }

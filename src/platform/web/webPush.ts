@@ -15,8 +15,17 @@ export const webPush: PushPort = {
     throw new Error("no push messaging service in the browser");
   },
   async getLaunchNotificationData() {
-    const raw = new URLSearchParams(window.location.search).get("notification");
+    const params = new URLSearchParams(window.location.search);
+    const raw = params.get("notification");
     if (raw === null) return null;
+    // A notification launches the app once: a reload of the page is not a second launch.
+    params.delete("notification");
+    const rest = params.toString();
+    window.history.replaceState(
+      window.history.state,
+      "",
+      `${window.location.pathname}${rest ? `?${rest}` : ""}${window.location.hash}`,
+    );
     try {
       const data: unknown = JSON.parse(raw);
       return data !== null && typeof data === "object" && !Array.isArray(data)

@@ -10,6 +10,7 @@ import { useApp, useBackHandler, useController, useEntry, useRuntime } from "../
 import { randomNumber, textColors } from "../../../core/ui/colors";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { Spinner } from "../../../core/ui/Spinner";
+import { homeLoadContext } from "../actions/afterHomeLoadNotices";
 import { HOME_CACHE_KEY } from "../actions/cacheHomeScrenData";
 import { checkNotificationPermission } from "../actions/checkNotificationPermission";
 import { HomeScreenController } from "../HomeScreenController";
@@ -40,7 +41,7 @@ export const HomeScreen = observer(function HomeScreen() {
   useEffect(() => {
     // A shell that is already leaving (its exit transition) starts nothing.
     if (!navigator.isInStack(entry.id)) return;
-    void c.homeScreenAPI();
+    void c.homeScreenAPI(homeLoadContext(app));
     void checkNotificationPermission(app);
   }, [app, c, navigator, entry]);
 
@@ -52,7 +53,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
   const refresh = () => {
     app.store.remove(HOME_CACHE_KEY);
-    void c.homeScreenAPI();
+    void c.homeScreenAPI(homeLoadContext(app));
   };
 
   return (
