@@ -75,6 +75,40 @@ export interface OrientationPort {
   immersive(on: boolean): Promise<void>;
 }
 
+/** What the checkout hands back when the gateway took the payment. */
+export interface CheckoutSuccess {
+  razorpay_payment_id: string;
+  razorpay_order_id: string;
+  razorpay_signature: string;
+}
+
+/** A failed or refused payment, as the gateway describes it. */
+export interface CheckoutFailure {
+  code: string;
+  description: string;
+}
+
+/** The options map the checkout is opened with (the gateway's own keys). */
+export type CheckoutOptions = Record<string, unknown>;
+
+/**
+ * One checkout instance (the gateway's payment sheet). Handlers stay registered until cleared;
+ * `open` shows the sheet and rejects when the checkout cannot be shown at all (its script did not
+ * load, offline): the caller tells the user.
+ */
+export interface Checkout {
+  on(event: "payment.success", handler: (response: CheckoutSuccess) => void): () => void;
+  on(event: "payment.error", handler: (failure: CheckoutFailure) => void): () => void;
+  /** Removes every registered handler. */
+  clear(): void;
+  open(options: CheckoutOptions): Promise<void>;
+}
+
+export interface CheckoutPort {
+  /** A new checkout instance; nothing is loaded until it is first opened. */
+  create(): Checkout;
+}
+
 export interface PlatformPorts {
   storage: KeyValueBackend;
   push: PushPort;
@@ -85,4 +119,5 @@ export interface PlatformPorts {
   files: FilesPort;
   ads: AdsPort;
   orientation: OrientationPort;
+  checkout: CheckoutPort;
 }

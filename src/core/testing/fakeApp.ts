@@ -1,4 +1,11 @@
-import type { KeyValueBackend, PlatformPorts } from "../../platform/ports";
+import type {
+  Checkout,
+  CheckoutFailure,
+  CheckoutOptions,
+  CheckoutSuccess,
+  KeyValueBackend,
+  PlatformPorts,
+} from "../../platform/ports";
 import { ApiClient } from "../api/ApiClient";
 import type { AppServices, LaunchState } from "../app/AppServices";
 import { composeApp } from "../app/composeApp";
@@ -109,6 +116,45 @@ export function httpFailure(http: number, body?: unknown): FakeResponse {
   return { http, body };
 }
 
+/** A checkout that records its openings and lets a test play the gateway's events. */
+export interface FakeCheckout extends Checkout {
+  /** The options of every opening, in order. */
+  readonly opened: CheckoutOptions[];
+  /** Handlers currently registered, per event. */
+  handlerCount(event: "payment.success" | "payment.error"): number;
+  succeed(response: CheckoutSuccess): void;
+  fail(failure: CheckoutFailure): void;
+  /** Makes the next openings reject, as when the checkout script cannot be loaded. */
+  failToOpen: boolean;
+}
+
+function fakeCheckout(all: FakeCheckout[]): FakeCheckout {
+  const success = new Set<(r: CheckoutSuccess) => void>();
+  const error = new Set<(f: CheckoutFailure) => void>();
+  const checkout: FakeCheckout = {
+    opened: [],
+    failToOpen: false,
+    on(event: "payment.success" | "payment.error", handler: never) {
+      const set = (event === "payment.success" ? success : error) as Set<unknown>;
+      set.add(handler);
+      return () => set.delete(handler);
+    },
+    clear() {
+      success.clear();
+      error.clear();
+    },
+    async open(options) {
+      if (checkout.failToOpen) throw new Error("the checkout could not be loaded");
+      checkout.opened.push(options);
+    },
+    handlerCount: (event) => (event === "payment.success" ? success : error).size,
+    succeed: (r) => [...success].forEach((h) => h(r)),
+    fail: (f) => [...error].forEach((h) => h(f)),
+  };
+  all.push(checkout);
+  return checkout;
+}
+
 /** Platform ports that record what the app asked of them. */
 export function fakePlatform(overrides: Partial<PlatformPorts> = {}) {
   const record = {
@@ -118,6 +164,8 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}) {
     awake: false,
     /** Subscriptions to platform events not yet undone. */
     subscriptions: 0,
+    /** Every checkout instance created, in order. */
+    checkouts: [] as FakeCheckout[],
   };
   const platform: PlatformPorts = {
     storage: memoryBackend(),
@@ -181,6 +229,7 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}) {
       },
     },
     orientation: { landscape: async () => {}, portrait: async () => {}, immersive: async () => {} },
+    checkout: { create: () => fakeCheckout(record.checkouts) },
     ...overrides,
   };
   return { platform, record };

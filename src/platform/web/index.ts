@@ -1,6 +1,7 @@
 import type { PlatformPorts } from "../ports";
 import { webAds } from "./webAds";
 import { webApp } from "./webApp";
+import { webCheckout } from "./webCheckout";
 import { webFiles } from "./webFiles";
 import { webLinks } from "./webLinks";
 import { webOrientation } from "./webOrientation";
@@ -19,4 +20,5 @@ export const webPlatform: PlatformPorts = {
   files: webFiles,
   ads: webAds,
   orientation: webOrientation,
+  checkout: webCheckout,
 };
