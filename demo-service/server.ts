@@ -9,6 +9,7 @@ import { Server as SocketServer } from "socket.io";
 
 import { DemoContext, parseFields, rawFields, type RouteModule, type SocketModule } from "./context";
 import { discoveryRoutes, SERVER_NAMES } from "./routes/discovery";
+import { gatewayRoutes } from "./routes/payments";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -33,6 +34,8 @@ export async function startDemoService(
   );
 
   discoveryRoutes(app, ctx);
+  // The demo checkout's script and gateway, at /checkout/ (not API servers).
+  gatewayRoutes(app, ctx);
 
   // Test hooks: reset the state, flip scenario switches, read the request log.
   app.post("/__demo/reset", async () => {

@@ -13,14 +13,20 @@ function withTrailingSlash(url: string): string {
 }
 
 const websiteUrl = withoutTrailingSlash(setting("VITE_WEBSITE_URL", "http://127.0.0.1:4010/site"));
+const discoveryUrl = withTrailingSlash(setting("VITE_DISCOVERY_URL", "http://127.0.0.1:4010/"));
 
 /** Addresses of the service's parts outside the API servers. */
 export const serviceAddresses = {
   /** Discovery: the app asks this + "running-endpoints". */
-  discoveryUrl: withTrailingSlash(setting("VITE_DISCOVERY_URL", "http://127.0.0.1:4010/")),
+  discoveryUrl,
   /** The stream conversion service; the app posts to this + "/convert". */
   convertUrl: withoutTrailingSlash(setting("VITE_CONVERT_URL", "http://127.0.0.1:4010/conversion")),
   websiteUrl,
+  /**
+   * The payment gateway's web checkout script (defines `window.Razorpay`); by default the demo
+   * service's own demo checkout, served beside discovery.
+   */
+  checkoutScriptUrl: setting("VITE_CHECKOUT_SCRIPT_URL", `${discoveryUrl}checkout/checkout.js`),
   /** The service's business-offer page, opened from the side menu's band. */
   businessOfferUrl: setting("VITE_BUSINESS_OFFER_URL", `${websiteUrl}/business`),
 } as const;
