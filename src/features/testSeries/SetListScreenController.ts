@@ -83,6 +83,12 @@ export class SetListScreenController {
     this.secondaryFilters = [];
   }
 
+  /** A live test is being opened: it becomes `exam`, and its one set `selectedSet`. */
+  selectLiveTest(exam: JsonMap, set: SetRecord): void {
+    this.exam = exam;
+    this.selectedSet = set;
+  }
+
   /** Shows the sets of one primary filter ("All": every set) and that filter's secondary pills. */
   filterSet(name: string): void {
     this.isLoading = true;

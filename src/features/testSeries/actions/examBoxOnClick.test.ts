@@ -73,6 +73,7 @@ describe("examBoxOnClick", () => {
     await examBoxOnClick(fake.app, e);
     expect(fake.navigator.stack).toHaveLength(0);
     expect(sets.exam).toEqual({});
-    expect(fake.api.calls).toHaveLength(0);
+    expect(fake.api.callsTo("sets")).toHaveLength(0);
+    expect(fake.api.callsTo("live-mega")).toHaveLength(1);
   });
 });

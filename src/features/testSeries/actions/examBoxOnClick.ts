@@ -3,6 +3,7 @@ import type { AppServices } from "../../../core/app/AppServices";
 import { debugLog } from "../../../core/debugLog";
 import { HomeScreenController } from "../../home/HomeScreenController";
 import { SetListScreenController } from "../SetListScreenController";
+import { liveTestClicked } from "./liveTestClicked";
 import { openExamPage } from "./openExamPage";
 
 /**
@@ -11,8 +12,7 @@ import { openExamPage } from "./openExamPage";
  */
 export async function examBoxOnClick(app: AppServices, exam: JsonMap): Promise<void> {
   if (int(exam.isLiveMega) === 1) {
-    // The live test entry (`liveTestClicked`) takes these; until it exists a live test opens nothing.
-    debugLog("exam", `live test ${String(exam.exam_id)}: no live test entry yet`);
+    await liveTestClicked(app, exam);
     return;
   }
   app.controllers.find(SetListScreenController).showExam(exam);

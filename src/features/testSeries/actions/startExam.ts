@@ -43,10 +43,31 @@ export async function startExam(app: AppServices, set: SetRecord, exam: JsonMap)
     app.feedback.toast(FETCH_FAILED);
     return;
   }
-  const saved = resumeVariable[0];
-  const opening: ExamOpening = {
-    sections,
-    questionsData: questions,
+  const opening = examOpening(set, exam, { sections, questions, resumeVariable }, seconds);
+  // The user may have left the instructions while the paper was downloading (the overlay can be
+  // tapped away); replacing whatever is on top then would throw away the set list.
+  if (app.navigator.top?.id !== from) {
+    debugLog("startExam", "instructions left before the paper arrived; not opened");
+    return;
+  }
+  app.navigator.replaceTop("NewExamScreen", { args: opening, transition: "slideFromRight" });
+}
+
+/**
+ * The exam screen's opening for a set of an exam and its downloaded paper: the questions, the
+ * sections, the saved progress of a paused attempt (the first `resume_variable` element when it
+ * is a record, else a fresh start) and the seconds left.
+ */
+export function examOpening(
+  set: SetRecord,
+  exam: JsonMap,
+  paper: { questions: JsonMap[]; sections: JsonMap; resumeVariable: readonly unknown[] },
+  seconds: number,
+): ExamOpening {
+  const saved = paper.resumeVariable[0];
+  return {
+    sections: paper.sections,
+    questionsData: paper.questions,
     resumedData: isMap(saved) ? saved : [],
     remaining_time: seconds,
     exam_id: text(set.exam_id),
@@ -57,11 +78,4 @@ export async function startExam(app: AppServices, set: SetRecord, exam: JsonMap)
     language: set.language,
     show_previous_year_tag: set.show_previous_year_tag,
   };
-  // The user may have left the instructions while the paper was downloading (the overlay can be
-  // tapped away); replacing whatever is on top then would throw away the set list.
-  if (app.navigator.top?.id !== from) {
-    debugLog("startExam", "instructions left before the paper arrived; not opened");
-    return;
-  }
-  app.navigator.replaceTop("NewExamScreen", { args: opening, transition: "slideFromRight" });
 }

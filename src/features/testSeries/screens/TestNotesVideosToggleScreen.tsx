@@ -10,6 +10,7 @@ import { CentredText } from "../../../core/ui/Spinner";
 import { HomeScreenController } from "../../home/HomeScreenController";
 import { SetListScreenController } from "../SetListScreenController";
 import { TestNotesVideosBarController } from "../TestNotesVideosBarController";
+import { NameRatingBuy } from "../widgets/NameRatingBuy";
 import { SetScreenComponent } from "../widgets/SetScreenComponent";
 
 const SEGMENTS = ["Test Series", "Notes", "Videos"] as const;
@@ -62,7 +63,17 @@ export const TestNotesVideosToggleScreen = observer(function TestNotesVideosTogg
         {bar.selectedBar === 1 && <CentredText text="No notes found. Please view other Tabs" />}
         {bar.selectedBar === 2 && <CentredText text="No videos found. Please view other Tabs" />}
       </div>
-      {/* The purchase strip (NameRatingBuy) stands here when the exam is not bought. */}
+      {!purchased && (
+        <NameRatingBuy
+          exam_name={exam.exam_name}
+          exam_id={exam.exam_id}
+          price={exam.price}
+          validity={exam.validity}
+          rating={exam.rating}
+          rating_given={exam.rating_given}
+          logo={exam.logo}
+        />
+      )}
     </>
   );
 });

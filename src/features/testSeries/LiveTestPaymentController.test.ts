@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { type FakeResponse, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
+import {
+  CHECKOUT_UNAVAILABLE,
+  LiveTestPaymentController,
+  ORDER_UNUSABLE,
+  VERIFY_FAILED,
+  VERIFY_NO_ANSWER,
+} from "./LiveTestPaymentController";
+
+const SESSION = { user_id: 1, token: "tok", user_name: "A", email: "a@example.in", phone: "9876543210" };
+const DATA = {
+  razor_key: "rzp_test_1",
+  amount: 2900,
+  name: "Zolvane",
+  description: "IBPS Clerk Live",
+  image: "x",
+  order_id: "order_9",
+};
+const PAID = { razorpay_order_id: "order_9", razorpay_payment_id: "pay_1", razorpay_signature: "sig" };
+
+function setup(order: FakeResponse | undefined, ...verify: (FakeResponse | undefined)[]) {
+  const fake = makeFakeApp({ stored: SESSION });
+  fake.api.reply("live-test-payment-create-order", order);
+  fake.api.reply("verifyLiveTestPayment", ...(verify.length ? verify : [ok({ status: 200 })]));
+  fake.api.reply("home", ok({ status: 200, exam_list: [], purchased_item: [137] }));
+  void fake.navigator.push("TestNotesVideosToggleScreen");
+  void fake.navigator.push("LiveSetInstructionScreen", { args: [false, 29, ""] });
+  const c = fake.registry.find(LiveTestPaymentController);
+  return { fake, c };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("LiveTestPaymentController", () => {
+  it("posts the order, opens the checkout with the order's options and prefill, and verifies the payment", async () => {
+    const { fake, c } = setup(ok({ status: 201, data: DATA }));
+    const ordering = c.createOrderForCheckout(137);
+    expect(fake.feedback.loading?.text).toBe("initiating payment");
+    await ordering;
+    expect(fake.api.callsTo("live-test-payment-create-order")[0]?.fields).toEqual([
+      ["token", "tok"],
+      ["exam_id", "137"],
+    ]);
+    const checkout = fake.platform.checkouts[0];
+    expect(checkout?.opened[0]).toMatchObject({
+      key: "rzp_test_1",
+      amount: 2900,
+      name: "Zolvane",
+      description: "IBPS Clerk Live",
+      order_id: "order_9",
+      prefill: { contact: "9876543210", email: "a@example.in" },
+    });
+    checkout?.succeed(PAID);
+    expect(fake.feedback.loading).toEqual({
+      text: "Validating payment...\n Please wait...",
+      dismissOnTap: false,
+    });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(fake.api.callsTo("verifyLiveTestPayment")[0]?.fields).toEqual([
+      ["token", "tok"],
+      ["razorpay_order_id", "order_9"],
+      ["razorpay_payment_id", "pay_1"],
+      ["razorpay_signature", "sig"],
+    ]);
+    expect(fake.api.callsTo("home")).toHaveLength(1);
+    expect(fake.navigator.stack.map((s) => s.screen)).toEqual([
+      "TestNotesVideosToggleScreen",
+      "MyExamScreen",
+    ]);
+    expect(fake.feedback.loading).toBeNull();
+    expect(checkout?.handlerCount("payment.success")).toBe(0);
+  });
+
+  it("after a cancelled try, the second payment is verified and navigates exactly once", async () => {
+    const { fake, c } = setup(ok({ status: 201, data: DATA }));
+    await c.createOrderForCheckout(137);
+    await c.createOrderForCheckout(137);
+    const checkout = fake.platform.checkouts[0];
+    expect(fake.platform.checkouts).toHaveLength(1);
+    expect(checkout?.handlerCount("payment.success")).toBe(1);
+    checkout?.succeed(PAID);
+    // The gateway may report one payment twice (its handler and its event).
+    checkout?.succeed(PAID);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(fake.api.callsTo("verifyLiveTestPayment")).toHaveLength(1);
+    expect(fake.navigator.stack.map((s) => s.screen)).toEqual([
+      "TestNotesVideosToggleScreen",
+      "MyExamScreen",
+    ]);
+  });
+
+  it.each([
+    { name: "refused", verify: httpFailure(400), text: VERIFY_FAILED },
+    { name: "unanswered", verify: undefined, text: VERIFY_NO_ANSWER },
+  ])(
+    "a verification $name: overlay gone, told, ids kept, and Try again verifies them",
+    async ({ verify, text }) => {
+      const { fake, c } = setup(ok({ status: 201, data: DATA }), verify, ok({ status: 200 }));
+      await c.createOrderForCheckout(137);
+      fake.platform.checkouts[0]?.succeed(PAID);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(fake.feedback.loading).toBeNull();
+      expect(fake.feedback.notice?.text).toBe(text);
+      expect(c.unverifiedFor(137)).toEqual({
+        examId: "137",
+        orderId: "order_9",
+        paymentId: "pay_1",
+        signature: "sig",
+      });
+      expect(fake.navigator.top?.screen).toBe("LiveSetInstructionScreen");
+      await c.retryVerification();
+      const calls = fake.api.callsTo("verifyLiveTestPayment");
+      expect(calls).toHaveLength(2);
+      expect(calls[1]?.fields).toEqual(calls[0]?.fields);
+      expect(c.unverified).toBeNull();
+      expect(fake.navigator.top?.screen).toBe("MyExamScreen");
+    },
+  );
+
+  it.each([
+    {
+      name: "razor_key missing",
+      order: ok({ status: 201, data: { ...DATA, razor_key: undefined } }),
+      info: ORDER_UNUSABLE,
+    },
+    {
+      name: "amount a text",
+      order: ok({ status: 201, data: { ...DATA, amount: "abc" } }),
+      info: ORDER_UNUSABLE,
+    },
+    {
+      name: "amount null",
+      order: ok({ status: 201, data: { ...DATA, amount: null } }),
+      info: ORDER_UNUSABLE,
+    },
+    {
+      name: "no data, with the service's word",
+      order: ok({ status: 200, message: "This live test is free" }),
+      info: "This live test is free",
+    },
+    { name: "HTTP failure", order: httpFailure(500), info: null },
+    { name: "no answer", order: undefined, info: null },
+  ])("$name: the overlay goes and no checkout opens", async ({ order, info }) => {
+    const { fake, c } = setup(order);
+    await c.createOrderForCheckout(137);
+    expect(fake.feedback.loading).toBeNull();
+    expect(fake.platform.checkouts[0]?.opened ?? []).toEqual([]);
+    expect(fake.feedback.notice?.text ?? null).toBe(info);
+    expect(c.busy).toBe(false);
+  });
+
+  it("a checkout that cannot be shown (offline) is told, and the next tap can try again", async () => {
+    const { fake, c } = setup(ok({ status: 201, data: DATA }));
+    await c.createOrderForCheckout(137);
+    const checkout = fake.platform.checkouts[0];
+    if (checkout) checkout.failToOpen = true;
+    await c.createOrderForCheckout(137);
+    expect(fake.feedback.notice?.text).toBe(CHECKOUT_UNAVAILABLE);
+    expect(fake.feedback.loading).toBeNull();
+    if (checkout) checkout.failToOpen = false;
+    await c.createOrderForCheckout(137);
+    expect(checkout?.opened).toHaveLength(2);
+  });
+});
