@@ -8,13 +8,14 @@ import { useLayoutEffect } from "react";
 import { list, text } from "../../../core/api/read";
 import { useController, useNavArgs } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
-import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { HomeScreenController } from "../../home/HomeScreenController";
 import { feeOf } from "../liveRules";
 import { type LiveInstructionArgs, LiveSetInstructionController } from "../LiveSetInstructionController";
 import { LiveTestPaymentController } from "../LiveTestPaymentController";
 import { SetListScreenController } from "../SetListScreenController";
 import { maxMarks } from "../setRules";
+import { InstructionsAppBar } from "../widgets/InstructionsAppBar";
+import { InstructionsFacts } from "../widgets/InstructionsFacts";
 import { RegisterNow } from "../widgets/RegisterNow";
 import { ShowTimerOrNot } from "../widgets/ShowTimerOrNot";
 
@@ -40,23 +41,9 @@ export const LiveSetInstructionScreen = observer(function LiveSetInstructionScre
   const marks = maxMarks({ ...set, total_questions: set.total_question ?? set.total_questions });
   return (
     <>
-      <BackAppBar
-        toolbarClassName="series-toolbar"
-        title={
-          <span className="instructions-title">
-            <img src="/assets/images/logo.png" alt="" width={30} height={30} className="app-bar-logo" />
-            <span className="keep-blanks">{"   Instructions"}</span>
-          </span>
-        }
-      />
+      <InstructionsAppBar />
       <IonContent className="instructions-content">
-        <div className="instructions-card">
-          <h2>{text(exam.exam_name)}</h2>
-        </div>
-        <div className="instructions-facts">
-          <span>{`Duration : ${text(set.time)} Min`}</span>
-          <span>{`Max Marks : ${marks}`}</span>
-        </div>
+        <InstructionsFacts name={text(exam.exam_name)} minutes={text(set.time)} marks={marks} />
         <div className="instructions-box" role="region" aria-label="Instructions">
           <SafeHtml html={set.instructions} style={{ fontSize: "17px" }} />
         </div>

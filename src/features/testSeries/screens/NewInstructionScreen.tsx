@@ -5,11 +5,12 @@ import { IonButton, IonContent } from "@ionic/react";
 import { map, text } from "../../../core/api/read";
 import { useApp, useController, useNavArgs } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
-import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { startExam } from "../actions/startExam";
 import { decodeSet } from "../api/getSetListAPI";
 import { SetListScreenController } from "../SetListScreenController";
 import { maxMarks } from "../setRules";
+import { InstructionsAppBar } from "../widgets/InstructionsAppBar";
+import { InstructionsFacts } from "../widgets/InstructionsFacts";
 
 /** The set's instructions before a start or a resume; "Agree and Continue →" downloads the paper. */
 export function NewInstructionScreen() {
@@ -19,23 +20,9 @@ export function NewInstructionScreen() {
   const { exam } = useController(SetListScreenController);
   return (
     <>
-      <BackAppBar
-        toolbarClassName="series-toolbar"
-        title={
-          <span className="instructions-title">
-            <img src="/assets/images/logo.png" alt="" width={30} height={30} className="app-bar-logo" />
-            <span className="keep-blanks">{"   Instructions"}</span>
-          </span>
-        }
-      />
+      <InstructionsAppBar />
       <IonContent className="instructions-content">
-        <div className="instructions-card">
-          <h2>{set.set_name}</h2>
-        </div>
-        <div className="instructions-facts">
-          <span>{`Duration : ${text(set.time)} Min`}</span>
-          <span>{`Max Marks : ${maxMarks(set)}`}</span>
-        </div>
+        <InstructionsFacts name={set.set_name} minutes={text(set.time)} marks={maxMarks(set)} />
         <div className="instructions-box" role="region" aria-label="Instructions">
           <SafeHtml html={set.instructions} style={{ fontSize: "17px" }} />
         </div>
