@@ -9,6 +9,7 @@ import { Server as SocketServer } from "socket.io";
 
 import { DemoContext, parseFields, rawFields, type RouteModule, type SocketModule } from "./context";
 import { discoveryRoutes, SERVER_NAMES } from "./routes/discovery";
+import { notesHostRoutes } from "./routes/notes";
 import { gatewayRoutes } from "./routes/payments";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -36,6 +37,8 @@ export async function startDemoService(
   discoveryRoutes(app, ctx);
   // The demo checkout's script and gateway, at /checkout/ (not API servers).
   gatewayRoutes(app, ctx);
+  // The notes' PDFs at /notes/ and the live stream page at /videos/<id>/.
+  notesHostRoutes(app);
 
   // Test hooks: reset the state, flip scenario switches, read the request log.
   app.post("/__demo/reset", async () => {
@@ -86,6 +89,12 @@ export async function startDemoService(
     prefix: "/site/",
     decorateReply: false,
     extensions: ["html"],
+  });
+  // The video host: lesson clips and HLS renditions (demo-service/media/).
+  await app.register(fastifyStatic, {
+    root: join(here, "media"),
+    prefix: "/videos/",
+    decorateReply: false,
   });
   if (options.staticDir) {
     await app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: "/" });

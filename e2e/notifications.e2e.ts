@@ -83,7 +83,7 @@ test.describe("launching notification", () => {
       .toEqual(['"9301"']);
   });
 
-  for (const screen of ["saved_set", "start_quiz", "live_class"]) {
+  for (const screen of ["saved_set", "start_quiz"]) {
     test(`${screen} says its screen is coming soon`, async ({ page }) => {
       await launchWith(page, JSON.stringify({ screen, set_id: "SET-2041" }));
       await expect(page.getByText("Feature is coming soon")).toBeVisible();
@@ -220,7 +220,9 @@ test.describe("individual notice", () => {
     await expect(dialog.getByText("Live classes for RRB NTPC start on Monday at 7 PM.")).toBeVisible();
     await expect(dialog.locator(".notice-popup-image")).toHaveCount(0);
     await dialog.getByRole("button", { name: "Remind me" }).click();
-    await expect(page.getByText("Feature is coming soon")).toBeVisible();
+    await expect(
+      page.locator("#running-live-class").getByRole("heading", { name: "Live Class" }),
+    ).toBeVisible();
   });
 
   test("a notice without image or payload: its button only closes it", async ({ page, demo }) => {

@@ -58,7 +58,9 @@ test.describe("test series", () => {
     await expect(card.getByText("15 Min.")).toBeVisible();
 
     await sets.getByRole("tab", { name: "Notes" }).click();
-    await expect(sets.getByText("No notes found. Please view other Tabs")).toBeVisible();
+    await expect(
+      sets.getByRole("list", { name: "Notes" }).getByText("Percentages: short tricks"),
+    ).toBeVisible();
     await sets.getByRole("tab", { name: "Test Series" }).click();
     await expect(setCard(page, "Sectional: English 01")).toBeVisible();
 

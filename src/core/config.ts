@@ -104,3 +104,9 @@ export function readClientControl(key: string): unknown {
     ? (clientControl as unknown as Record<string, unknown>)[key]
     : null;
 }
+
+/**
+ * The live stream password the video host's stream page is started with: a secret of the video
+ * host, set at build time (`VITE_LIVE_STREAM_PASSWORD`); "" when the build was given none.
+ */
+export const liveStreamPassword = setting("VITE_LIVE_STREAM_PASSWORD", "");

@@ -92,7 +92,15 @@ describe("conditionHandling", () => {
     ]);
   });
 
-  it.each(["saved_set", "live_class", "start_quiz"])(
+  it("live_class opens the running live classes", async () => {
+    const { fake } = setUp();
+    await conditionHandling(fake.app, { screen: "live_class" });
+    expect(opened(fake)).toEqual([
+      { screen: "RunningLiveClass", transition: "slideFromRight", args: undefined },
+    ]);
+  });
+
+  it.each(["saved_set", "start_quiz"])(
     "%s, whose screen is not in this version, says it is coming soon",
     async (screen) => {
       const { fake } = setUp();

@@ -62,9 +62,9 @@ export async function openCourses(app: AppServices, examId: unknown): Promise<vo
   await examBoxOnClick(app, exam);
 }
 
-/** The running live class screen (`RunningLiveClass`) is not in this version yet. */
+/** The running live class screen (`RunningLiveClass`). */
 export function openRunningLiveClass(app: AppServices): void {
-  comingSoon(app);
+  void app.navigator.push("RunningLiveClass", { transition: "slideFromRight" });
 }
 
 export function openLiveQuizScreen(app: AppServices): void {

@@ -31,6 +31,9 @@ export function moreOptionTiles(app: AppServices): MoreOptionTile[] {
 /** A tile's action, chosen by its label; an unknown label says the feature is coming. */
 export function moreOptionAction(app: AppServices, label: string): void {
   switch (label) {
+    case "Live Class":
+      void app.navigator.push("RunningLiveClass", { transition: "slideFromRight" });
+      return;
     case "🔴Live Quiz":
       void app.navigator.push("LiveQuizScreen", { transition: "slideFromRight" });
       return;
@@ -49,7 +52,7 @@ export function moreOptionAction(app: AppServices, label: string): void {
     case "Contact Us":
       void app.navigator.push("NativeContactUs", { transition: "slideFromRight" });
       return;
-    // "Live Class", "Scan" and "Saved Test" open screens of a later version.
+    // "Scan" and "Saved Test" open screens of a later version.
     default:
       comingSoon(app);
   }

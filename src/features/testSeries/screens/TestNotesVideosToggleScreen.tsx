@@ -4,10 +4,14 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import { text } from "../../../core/api/read";
-import { useController } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/app/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
-import { CentredText } from "../../../core/ui/Spinner";
+import { NotesSection } from "../../../core/ui/NotesSection";
+import { VideoCards } from "../../../core/ui/VideoCards";
 import { HomeScreenController } from "../../home/HomeScreenController";
+import { NoteListController } from "../../notes/NoteListController";
+import { examVideoList } from "../../videos/actions/videoTaps";
+import { VideoListController } from "../../videos/VideoListController";
 import { SetListScreenController } from "../SetListScreenController";
 import { TestNotesVideosBarController } from "../TestNotesVideosBarController";
 import { NameRatingBuy } from "../widgets/NameRatingBuy";
@@ -20,6 +24,9 @@ export const TestNotesVideosToggleScreen = observer(function TestNotesVideosTogg
   const sets = useController(SetListScreenController);
   const bar = useController(TestNotesVideosBarController);
   const home = useController(HomeScreenController);
+  const notes = useController(NoteListController);
+  const app = useApp();
+  const videos = useController(VideoListController);
   const exam = sets.exam;
   // Decided once, as the page is built: a purchase leads to the user's exams, not back here.
   const [purchased] = useState(() => home.checkExamIsPurchased(exam.exam_id));
@@ -28,10 +35,11 @@ export const TestNotesVideosToggleScreen = observer(function TestNotesVideosTogg
     if (index === 0) bar.changeSelectedBar(0);
     else if (index === 1) {
       bar.changeSelectedBar(1);
-      // The notes list of the exam is fetched here once notes exist.
+      void notes.getNoteList(text(exam.exam_id));
     } else if (index === 2) {
-      // The downloads folder and the exam's videos are fetched here once videos exist.
+      // The downloads folder is refreshed here once downloads exist.
       bar.changeSelectedBar(2);
+      void videos.getVideoList(text(exam.exam_id));
     }
   };
 
@@ -60,8 +68,14 @@ export const TestNotesVideosToggleScreen = observer(function TestNotesVideosTogg
       </BackAppBar>
       <div className="series-body">
         {bar.selectedBar === 0 && <SetScreenComponent purchased={purchased} />}
-        {bar.selectedBar === 1 && <CentredText text="No notes found. Please view other Tabs" />}
-        {bar.selectedBar === 2 && <CentredText text="No videos found. Please view other Tabs" />}
+        {bar.selectedBar === 1 && (
+          <NotesSection
+            isLoading={notes.isLoading}
+            notes={notes.notes}
+            onOpen={(note) => void notes.openNote(note)}
+          />
+        )}
+        {bar.selectedBar === 2 && <VideoCards {...examVideoList(app, videos)} />}
       </div>
       {!purchased && (
         <NameRatingBuy

@@ -1,0 +1,51 @@
+import "../notes.css";
+
+import { IonIcon } from "@ionic/react";
+import { refresh } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+
+import { useApp, useController } from "../../../core/app/AppContext";
+import { VideoCards } from "../../../core/ui/VideoCards";
+import { runningCard, runningVideoOnTap } from "../../videos/actions/videoTaps";
+import { VideoListController } from "../../videos/VideoListController";
+
+/** The live classes running now, fetched as the screen is built and again from its refresh icon. */
+export const RunningLiveClass = observer(function RunningLiveClass() {
+  const app = useApp();
+  const c = useController(VideoListController);
+
+  useEffect(() => {
+    void c.getRunningLiveClass();
+  }, [c]);
+
+  const videos = c.videos;
+  return (
+    <div className="ion-page running-live-class-page">
+      <header className="running-live-class-header">
+        <h1>Live Class</h1>
+        <button
+          type="button"
+          className="running-live-class-refresh"
+          aria-label="Refresh"
+          onClick={() => void c.getRunningLiveClass()}
+        >
+          <IonIcon icon={refresh} aria-hidden="true" />
+        </button>
+      </header>
+      <div className="running-live-class-body">
+        <VideoCards
+          loading={c.isLoading}
+          items={videos.map(runningCard)}
+          emptyText="No Running Live Class"
+          label="Running live classes"
+          onTap={(i) => {
+            const v = videos[i];
+            if (v) runningVideoOnTap(app, v);
+          }}
+          onDownload={() => undefined}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,94 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+
+import type { AppServices } from "../../core/app/AppServices";
+import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { Scope } from "../../core/controllers/Scope";
+import { getRunningLiveClassAPI } from "./api/getRunningLiveClassAPI";
+import { getVideoListAPI } from "./api/getVideoListAPI";
+import { liveCommentsAPI } from "./api/liveCommentsAPI";
+import { isFree, type VideoRecord } from "./videoRecord";
+
+/**
+ * The video list shown now: an exam's lessons or the live classes running. Both lists fill the one
+ * instance, so only the answer to the newest request is taken; an older one that arrives late is
+ * dropped rather than replacing what the user asked for last.
+ */
+export class VideoListController {
+  static readonly lifetime: Lifetime = "screen";
+
+  videos: VideoRecord[] = [];
+  isLoading = true;
+  isCoursePurchased = false;
+
+  private request = 0;
+
+  constructor(
+    protected readonly app: AppServices,
+    private readonly scope: Scope,
+  ) {
+    makeObservable<this, "app" | "begin">(this, {
+      app: false,
+      videos: observable.ref,
+      isLoading: observable,
+      isCoursePurchased: observable,
+      begin: action,
+    });
+  }
+
+  /** Whether a tap on this video is refused until the course is bought. */
+  isLocked(video: VideoRecord): boolean {
+    return !isFree(video) && !this.isCoursePurchased;
+  }
+
+  private begin(): number {
+    this.isLoading = true;
+    return ++this.request;
+  }
+
+  private current(ticket: number): boolean {
+    return ticket === this.request && !this.scope.disposed;
+  }
+
+  /** Fetches an exam's videos; anything but an HTTP 200 leaves the spinner. */
+  async getVideoList(examId: string): Promise<void> {
+    const ticket = this.begin();
+    const result = await getVideoListAPI(this.app.api, examId);
+    if (result.kind !== "ok" || !this.current(ticket)) return;
+    runInAction(() => {
+      this.videos = result.data.videos;
+      this.isLoading = false;
+      this.isCoursePurchased = result.data.isCoursePurchased;
+    });
+  }
+
+  /** Fetches the running live classes and shows the service's message for 5 s. */
+  async getRunningLiveClass(): Promise<void> {
+    const ticket = this.begin();
+    const result = await getRunningLiveClassAPI(this.app.api);
+    if (result.kind !== "ok" || !this.current(ticket)) return;
+    runInAction(() => {
+      this.videos = result.data.videos;
+    });
+    if (result.data.message !== "") {
+      this.app.feedback.info(result.data.message, { durationMs: 5000, dismissOnTap: true });
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+  }
+
+  /**
+   * Sends a comment on a live video. Resolves true only when the service took it; a refusal
+   * ("status" 100) or a failure is said in a toast and resolves false.
+   */
+  async sendComment(url: string, comment: string): Promise<boolean> {
+    const result = await liveCommentsAPI(this.app.api, url, comment);
+    if (result.kind === "ok" && result.status === 100) {
+      this.app.feedback.toast("You are blocked !");
+      return false;
+    }
+    if (result.kind === "ok" && result.status === 200) return true;
+    this.app.feedback.toast("Comment sending failed");
+    return false;
+  }
+}

@@ -1,0 +1,204 @@
+import "../videos.css";
+
+import { IonIcon } from "@ionic/react";
+import { play, playBack, playForward, refresh, tabletLandscapeOutline } from "ionicons/icons";
+import { useEffect, useRef, useState } from "react";
+
+import { useApp, useNavArgs } from "../../../core/app/AppContext";
+import { BackAppBar } from "../../../core/ui/BackAppBar";
+import { type AttachedSource, attachSource, type QualityChoice } from "../hlsSource";
+import { readPlayerArgs } from "../playerArgs";
+import { VideoDetails } from "../widgets/VideoDetails";
+
+const SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2];
+const SKIP_S = 10;
+
+/**
+ * The network player: the video's stream or file, starting at once and starting over at the end;
+ * speed, quality (for HLS renditions), picture-in-picture and 10 s skips (not for live streams).
+ * The display is kept awake while the screen is open.
+ */
+export function BetterVideoPlayer() {
+  const app = useApp();
+  const a = readPlayerArgs(useNavArgs<"BetterVideoPlayer">());
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const source = useRef<AttachedSource | null>(null);
+  const [qualities, setQualities] = useState<QualityChoice[]>([]);
+  const [quality, setQuality] = useState(-1);
+  const [speed, setSpeed] = useState(1);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const safeUrl = /^https?:\/\//i.test(a.videoUrl) ? a.videoUrl : "";
+
+  useEffect(() => {
+    void app.platform.wakeLock.keepAwake().catch(() => undefined);
+    return () => void app.platform.wakeLock.allowSleep().catch(() => undefined);
+  }, [app]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video || safeUrl === "") return;
+    let closed = false;
+    setFailed(false);
+    setQualities([]);
+    void attachSource(
+      video,
+      safeUrl,
+      (q) => !closed && setQualities(q),
+      () => !closed && setFailed(true),
+    ).then(
+      (s) => {
+        if (closed) s.close();
+        else {
+          source.current = s;
+          void video.play().catch(() => undefined);
+        }
+      },
+      () => !closed && setFailed(true),
+    );
+    return () => {
+      closed = true;
+      source.current?.close();
+      source.current = null;
+    };
+  }, [safeUrl, attempt]);
+
+  useEffect(() => {
+    if (videoRef.current) videoRef.current.playbackRate = speed;
+  }, [speed]);
+
+  const skip = (by: number) => {
+    const v = videoRef.current;
+    if (!v) return;
+    const end = Number.isFinite(v.duration) ? v.duration : v.currentTime + by;
+    v.currentTime = Math.min(Math.max(0, v.currentTime + by), end);
+  };
+  const pictureInPicture = () => {
+    const v = videoRef.current;
+    if (!v) return;
+    if (document.pictureInPictureElement) void document.exitPictureInPicture().catch(() => undefined);
+    else void v.requestPictureInPicture().catch(() => undefined);
+  };
+  const fullScreen = () => {
+    const v = videoRef.current;
+    if (!v) return;
+    void v
+      .requestFullscreen()
+      .then(() => app.platform.orientation.landscape())
+      .catch(() => undefined);
+  };
+  useEffect(() => {
+    const left = () => {
+      if (!document.fullscreenElement) void app.platform.orientation.portrait().catch(() => undefined);
+    };
+    document.addEventListener("fullscreenchange", left);
+    return () => document.removeEventListener("fullscreenchange", left);
+  }, [app]);
+
+  return (
+    <>
+      <BackAppBar title={a.title} />
+      <div className="player-page">
+        <div className="player-box">
+          {safeUrl === "" ? (
+            <p className="player-error">This video cannot be played</p>
+          ) : (
+            <video
+              ref={videoRef}
+              className="player-video"
+              controls
+              autoPlay
+              playsInline
+              poster={a.thumbnail || undefined}
+              aria-label={a.title || "Video"}
+              onEnded={() => {
+                videoRef.current?.removeAttribute("controls");
+                source.current?.restart();
+                window.setTimeout(() => videoRef.current?.setAttribute("controls", ""), 0);
+              }}
+              onError={() => setFailed(true)}
+              onRateChange={(e) => setSpeed(e.currentTarget.playbackRate)}
+            />
+          )}
+          {failed && (
+            <button type="button" className="player-retry" onClick={() => setAttempt((n) => n + 1)}>
+              <IonIcon icon={refresh} aria-hidden="true" /> Retry
+            </button>
+          )}
+        </div>
+        {safeUrl !== "" && (
+          <div className="player-tools" role="toolbar" aria-label="Player controls">
+            {!a.isLive && (
+              <button
+                type="button"
+                className="player-tool"
+                aria-label="Back 10 seconds"
+                onClick={() => skip(-SKIP_S)}
+              >
+                <IonIcon icon={playBack} aria-hidden="true" /> 10s
+              </button>
+            )}
+            {!a.isLive && (
+              <button
+                type="button"
+                className="player-tool"
+                aria-label="Forward 10 seconds"
+                onClick={() => skip(SKIP_S)}
+              >
+                10s <IonIcon icon={playForward} aria-hidden="true" />
+              </button>
+            )}
+            <label className="player-tool">
+              <span className="player-tool-label">Speed</span>
+              <select
+                aria-label="Playback speed"
+                value={speed}
+                onChange={(e) => setSpeed(Number(e.target.value))}
+              >
+                {SPEEDS.map((s) => (
+                  <option key={s} value={s}>
+                    {s === 1 ? "Normal" : `${s}x`}
+                  </option>
+                ))}
+              </select>
+            </label>
+            {qualities.length > 0 && (
+              <label className="player-tool">
+                <span className="player-tool-label">Quality</span>
+                <select
+                  aria-label="Quality"
+                  value={quality}
+                  onChange={(e) => {
+                    const level = Number(e.target.value);
+                    setQuality(level);
+                    source.current?.setQuality(level);
+                  }}
+                >
+                  {qualities.map((q) => (
+                    <option key={q.level} value={q.level}>
+                      {q.label}
+                    </option>
+                  ))}
+                </select>
+              </label>
+            )}
+            {typeof document !== "undefined" && document.pictureInPictureEnabled && (
+              <button
+                type="button"
+                className="player-tool"
+                aria-label="Picture in picture"
+                onClick={pictureInPicture}
+              >
+                <IonIcon icon={play} aria-hidden="true" /> PiP
+              </button>
+            )}
+            <button type="button" className="player-tool" aria-label="Full screen" onClick={fullScreen}>
+              <IonIcon icon={tabletLandscapeOutline} aria-hidden="true" />
+            </button>
+          </div>
+        )}
+        <VideoDetails title={a.title} description={a.description} live={a.isLive} url={a.videoUrl} />
+      </div>
+    </>
+  );
+}
