@@ -1,21 +1,12 @@
-import Fastify from "fastify";
 import { describe, expect, it } from "vitest";
 
-import { DemoContext } from "../context";
+import { demoApp } from "../testing/demoApp";
 import { users } from "../users";
 import accountRoutes from "./account";
 import authRoutes from "./auth";
 
 async function service(scenario: Record<string, unknown> = {}) {
-  const ctx = new DemoContext(4999);
-  Object.assign(ctx.scenario, scenario);
-  const app = Fastify();
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_r, body, done) =>
-    done(null, body),
-  );
-  accountRoutes(app, ctx);
-  authRoutes(app, ctx);
-  await app.ready();
+  const { app, ctx } = await demoApp(scenario, accountRoutes, authRoutes);
   const post = async (url: string, fields: Record<string, string>) => {
     const res = await app.inject({
       method: "POST",

@@ -1,20 +1,11 @@
-import Fastify from "fastify";
 import { describe, expect, it } from "vitest";
 
-import { DemoContext } from "../context";
+import { demoApp } from "../testing/demoApp";
 import contactRoutes, { tickets } from "./contact";
 import myExamsRoutes from "./myExams";
 
 async function service(scenario: Record<string, unknown> = {}) {
-  const ctx = new DemoContext(4999);
-  Object.assign(ctx.scenario, scenario);
-  const app = Fastify();
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_r, body, done) =>
-    done(null, body),
-  );
-  contactRoutes(app, ctx);
-  myExamsRoutes(app, ctx);
-  await app.ready();
+  const { app, ctx } = await demoApp(scenario, contactRoutes, myExamsRoutes);
   const ticket = (token: string) =>
     app.inject({
       method: "POST",

@@ -1,19 +1,10 @@
-import Fastify from "fastify";
 import { describe, expect, it } from "vitest";
 
-import { DemoContext } from "../context";
+import { demoApp } from "../testing/demoApp";
 import notesRoutes, { notesHostRoutes } from "./notes";
 
 async function service(scenario: Record<string, unknown> = {}) {
-  const ctx = new DemoContext(4999);
-  Object.assign(ctx.scenario, scenario);
-  const app = Fastify();
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_r, body, done) =>
-    done(null, body),
-  );
-  notesRoutes(app, ctx);
-  notesHostRoutes(app);
-  await app.ready();
+  const { app } = await demoApp(scenario, notesRoutes, (app) => notesHostRoutes(app));
   const notes = async (token: string, examId: string) =>
     (
       await app.inject({

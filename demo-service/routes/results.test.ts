@@ -1,22 +1,13 @@
-import Fastify from "fastify";
 import { describe, expect, it } from "vitest";
 
-import { DemoContext } from "../context";
 import { paperForSet } from "../seed/papers";
+import { demoApp } from "../testing/demoApp";
 import resultsRoutes from "./results";
 
 const SET = "101001";
 
 async function service(scenario: Record<string, unknown> = {}) {
-  const ctx = new DemoContext(4999);
-  Object.assign(ctx.scenario, scenario);
-  const app = Fastify();
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_r, body, done) =>
-    done(null, body),
-  );
-  app.addContentTypeParser("application/json", { parseAs: "string" }, (_r, body, done) => done(null, body));
-  resultsRoutes(app, ctx);
-  await app.ready();
+  const { app, ctx } = await demoApp(scenario, resultsRoutes);
   const post = (url: string, fields: Record<string, string>) =>
     app.inject({
       method: "POST",

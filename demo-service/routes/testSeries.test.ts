@@ -1,24 +1,16 @@
-import Fastify from "fastify";
 import { describe, expect, it } from "vitest";
 
 import { saveAttempt } from "../attempts";
-import { DemoContext } from "../context";
+import type { DemoContext } from "../context";
 import { paperForSet } from "../seed/papers";
+import { demoApp } from "../testing/demoApp";
 import accountRoutes from "./account";
 import testSeriesRoutes from "./testSeries";
 
 const TOKEN = "demo-token-asha";
 
 async function service(scenario: Record<string, unknown> = {}) {
-  const ctx = new DemoContext(4999);
-  Object.assign(ctx.scenario, scenario);
-  const app = Fastify();
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_r, body, done) =>
-    done(null, body),
-  );
-  testSeriesRoutes(app, ctx);
-  accountRoutes(app, ctx);
-  await app.ready();
+  const { app, ctx } = await demoApp(scenario, testSeriesRoutes, accountRoutes);
   const post = async (url: string, fields: Record<string, string>) => {
     const res = await app.inject({
       method: "POST",
