@@ -42,6 +42,9 @@ export default defineConfig({
     // The home screen asks for the notification permission at every build; a refusal opens a
     // dialog over it. Tests run as a user who allowed notifications (home.e2e.ts revokes it).
     permissions: ["notifications"],
+    // The build's service worker would precache the whole app in every fresh context and see the
+    // requests page.route means to catch; the tests of offline starts allow it (offline.e2e.ts).
+    serviceWorkers: "block",
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromiumPath(),

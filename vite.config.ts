@@ -1,14 +1,31 @@
 import react from "@vitejs/plugin-react";
+import { visualizer } from "rollup-plugin-visualizer";
 import { defineConfig } from "vitest/config";
 
+import { contentSecurityPolicyPlugin } from "./scripts/csp";
+import { iconModulesPlugin } from "./scripts/iconModules";
+import { serviceWorkerPlugin } from "./scripts/pwa";
+
+/** Ionic React's component factories: calls without side effects, whose unused results may go. */
+const IONIC_REACT_FACTORIES = ["createReactComponent", "createForwardRef", "createContext", "memo"];
+
 export default defineConfig({
-  plugins: [react()],
-  // The demo website is served through the dev server, so that in-app pages share the app's
-  // origin as they do when the built app is served beside the site.
+  plugins: [
+    react(),
+    // Each icon in the chunks of the screens that draw it, not all of them in a shared one.
+    iconModulesPlugin(),
+    // The page's Content-Security-Policy, from the build-time addresses.
+    contentSecurityPolicyPlugin(),
+    // The service worker that precaches the built app, and the web app manifest.
+    serviceWorkerPlugin(),
+    // ANALYZE=1 draws what each chunk carries, compressed sizes included, into bench-results/.
+    process.env.ANALYZE === "1" &&
+      visualizer({ filename: "bench-results/treemap.html", template: "treemap", gzipSize: true }),
+  ],
+  // The demo website has an origin of its own (scripts/start.mjs): in-app pages never share the app's.
   server: {
     host: "127.0.0.1",
     port: 5173,
-    proxy: { "/site": `http://127.0.0.1:${process.env.DEMO_PORT ?? 4010}` },
   },
   // Dependencies loaded later by dynamic import are optimised up front, so the dev server does
   // not reload the page the first time a screen needs one.
@@ -34,6 +51,9 @@ export default defineConfig({
           { test: /node_modules[\\/]@ionic[\\/]/, sideEffects: false },
           { test: /node_modules[\\/]ionicons[\\/]/, sideEffects: false },
         ],
+        // Ionic React builds its wrappers at the top of its module with calls not marked pure,
+        // which would keep wrappers no screen uses.
+        manualPureFunctions: IONIC_REACT_FACTORIES,
       },
     },
   },

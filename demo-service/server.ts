@@ -1,4 +1,5 @@
 import { readdirSync } from "node:fs";
+import type { AddressInfo } from "node:net";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
@@ -11,6 +12,8 @@ import { DemoContext, parseFields, rawFields, type RouteModule, type SocketModul
 import { discoveryRoutes, SERVER_NAMES } from "./routes/discovery";
 import { notesHostRoutes } from "./routes/notes";
 import { gatewayRoutes } from "./routes/payments";
+import { savedSetSitePages } from "./routes/savedSets";
+import { conversionRoutes } from "./routes/videos";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -19,13 +22,41 @@ export interface DemoOptions {
   host?: string;
   /** A built app to serve at "/" (the end-to-end tests use one). */
   staticDir?: string;
+  /**
+   * The port of the service's website (the pages of site/ under /site/), a listener of its own so
+   * that the app's web view shows it from another origin, as it would a real website; 0 lets the
+   * system pick one. Without it the website has no listener of its own.
+   */
+  sitePort?: number;
+  /** Where the app is served, for the website's links into the app; this service's origin by default. */
+  appOrigin?: string;
   quiet?: boolean;
+}
+
+const SITE_DIR = join(here, "site");
+
+/** The script the website's pages read the app's address from (the links of its demo tools). */
+function siteConfig(appOrigin: string): string {
+  return `window.ZOLVANE_APP_ORIGIN = ${JSON.stringify(appOrigin)};\n`;
+}
+
+/** The service's website on its own origin: the pages of site/ at /site/, and "/" leads there. */
+async function startWebsite(port: number, host: string, appOrigin: string): Promise<FastifyInstance> {
+  const site = Fastify({ logger: false });
+  site.get("/site/site-config.js", async (_req, reply) =>
+    reply.type("text/javascript").header("cache-control", "no-store").send(siteConfig(appOrigin)),
+  );
+  await site.register(fastifyStatic, { root: SITE_DIR, prefix: "/site/", extensions: ["html"] });
+  savedSetSitePages(site);
+  site.get("/", async (_req, reply) => reply.redirect("/site/blog"));
+  await site.listen({ port, host });
+  return site;
 }
 
 /** Starts the stand-in of the remote service: discovery, three API servers, site pages and media. */
 export async function startDemoService(
   options: DemoOptions,
-): Promise<{ app: FastifyInstance; ctx: DemoContext }> {
+): Promise<{ app: FastifyInstance; ctx: DemoContext; siteOrigin?: string }> {
   const ctx = new DemoContext(options.port);
   const app = Fastify({ logger: false });
   // Only pages served from this machine may call the demo service.
@@ -39,6 +70,10 @@ export async function startDemoService(
   gatewayRoutes(app, ctx);
   // The notes' PDFs at /notes/ and the live stream page at /videos/<id>/.
   notesHostRoutes(app);
+  // The website's quiz and live quiz pages of a set, at /site/quiz/<id> and /site/livequiz/<id>.
+  savedSetSitePages(app);
+  // The stream conversion service and its downloads at /conversion/.
+  conversionRoutes(app, ctx);
 
   // Test hooks: reset the state, flip scenario switches, read the request log.
   app.post("/__demo/reset", async () => {
@@ -84,8 +119,16 @@ export async function startDemoService(
     );
   }
 
+  // The site's files stay here too: questions and live quizzes name their pictures and PDFs on
+  // this origin. The app's web view shows the website from its own listener (sitePort).
+  app.get("/site/site-config.js", async (_req, reply) =>
+    reply
+      .type("text/javascript")
+      .header("cache-control", "no-store")
+      .send(siteConfig(options.appOrigin ?? ctx.origin)),
+  );
   await app.register(fastifyStatic, {
-    root: join(here, "site"),
+    root: SITE_DIR,
     prefix: "/site/",
     decorateReply: false,
     extensions: ["html"],
@@ -118,9 +161,26 @@ export async function startDemoService(
     io.close();
   });
 
-  await app.listen({ port: options.port, host: options.host ?? "127.0.0.1" });
+  const host = options.host ?? "127.0.0.1";
+  const site =
+    options.sitePort === undefined
+      ? undefined
+      : await startWebsite(options.sitePort, host, options.appOrigin ?? ctx.origin);
+  if (site)
+    app.addHook("onClose", async () => {
+      await site.close();
+    });
+  try {
+    await app.listen({ port: options.port, host });
+  } catch (e) {
+    await site?.close();
+    throw e;
+  }
   if (!options.quiet) console.log(`demo service listening on ${ctx.origin}`);
-  return { app, ctx };
+  if (!site) return { app, ctx };
+  const siteOrigin = `http://127.0.0.1:${(site.server.address() as AddressInfo).port}`;
+  if (!options.quiet) console.log(`demo website listening on ${siteOrigin}/site/`);
+  return { app, ctx, siteOrigin };
 }
 
 function arg(name: string): string | undefined {
@@ -130,8 +190,14 @@ function arg(name: string): string | undefined {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(arg("port") ?? process.env.DEMO_PORT ?? 4010);
+  const sitePort = arg("site-port") ?? process.env.SITE_PORT;
   const scenario = arg("scenario");
-  void startDemoService({ port, staticDir: arg("static") }).then(({ ctx }) => {
+  void startDemoService({
+    port,
+    staticDir: arg("static"),
+    sitePort: sitePort === undefined ? undefined : Number(sitePort),
+    appOrigin: arg("app-origin"),
+  }).then(({ ctx }) => {
     if (scenario) Object.assign(ctx.scenario, JSON.parse(scenario));
   });
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { type DemoService, expect, openSignedIn, test, topPage } from "./fixtures";
+import { type DemoService, expect, EXPECTS_CSP_VIOLATIONS, openSignedIn, test, topPage } from "./fixtures";
 
 test.use({ permissions: ["notifications"] });
 
@@ -326,27 +326,31 @@ test.describe("when the submission fails", () => {
 });
 
 test.describe("the exam screen's other controls", () => {
-  test("question and option HTML from the service is shown without running anything in it", async ({
-    page,
-  }) => {
-    await page.route("**/resume", async (route) => {
-      const answer = await (await route.fetch()).json();
-      answer.questions[0].question_hin =
-        '<p>Which is <b>odd</b>?<img src="x" onerror="window.__ran=1"><script>window.__ran=2</script></p>';
-      answer.questions[0].option1_hin =
-        '<a href="javascript:window.__ran=3">Apple</a><svg onload="window.__ran=4"></svg>';
-      await route.fulfill({ json: answer });
-    });
-    await openSignedIn(page);
-    await startSet(page, MOCK_02);
-    const text = exam(page).locator(".exam-question-text");
-    await expect(text.getByText("odd")).toBeVisible();
-    await expect(option(page, "A")).toContainText("Apple");
-    await option(page, "A").getByText("Apple").click();
-    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
-    await expect(text.locator("[onerror], script")).toHaveCount(0);
-    await expect(option(page, "A").locator("[onload], a[href^='javascript']")).toHaveCount(0);
-  });
+  // Chromium reports each inline handler to the page's policy as the sanitiser's inert parse
+  // meets it, though nothing runs: those reports are this test's input, not a fault.
+  test(
+    "question and option HTML from the service is shown without running anything in it",
+    { annotation: { type: EXPECTS_CSP_VIOLATIONS, description: "inline handlers in the vectors" } },
+    async ({ page }) => {
+      await page.route("**/resume", async (route) => {
+        const answer = await (await route.fetch()).json();
+        answer.questions[0].question_hin =
+          '<p>Which is <b>odd</b>?<img src="x" onerror="window.__ran=1"><script>window.__ran=2</script></p>';
+        answer.questions[0].option1_hin =
+          '<a href="javascript:window.__ran=3">Apple</a><svg onload="window.__ran=4"></svg>';
+        await route.fulfill({ json: answer });
+      });
+      await openSignedIn(page);
+      await startSet(page, MOCK_02);
+      const text = exam(page).locator(".exam-question-text");
+      await expect(text.getByText("odd")).toBeVisible();
+      await expect(option(page, "A")).toContainText("Apple");
+      await option(page, "A").getByText("Apple").click();
+      expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+      await expect(text.locator("[onerror], script")).toHaveCount(0);
+      await expect(option(page, "A").locator("[onload], a[href^='javascript']")).toHaveCount(0);
+    },
+  );
 
   test("the report-error dialog collects a text and sends nothing", async ({ page, demo }) => {
     await openSignedIn(page);

@@ -34,31 +34,37 @@ export const SIGNED_IN = {
 /** What one worker serves: its own demo service, with the app built for that service's origin. */
 interface WorkerService {
   origin: string;
+  /** The demo website's root on its own origin, as the app was built for it (no trailing "/"). */
+  siteURL: string;
 }
 
 /** The run's build, made once by scripts/e2e-server.mjs for a placeholder origin. */
 interface RunBuild {
   dir: string;
   placeholder: string;
+  /** The website's placeholder origin, replaced by the worker's demo website. */
+  sitePlaceholder: string;
 }
 
 function runBuild(): RunBuild {
   const runDir = process.env.E2E_RUN_DIR;
   const placeholder = process.env.E2E_PLACEHOLDER_ORIGIN;
-  if (!runDir || !placeholder) {
+  const sitePlaceholder = process.env.E2E_PLACEHOLDER_SITE_ORIGIN;
+  if (!runDir || !placeholder || !sitePlaceholder) {
     throw new Error(
       "The app is built by Playwright's global setup (scripts/e2e-server.mjs): run the tests with `npx playwright test`.",
     );
   }
-  return { dir: join(runDir, "app"), placeholder };
+  return { dir: join(runDir, "app"), placeholder, sitePlaceholder };
 }
 
 /**
  * Copies the run's build into `dir` for one origin: every file that names the placeholder origin
- * names this one instead, as a build made for that origin would.
+ * (or the website's) names this one (or the worker's website) instead, as a build made for them
+ * would.
  */
-async function copyAppFor(build: RunBuild, origin: string, dir: string): Promise<void> {
-  const { placeholder } = build;
+async function copyAppFor(build: RunBuild, origin: string, siteOrigin: string, dir: string): Promise<void> {
+  const { placeholder, sitePlaceholder } = build;
   await rm(dir, { recursive: true, force: true });
   await cp(build.dir, dir, { recursive: true });
   let pointed = 0;
@@ -66,8 +72,17 @@ async function copyAppFor(build: RunBuild, origin: string, dir: string): Promise
     if (!entry.isFile()) continue;
     const file = join(entry.parentPath, entry.name);
     const content = await readFile(file);
-    if (!content.includes(placeholder)) continue;
-    await writeFile(file, content.toString("utf8").replaceAll(placeholder, origin));
+    if (!content.includes(placeholder) && !content.includes(sitePlaceholder)) continue;
+    // The page's policy names the service's websocket twin as well (ws:// for http://).
+    const ws = (o: string) => o.replace(/^http/, "ws");
+    await writeFile(
+      file,
+      content
+        .toString("utf8")
+        .replaceAll(placeholder, origin)
+        .replaceAll(ws(placeholder), ws(origin))
+        .replaceAll(sitePlaceholder, siteOrigin),
+    );
     pointed += 1;
   }
   // A build that never names the placeholder would talk to the default demo port, shared by all.
@@ -94,11 +109,14 @@ async function startWorkerService(workerIndex: number, parallelIndex: number) {
   const pinned = Number(process.env.E2E_PORT) || 0;
   for (let attempt = 1; ; attempt++) {
     const port = pinned ? pinned + parallelIndex : await freePort();
+    // The website listens on a port of its own: the app shows it from another origin.
+    const sitePort = pinned ? pinned + 50 + parallelIndex : await freePort();
     const origin = `http://127.0.0.1:${port}`;
-    await copyAppFor(build, origin, staticDir);
+    const siteOrigin = `http://127.0.0.1:${sitePort}`;
+    await copyAppFor(build, origin, siteOrigin, staticDir);
     try {
-      const { app } = await startDemoService({ port, staticDir, quiet: true });
-      return { origin, staticDir, app };
+      const { app } = await startDemoService({ port, sitePort, staticDir, quiet: true });
+      return { origin, siteURL: `${siteOrigin}/site`, staticDir, app };
     } catch (e) {
       // The port went to another socket (another worker's, say) after the probe; draw again.
       if (pinned || attempt >= 5 || (e as NodeJS.ErrnoException).code !== "EADDRINUSE") throw e;
@@ -106,15 +124,28 @@ async function startWorkerService(workerIndex: number, parallelIndex: number) {
   }
 }
 
-export const test = base.extend<{ demo: DemoService }, { workerService: WorkerService }>({
+/** A test that provokes the page's policy on purpose carries this annotation. */
+export const EXPECTS_CSP_VIOLATIONS = "expects-csp-violations";
+
+export const test = base.extend<{ demo: DemoService; siteURL: string }, { workerService: WorkerService }>({
+  // Every test runs under the page's Content-Security-Policy; what it blocks fails the test.
+  page: async ({ page }, provide, testInfo) => {
+    const blocked: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error" && /Content Security Policy/i.test(m.text())) blocked.push(m.text());
+    });
+    await provide(page);
+    if (!testInfo.annotations.some((a) => a.type === EXPECTS_CSP_VIOLATIONS))
+      expect(blocked, "what the page's Content-Security-Policy blocked").toEqual([]);
+  },
   workerService: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const { origin, staticDir, app } = await startWorkerService(
+      const { origin, siteURL, staticDir, app } = await startWorkerService(
         workerInfo.workerIndex,
         workerInfo.parallelIndex,
       );
-      await use({ origin });
+      await use({ origin, siteURL });
       await app.close();
       await rm(staticDir, { recursive: true, force: true });
     },
@@ -123,6 +154,10 @@ export const test = base.extend<{ demo: DemoService }, { workerService: WorkerSe
   // Pages, `request` and the demo hooks all reach this worker's service and no other.
   baseURL: async ({ workerService }, provide) => {
     await provide(workerService.origin);
+  },
+  /** The demo website's root as the app knows it: its own origin, then "/site" (no trailing "/"). */
+  siteURL: async ({ workerService }, provide) => {
+    await provide(workerService.siteURL);
   },
   demo: [
     async ({ request }, use) => {
@@ -150,6 +185,8 @@ export async function openSignedIn(
   query = "",
 ): Promise<void> {
   await page.addInitScript((s) => {
+    // Init scripts run in every frame: only the app's own window holds the session.
+    if (window !== window.top) return;
     if (sessionStorage.getItem("seeded")) return;
     sessionStorage.setItem("seeded", "1");
     localStorage.clear();

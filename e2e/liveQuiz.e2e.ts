@@ -6,6 +6,7 @@ import { expect, openSignedIn, pauseClock, SIGNED_IN, test } from "./fixtures";
 const LETTERS = ["A", "B", "C", "D", "E"];
 /** The first room's questions, in the order the demo server serves them. */
 const SSC = liveQuizBank("9101");
+const RRB = liveQuizBank("9102");
 
 /** A question's text as it reads on screen, without its markup. */
 const shown = (html: string) => html.replace(/<[^>]+>/g, "");
@@ -37,6 +38,17 @@ async function openLiveQuiz(page: Page, gaps = { correct: 2, wrong: 2 }): Promis
   });
   await page.getByRole("button", { name: "🔴Live Quiz" }).click();
   await expect(quiz(page)).toBeVisible();
+}
+
+/**
+ * Holds `check` true while the clock is held. Votes, leaderboards and scores are painted once a
+ * frame, and a held clock runs no frames: each try lets a few pass (well inside any gap).
+ */
+async function whileHeld(page: Page, check: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await check();
+  }).toPass({ timeout: 10_000 });
 }
 
 /** Waits for question `n` (0-based) of the first room and picks its answer, or the option given. */
@@ -84,15 +96,17 @@ test.describe("live quiz", () => {
     await expect(options(page).nth(1)).toHaveAccessibleName(/wrong option/);
     await expect(options(page).nth(0)).toHaveAccessibleName(/correct answer/);
     await expect(quiz(page).getByRole("img", { name: "Waiting for the next question" })).toBeVisible();
-    await expect(
-      options(page)
-        .nth(1)
-        .getByText(/^\d+ Votes$/),
-    ).toBeVisible();
     const ownRow = quiz(page).locator(".lq-own-row");
-    await expect(ownRow).toContainText("Asha Verma");
-    await expect(ownRow).toContainText("1 ❌");
-    await expect(ownRow).toContainText("-0.5M");
+    await whileHeld(page, async () => {
+      await expect(
+        options(page)
+          .nth(1)
+          .getByText(/^\d+ Votes$/),
+      ).toBeVisible({ timeout: 200 });
+      await expect(ownRow).toContainText("Asha Verma", { timeout: 200 });
+      await expect(ownRow).toContainText("1 ❌", { timeout: 200 });
+      await expect(ownRow).toContainText("-0.5M", { timeout: 200 });
+    });
     await page.clock.resume();
 
     // The next question arrives after the 2-second gap; this one is answered right.
@@ -202,6 +216,7 @@ test.describe("live quiz", () => {
   test("a question left to run out shows its answer; rooms change; the gaps are set; the quiz is shared", async ({
     page,
     demo,
+    siteURL,
   }) => {
     await demo.scenario({ "live-quiz-time": 3 });
     await openLiveQuiz(page, { correct: 2, wrong: 4 });
@@ -219,7 +234,7 @@ test.describe("live quiz", () => {
     const origin = new URL(page.url()).origin;
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
-      .toEqual([`Play Live Quiz With Me: ${origin}/site/live-quiz/9101`]);
+      .toEqual([`Play Live Quiz With Me: ${siteURL}/live-quiz/9101`]);
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
       `${origin}/site/live-quiz/ssc-gk-9101.pdf`,
     ]);
@@ -258,5 +273,87 @@ test.describe("live quiz", () => {
     await expect(quiz(page).getByRole("button", { name: /दोस्तों/ })).toHaveCount(0);
     const joins = (await demo.requests()).filter((r) => r.path === "join_live_quiz").map((r) => r.raw);
     expect(joins).toEqual(['"9101"', '"9102"', '"9103"']);
+  });
+});
+
+test.describe("live quiz against a failing or flooding server", () => {
+  test("a question it cannot read is asked for again, until one comes", async ({ page, demo }) => {
+    await demo.scenario({ "live-quiz-unreadable": 2 });
+    await openLiveQuiz(page);
+    await expect(quiz(page).getByText(shown(SSC[0].question_hin), { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    const asked = (await demo.requests()).filter((r) => r.path === "ask_new_question");
+    expect(asked).toHaveLength(3);
+  });
+
+  test("a server that answers nothing is asked again after twice the question time", async ({
+    page,
+    demo,
+  }) => {
+    const asks = async () => (await demo.requests()).filter((r) => r.path === "ask_new_question").length;
+    await demo.scenario({ "live-quiz-silent": true });
+    await page.clock.install();
+    await openLiveQuiz(page);
+    await expect.poll(asks, { timeout: 10_000 }).toBe(1);
+    // The room of 15-second questions keeps the clock's jumps inside the connection's own
+    // heartbeat window (45 s), which a held clock would otherwise run past.
+    await quiz(page).getByRole("button", { name: "RRB NTPC Maths Live" }).click();
+    await expect.poll(asks, { timeout: 10_000 }).toBe(2);
+    await pauseClock(page);
+    await expect(quiz(page).getByText(/^Joining Live Quiz/)).toBeVisible();
+    await demo.scenario({ "live-quiz-silent": false });
+    // Twice the room's 15 seconds, then the 2-second gap: 32 s after the request.
+    await page.clock.runFor(29_000);
+    expect(await asks()).toBe(2);
+    await page.clock.runFor(5_000);
+    await page.clock.resume();
+    // The room's first question, a formula in its text.
+    await expect(quiz(page).getByText(/का मान क्या है\?$/)).toBeVisible();
+    await expect(options(page)).toHaveCount(RRB[0].option5_hin ? 5 : 4);
+    expect(await asks()).toBe(3);
+  });
+
+  test("1,500 updates a second for 20 s leave the page responsive", async ({ page, demo }) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(() => {
+      const w = window as unknown as { longest: number };
+      w.longest = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration);
+      }).observe({ type: "longtask", buffered: true });
+    });
+    await openLiveQuiz(page, { correct: 2, wrong: 2 });
+    await expect(quiz(page).getByText(shown(SSC[0].question_hin), { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    // The flood starts with the next question and runs for 20 s.
+    await demo.scenario({ "live-quiz-flood": { perSecond: 1500, seconds: 20 }, "live-quiz-time": 60 });
+    await page.evaluate(() => ((window as unknown as { longest: number }).longest = 0));
+    await options(page).nth(LETTERS.indexOf(SSC[0].answer)).click();
+    await expect(quiz(page).getByText(shown(SSC[1].question_hin), { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    const started = Date.now();
+    const taps: number[] = [];
+    while (Date.now() - started < 18_000) {
+      const t0 = Date.now();
+      await quiz(page).getByRole("button", { name: "Translate" }).click();
+      await expect(
+        quiz(page).getByText(shown(taps.length % 2 === 0 ? SSC[1].question_eng : SSC[1].question_hin), {
+          exact: true,
+        }),
+      ).toBeVisible();
+      taps.push(Date.now() - t0);
+      await page.waitForTimeout(500);
+    }
+    const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+    const slowestTap = Math.max(...taps);
+    const summary = `longest task ${Math.round(longest)} ms; slowest tap to paint ${slowestTap} ms over ${taps.length} taps`;
+    test.info().annotations.push({ type: "flood", description: summary });
+    console.log(`flood: ${summary}`);
+    // Bounds for a frozen page, not a benchmark: this machine's load moves both numbers.
+    expect(longest).toBeLessThan(500);
+    expect(slowestTap).toBeLessThan(3000);
   });
 });

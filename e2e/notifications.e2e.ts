@@ -83,13 +83,26 @@ test.describe("launching notification", () => {
       .toEqual(['"9301"']);
   });
 
-  for (const screen of ["saved_set", "start_quiz"]) {
-    test(`${screen} says its screen is coming soon`, async ({ page }) => {
-      await launchWith(page, JSON.stringify({ screen, set_id: "SET-2041" }));
-      await expect(page.getByText("Feature is coming soon")).toBeVisible();
-      await expect(page.locator(".nav-page")).toHaveCount(1);
-    });
-  }
+  test("saved_set opens the saved sets, fetched first", async ({ page, demo }) => {
+    await launchWith(page, JSON.stringify({ screen: "saved_set" }));
+    await expect(page.locator("#my-saved-set").getByText("Indian Polity Practice")).toBeVisible();
+    expect(
+      (await demo.requests()).filter((r) => r.path === "get-saved-set-list").map((r) => r.fields),
+    ).toEqual([[["token", SIGNED_IN.token]]]);
+  });
+
+  test("start_quiz opens the set quiz of its set", async ({ page, demo }) => {
+    await launchWith(page, JSON.stringify({ screen: "start_quiz", set_id: "SET-2041" }));
+    await expect(page.locator("#set-id-to-quiz").getByText("4 Ques.")).toBeVisible();
+    expect(
+      (await demo.requests()).filter((r) => r.path === "set-id-to-questions").map((r) => r.fields),
+    ).toEqual([
+      [
+        ["token", SIGNED_IN.token],
+        ["set_id", "SET-2041"],
+      ],
+    ]);
+  });
 
   test("launch_url_external hands a web link to the browser, and refuses a script address", async ({
     page,

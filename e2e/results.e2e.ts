@@ -101,6 +101,29 @@ test.describe("result", () => {
     await expect(page.locator("#result").getByText("Total Questions : 25")).toBeVisible();
   });
 
+  test("a result answered with an HTML page offers Try again, which loads the board", async ({
+    page,
+    request,
+  }) => {
+    await seedResult(request);
+    let html = true;
+    await page.route("**/getResult", (route) =>
+      html
+        ? route.fulfill({
+            status: 200,
+            contentType: "text/html",
+            body: "<html><body>502 Bad Gateway</body></html>",
+          })
+        : route.fallback(),
+    );
+    await openResult(page);
+    const result = page.locator("#result");
+    await expect(result.getByText("Could not load the result", { exact: true })).toBeVisible();
+    html = false;
+    await result.getByRole("button", { name: "Try again" }).click();
+    await expect(result.getByText("Total Questions : 25")).toBeVisible();
+  });
+
   test("shares the board as one picture file with the download text", async ({ page, request }) => {
     await page.addInitScript(() => {
       const w = window as unknown as {

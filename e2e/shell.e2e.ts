@@ -132,8 +132,8 @@ test.describe("shortcut tiles", () => {
     await expect(tiles).toHaveCount(9);
     await expect(tiles.first()).toHaveText("Live Class");
     await shell(page).getByRole("group", { name: "Shortcuts" }).getByRole("button", { name: "Scan" }).click();
-    await expect(page.getByRole("status").filter({ hasText: "Feature is coming soon" })).toBeVisible();
-    await expect(page.getByRole("status").filter({ hasText: "Feature is coming soon" })).toBeHidden();
+    await page.locator("#scan-qr").getByRole("button", { name: "Cancel" }).click();
+    await expect(page.locator("#scan-qr")).toHaveCount(0);
     await shell(page)
       .getByRole("group", { name: "Shortcuts" })
       .getByRole("button", { name: "Telegram" })

@@ -83,11 +83,11 @@ test.describe("in-app web page", () => {
   // Opened as a user reaches it: a launching notification's in-app link.
   test("shows its overlay while loading, shares title and address, reloads, and goes back through its pages", async ({
     page,
-    baseURL,
+    siteURL,
   }) => {
     await recordOutside(page);
     const release = await holdPage(page, "articles/ssc-cgl-2026-notification");
-    await openFromNotification(page, `${baseURL}/site/articles/ssc-cgl-2026-notification`);
+    await openFromNotification(page, `${siteURL}/articles/ssc-cgl-2026-notification`);
     await expect(page.getByText("Loading ...")).toBeVisible();
     // Share does nothing while the page is still loading.
     await page.getByText("Loading ...").click();
@@ -102,7 +102,7 @@ test.describe("in-app web page", () => {
     await topPage(page).getByRole("button", { name: "Share" }).click();
     await expect
       .poll(() => sharedTexts(page))
-      .toEqual([`SSC CGL 2026 notification: key dates ${baseURL}/site/articles/ssc-cgl-2026-notification`]);
+      .toEqual([`SSC CGL 2026 notification: key dates ${siteURL}/articles/ssc-cgl-2026-notification`]);
 
     const reload = await holdPage(page, "articles/ssc-cgl-2026-notification");
     await topPage(page).getByRole("button", { name: "Refresh" }).click();
@@ -132,14 +132,14 @@ test.describe("in-app web page", () => {
 
   test("an 11-minute visit tries to show an interstitial at 45 s, 5 min 2 s and 10 min 2 s, and none after leaving", async ({
     page,
-    baseURL,
+    siteURL,
   }) => {
     let shows = 0;
     page.on("console", (m) => {
       if (m.text().includes("Interstitial Ad not available yet.")) shows += 1;
     });
     await page.clock.install();
-    await openFromNotification(page, `${baseURL}/site/blog`);
+    await openFromNotification(page, `${siteURL}/blog`);
     await expect(
       page
         .frameLocator('iframe[title="Web page"]')

@@ -8,6 +8,8 @@ import { fileURLToPath } from "node:url";
 
 // Never reachable (RFC 2606): a copy that kept it fails loudly instead of reaching another worker.
 const PLACEHOLDER_ORIGIN = "http://e2e-origin.invalid";
+// The website's origin, its own as a real website's is; each worker's demo website replaces it.
+const PLACEHOLDER_SITE_ORIGIN = "http://e2e-site.invalid";
 
 const project = fileURLToPath(new URL("..", import.meta.url));
 const root = join(project, ".e2e");
@@ -45,14 +47,25 @@ export default function globalSetup() {
   const started = Date.now();
   execFileSync(
     process.execPath,
-    ["node_modules/vite/bin/vite.js", "build", "--outDir", appDir, "--emptyOutDir", "--logLevel", "warn"],
+    // Each run builds into a directory of its own, so runs in one checkout need not wait on
+    // Vite's lock for the project.
+    [
+      "node_modules/vite/bin/vite.js",
+      "build",
+      "--outDir",
+      appDir,
+      "--emptyOutDir",
+      "--bypass-lock",
+      "--logLevel",
+      "warn",
+    ],
     {
       cwd: project,
       stdio: "inherit",
       env: {
         ...process.env,
         VITE_DISCOVERY_URL: `${PLACEHOLDER_ORIGIN}/`,
-        VITE_WEBSITE_URL: `${PLACEHOLDER_ORIGIN}/site`,
+        VITE_WEBSITE_URL: `${PLACEHOLDER_SITE_ORIGIN}/site`,
         VITE_VIDEO_SUBDOMAIN: `${PLACEHOLDER_ORIGIN}/videos/`,
         VITE_CONVERT_URL: `${PLACEHOLDER_ORIGIN}/conversion`,
       },
@@ -62,5 +75,6 @@ export default function globalSetup() {
   // Workers inherit the runner's environment; this is how they find the build.
   process.env.E2E_RUN_DIR = runDir;
   process.env.E2E_PLACEHOLDER_ORIGIN = PLACEHOLDER_ORIGIN;
+  process.env.E2E_PLACEHOLDER_SITE_ORIGIN = PLACEHOLDER_SITE_ORIGIN;
   return () => rmSync(runDir, { recursive: true, force: true });
 }

@@ -3,21 +3,35 @@ import { spawn } from "node:child_process";
 
 const demoPort = process.env.DEMO_PORT ?? "4010";
 const appPort = process.env.APP_PORT ?? "5173";
+// The website has an origin of its own, as a real one would: the app's web view never shows it
+// from the app's origin.
+const sitePort = process.env.SITE_PORT ?? "4011";
 const demo = `http://127.0.0.1:${demoPort}`;
 const env = {
   ...process.env,
   VITE_DISCOVERY_URL: process.env.VITE_DISCOVERY_URL ?? `${demo}/`,
-  VITE_WEBSITE_URL: process.env.VITE_WEBSITE_URL ?? `http://127.0.0.1:${appPort}/site`,
+  VITE_WEBSITE_URL: process.env.VITE_WEBSITE_URL ?? `http://127.0.0.1:${sitePort}/site`,
   DEMO_PORT: demoPort,
   VITE_VIDEO_SUBDOMAIN: process.env.VITE_VIDEO_SUBDOMAIN ?? `${demo}/videos/`,
   VITE_CONVERT_URL: process.env.VITE_CONVERT_URL ?? `${demo}/conversion`,
 };
 
 const children = [
-  spawn(process.execPath, ["--import", "tsx", "demo-service/server.ts", "--port", demoPort], {
-    stdio: "inherit",
-    env,
-  }),
+  spawn(
+    process.execPath,
+    [
+      "--import",
+      "tsx",
+      "demo-service/server.ts",
+      "--port",
+      demoPort,
+      "--site-port",
+      sitePort,
+      "--app-origin",
+      `http://127.0.0.1:${appPort}`,
+    ],
+    { stdio: "inherit", env },
+  ),
   spawn(
     process.execPath,
     [
@@ -38,7 +52,9 @@ const children = [
 ];
 
 setTimeout(() => {
-  console.log(`\n  Zolvane Test App: open http://127.0.0.1:${appPort}/ (demo service on ${demo})\n`);
+  console.log(
+    `\n  Zolvane Test App: open http://127.0.0.1:${appPort}/ (demo service on ${demo}, website on http://127.0.0.1:${sitePort}/site/)\n`,
+  );
 }, 2500);
 
 const stop = () => {

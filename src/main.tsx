@@ -4,12 +4,12 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./theme/theme.css";
 
-import { setupIonicReact } from "@ionic/react";
 import { configure } from "mobx";
 import { createRoot } from "react-dom/client";
 
 import { App } from "./app/App";
 import { createApp } from "./app/createApp";
+import { setupIonic } from "./app/ionicSetup";
 import { payloadFromNotificationData } from "./app/launchNotification";
 import type { LaunchState } from "./core/app/AppServices";
 import { clientControl } from "./core/config";
@@ -25,7 +25,7 @@ import { choosePlatform } from "./platform";
 /** Start-up, strictly in order; each step waits for the one before unless it says otherwise. */
 async function main(): Promise<void> {
   // 1. The UI toolkit's bindings.
-  setupIonicReact({ mode: "md", hardwareBackButton: false, animated: true });
+  setupIonic({ mode: "md", hardwareBackButton: false, animated: true });
   configure(MOBX_RULES);
   const platform = await choosePlatform();
 
@@ -73,6 +73,7 @@ async function main(): Promise<void> {
   runtime.navigator.replaceAll("Splash", { transition: "none" });
   syncHistory(runtime.navigator);
   createRoot(document.getElementById("root")!).render(<App runtime={runtime} />);
+  void import("./platform/web/serviceWorker").then((m) => m.registerServiceWorkerLater());
 }
 
 void main();

@@ -4,9 +4,32 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 
 import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from "@ionic/react";
+import { useState } from "react";
 import { createRoot } from "react-dom/client";
 
-// The yardstick for the app's first screen: a bare one-page Ionic React app built the same way.
+// The yardstick for the app's first screen and its taps: a bare one-page Ionic React app built the
+// same way, whose one tap ticks an option as the exam screen's options are ticked.
+function Option() {
+  const [ticked, setTicked] = useState(false);
+  return (
+    <button
+      type="button"
+      id="bare-option"
+      aria-pressed={ticked}
+      style={{
+        display: "block",
+        width: "90%",
+        margin: 16,
+        padding: 16,
+        background: ticked ? "#cfd8dc" : "#fff",
+      }}
+      onClick={() => setTicked((t) => !t)}
+    >
+      Option A
+    </button>
+  );
+}
+
 setupIonicReact({ mode: "md" });
 createRoot(document.getElementById("root")!).render(
   <IonApp>
@@ -18,6 +41,7 @@ createRoot(document.getElementById("root")!).render(
       </IonHeader>
       <IonContent>
         <p id="bare-ready">Hello</p>
+        <Option />
       </IonContent>
     </div>
   </IonApp>,

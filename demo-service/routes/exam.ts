@@ -3,6 +3,8 @@
 // Scenario switches:
 //   "save-result-http": a number such as 500; the call answers with that HTTP status and stores nothing.
 //   "save-result-silent": true; the connection is closed without an answer and nothing is stored.
+//   "save-result-delay-ms": a number of milliseconds (at most 10 000) the answer is held back, as on a
+//                           slow network; the attempt is stored when the answer goes.
 import type { FastifyInstance } from "fastify";
 
 import { saveAttempt } from "../attempts";
@@ -11,6 +13,8 @@ import { userByToken } from "../users";
 
 export default function examRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.post("/save-result", async (req, reply) => {
+    const delay = Math.min(10_000, Math.max(0, Number(ctx.scenario["save-result-delay-ms"]) || 0));
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     if (ctx.scenario["save-result-silent"]) {
       req.raw.socket.destroy();
       return reply.hijack();

@@ -3,6 +3,8 @@
 // Scenario switches:
 // - "home-http": the HTTP status of every home answer (e.g. 500); or a list of statuses used by
 //   the next answers in turn (e.g. [503, 503]), after which the answers are good again.
+// - "home-body": every home answer is HTTP 200 with a body that is not a payload: "null" (JSON
+//   null), "list" (an empty JSON list) or "html" (an HTML error page).
 // - "home-status": the "status" of an answer that is otherwise good (404 or 500: token refused).
 // - "refuse-token": (users.ts) every token is refused; the answer has "status" 404.
 // - "maintenance_mode": true puts the service in maintenance.
@@ -91,6 +93,11 @@ export default function homeRoutes(app: FastifyInstance, ctx: DemoContext): void
     } else if (http !== undefined && Number(http) !== 200) {
       return reply.code(Number(http)).send({ message: "service unavailable" });
     }
+    const body = sc["home-body"];
+    if (body === "null") return reply.type("application/json").send("null");
+    if (body === "list") return reply.type("application/json").send("[]");
+    if (body === "html")
+      return reply.type("text/html").send("<!doctype html><title>502</title><h1>Bad gateway</h1>");
     const user = userByToken(ctx, ctx.fields(req).get("token"));
     if (!user) return { status: 404, message: "token not accepted" };
     if (sc["home-status"] !== undefined) return { status: Number(sc["home-status"]) };

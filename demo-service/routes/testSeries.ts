@@ -2,6 +2,7 @@
 //
 // Scenario switches:
 //   "sets-status": n        `sets` answers with HTTP status n (for example 500) and no body the app reads
+//   "sets-no-notice": true  `sets` answers 200 without `exam_details` (a list the app cannot show)
 //   "sets-count": n         every exam's list is lengthened to n sets (the long-list benchmark uses 500)
 //   "resume-refuse": true   `resume` answers HTTP 200 with "status" 500 and a "message"
 //   "resume-empty": true    `resume` answers "status" 200 with no questions
@@ -142,6 +143,7 @@ export default function testSeriesRoutes(app: FastifyInstance, ctx: DemoContext)
       exam_details: { exam_id: examId, notice: exam.notice },
     };
     if (exam.expiry_date !== undefined) answer.expiry_date = exam.expiry_date;
+    if (ctx.scenario["sets-no-notice"]) delete answer.exam_details;
     return answer;
   });
 

@@ -15,6 +15,10 @@
 //   "live-quiz-bots": simulated players per room (default 24; 0 for none)
 //   "live-quiz-silent": true → "ask_new_question" is not answered (the app stays on its joining view)
 //   "live-quiz-time": seconds given for every question, instead of the room's "per_question_time"
+//   "live-quiz-unreadable": n → the next n requests are answered with a question no client can
+//     read (a page of HTML instead of the question object), then the bank goes on as usual
+//   "live-quiz-flood": { "perSecond": 1500, "seconds": 20 } → with each question, vote counts,
+//     leaderboards and scores are pushed to the asking connection at that rate for that long
 
 import type { Namespace, Socket } from "socket.io";
 
@@ -318,6 +322,12 @@ class LiveQuizServer {
     const room = this.room(setId);
     const player = this.playerFor(socket, room, arg);
     if (this.ctx.scenario["live-quiz-silent"]) return;
+    const unreadable = numberOf(this.ctx.scenario["live-quiz-unreadable"], 0);
+    if (unreadable > 0) {
+      this.ctx.scenario["live-quiz-unreadable"] = unreadable - 1;
+      socket.emit("throw_questions", "<html><body>502 Bad Gateway</body></html>");
+      return;
+    }
     // Asking again before answering passes the question: the streak breaks, as it does in the app.
     if (player.current && !player.current.answered) player.streak = 0;
     const question = room.bank[player.position % room.bank.length];
@@ -327,6 +337,30 @@ class LiveQuizServer {
     socket.emit("throw_questions", { ...question, time_given: seconds, playing_users: this.playing(room) });
     socket.emit("my_score", this.myScore(room, player));
     this.startRound(room, question, seconds);
+    this.flood(socket, room, player, question.record_id);
+  }
+
+  /** The "live-quiz-flood" switch: updates pushed to one connection as fast as it says. */
+  private flood(socket: Socket, room: Room, player: Player, recordId: number): void {
+    const flood = this.ctx.scenario["live-quiz-flood"];
+    if (!isMap(flood)) return;
+    const perSecond = Math.min(5000, Math.max(1, numberOf(flood.perSecond, 1500)));
+    const until = Date.now() + 1000 * Math.min(120, Math.max(1, numberOf(flood.seconds, 20)));
+    const TICK_MS = 10;
+    const perTick = Math.max(1, Math.round((perSecond * TICK_MS) / 1000));
+    let n = 0;
+    const timer = setInterval(() => {
+      if (Date.now() >= until || !socket.connected) {
+        clearInterval(timer);
+        return;
+      }
+      for (let i = 0; i < perTick; i++, n++) {
+        if (n % 3 === 0)
+          socket.emit("option_attempt_details", { record_id: recordId, ...this.tally(room, recordId) });
+        else if (n % 3 === 1) socket.emit("leaderboard", this.board(room));
+        else socket.emit("my_score", this.myScore(room, player));
+      }
+    }, TICK_MS);
   }
 
   private answer(socket: Socket, arg: unknown): void {

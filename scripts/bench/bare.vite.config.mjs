@@ -9,12 +9,15 @@ export default defineConfig({
     outDir: "../../bench-results/bare-dist",
     emptyOutDir: true,
     target: "es2022",
+    // Hidden source maps tell its own code from libraries in CPU profiles; the code is unchanged.
+    sourcemap: "hidden",
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: [
           { test: /node_modules[\\/]@ionic[\\/]/, sideEffects: false },
           { test: /node_modules[\\/]ionicons[\\/]/, sideEffects: false },
         ],
+        manualPureFunctions: ["createReactComponent", "createForwardRef", "createContext", "memo"],
       },
     },
   },

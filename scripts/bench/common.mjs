@@ -1,10 +1,11 @@
 // Shared pieces of the benchmark: builds, a static server, Chromium with a CPU slowdown.
 import { execFileSync, execSync, spawn } from "node:child_process";
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 
+import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
 import { chromium } from "@playwright/test";
 
 export const CPU_SLOWDOWN = 4;
@@ -86,6 +87,7 @@ export async function slowPage(browser) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await recordEventTiming(page);
   const scripts = [];
   page.on("response", async (r) => {
     if (r.request().resourceType() !== "script") return;
@@ -96,28 +98,6 @@ export async function slowPage(browser) {
     }
   });
   return { context, page, cdp, scripts };
-}
-
-/**
- * Milliseconds from navigation start until the selector first matches, noted inside the page by
- * a mutation observer (polling from outside would add its own delay at a 4x slowdown).
- */
-export async function coldStart(browser, url, selector) {
-  const { context, page, scripts } = await slowPage(browser);
-  await page.addInitScript((sel) => {
-    const note = () => {
-      if (window.__seenAt === undefined && document.querySelector(sel)) window.__seenAt = performance.now();
-    };
-    new MutationObserver(note).observe(document, { childList: true, subtree: true });
-  }, selector);
-  await page.goto(url, { waitUntil: "commit" });
-  await page.waitForSelector(selector, { state: "attached", timeout: 60_000 });
-  await page.waitForFunction(() => window.__seenAt !== undefined);
-  const ms = await page.evaluate(() => window.__seenAt);
-  await page.waitForTimeout(200);
-  const js = scripts.reduce((a, s) => a + s.gzip, 0);
-  await context.close();
-  return { ms, js };
 }
 
 export function median(xs) {
@@ -142,4 +122,232 @@ export async function seedSession(page, entries = DEMO_SESSION) {
     localStorage.clear();
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
   }, entries);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Taps, measured the way the browser measures them.
+
+/** Event Timing's smallest reporting threshold: an interaction faster than this leaves no entry. */
+export const EVENT_THRESHOLD_MS = 16;
+
+/** Budgets of a tap at the 4x slowdown. */
+export const TAP_BUDGET = { inp: 100, ownScript: 16 };
+
+/** Keeps every Event Timing entry of an interaction (pointer, click, key) from the page's start. */
+async function recordEventTiming(page) {
+  await page.addInitScript((threshold) => {
+    window.__events = [];
+    if (!("PerformanceEventTiming" in window)) return;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!e.interactionId) continue;
+        window.__events.push({
+          id: e.interactionId,
+          name: e.name,
+          startTime: e.startTime,
+          processingStart: e.processingStart,
+          processingEnd: e.processingEnd,
+          duration: e.duration,
+        });
+      }
+    }).observe({ type: "event", durationThreshold: threshold, buffered: true });
+  }, EVENT_THRESHOLD_MS);
+}
+
+/**
+ * One interaction's figures from its Event Timing entries, as INP reports them: the duration is the
+ * longest entry's; input delay runs to the first handler, processing from the first handler to
+ * the last one's end, presentation from there to the next paint. No entry means the whole
+ * interaction stayed under the threshold.
+ */
+export function interactionFigures(entries) {
+  if (entries.length === 0) {
+    return { inp: EVENT_THRESHOLD_MS, inputDelay: 0, processing: 0, presentation: 0, underThreshold: true };
+  }
+  const first = entries.reduce((a, e) => (e.startTime < a.startTime ? e : a));
+  const longest = entries.reduce((a, e) => (e.duration > a.duration ? e : a));
+  const processingEnd = Math.max(...entries.map((e) => e.processingEnd));
+  const inputDelay = first.processingStart - first.startTime;
+  const processing = processingEnd - first.processingStart;
+  const end = longest.startTime + longest.duration;
+  return {
+    inp: longest.duration,
+    inputDelay,
+    processing,
+    presentation: Math.max(0, end - processingEnd),
+    underThreshold: false,
+  };
+}
+
+/**
+ * Tells the app's own code from libraries in a CPU profile, through the build's hidden source maps:
+ * a function is the app's own when its source lies outside node_modules.
+ */
+export class OwnCode {
+  constructor(distDir, ownSource = /(^|\/)(src|bench\/bare)\//) {
+    this.distDir = distDir;
+    this.ownSource = ownSource;
+    this.maps = new Map();
+    this.verdicts = new Map();
+  }
+
+  mapFor(url) {
+    if (!this.maps.has(url)) {
+      let map = null;
+      try {
+        const path = join(this.distDir, new URL(url).pathname);
+        if (url.endsWith(".js") && existsSync(`${path}.map`))
+          map = new TraceMap(readFileSync(`${path}.map`, "utf8"));
+      } catch {
+        // not one of the build's files
+      }
+      this.maps.set(url, map);
+    }
+    return this.maps.get(url);
+  }
+
+  isOwn(frame) {
+    const key = `${frame.url}:${frame.lineNumber}:${frame.columnNumber}`;
+    if (!this.verdicts.has(key)) {
+      const map = frame.url ? this.mapFor(frame.url) : null;
+      let own = false;
+      if (map && frame.lineNumber >= 0) {
+        const at = originalPositionFor(map, {
+          line: frame.lineNumber + 1,
+          column: Math.max(0, frame.columnNumber),
+        });
+        own = !!at.source && !at.source.includes("node_modules") && this.ownSource.test(at.source);
+      }
+      this.verdicts.set(key, own);
+    }
+    return this.verdicts.get(key);
+  }
+
+  /** Milliseconds of the profile spent in the app's own functions (self time, callees excluded). */
+  selfMs(profile) {
+    const own = new Map(profile.nodes.map((n) => [n.id, this.isOwn(n.callFrame)]));
+    let us = 0;
+    profile.samples.forEach((id, i) => {
+      if (own.get(id)) us += profile.timeDeltas[i + 1] ?? 0;
+    });
+    return us / 1000;
+  }
+}
+
+const settle = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** The middle of an element, found before the measured tap so that finding it costs nothing inside it. */
+export async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A real pointer tap through the browser's input pipeline, as a finger's tap reaches the page. */
+export async function dispatchTap(cdp, { x, y }) {
+  await cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", x, y, button: "left", clickCount: 1 });
+  await cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", x, y, button: "left", clickCount: 1 });
+}
+
+/**
+ * Taps `target` (a locator or a point) and measures that one interaction: Event Timing's figures
+ * and the app's own script time from a CPU profile taken around it. `ready` (a function run in
+ * the page) says when the tap's effect is on screen; it is only polled once the interaction has
+ * had time to finish, so that the polling does not slow the interaction down.
+ */
+export async function measureTap({ page, cdp, own }, target, ready, arg) {
+  const point = typeof target.boundingBox === "function" ? await centreOf(target) : target;
+  await cdp.send("Input.dispatchMouseEvent", { type: "mouseMoved", x: point.x, y: point.y });
+  await settle(150);
+  const since = await page.evaluate(() => performance.now());
+  await cdp.send("Profiler.start");
+  await dispatchTap(cdp, point);
+  await settle(400);
+  await page.waitForFunction(ready, arg, { polling: 100, timeout: 30_000 });
+  // Two frames and a task later the paint is done and its entries have been delivered.
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 30)))),
+  );
+  const { profile } = await cdp.send("Profiler.stop");
+  const entries = await page.evaluate((t) => {
+    const mine = window.__events.filter((e) => e.startTime >= t);
+    const id = mine.reduce((a, e) => (a === undefined || e.startTime < a.startTime ? e : a), undefined)?.id;
+    return mine.filter((e) => e.id === id);
+  }, since);
+  return { ...interactionFigures(entries), ownScript: own ? own.selfMs(profile) : 0 };
+}
+
+/** Turns on the sampling profiler of a page, finely enough to see a few milliseconds of script. */
+export async function startProfiling(cdp) {
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+}
+
+/** The median of each figure over runs of one tap. */
+export function tapSummary(runs) {
+  const m = (k) => +median(runs.map((r) => r[k])).toFixed(1);
+  return {
+    runs: runs.length,
+    inp: m("inp"),
+    inputDelay: m("inputDelay"),
+    processing: m("processing"),
+    presentation: m("presentation"),
+    ownScript: m("ownScript"),
+    underThreshold: runs.filter((r) => r.underThreshold).length,
+  };
+}
+
+/** Taps needed for a median: the issue asks for at least nine runs of every tap. */
+export const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 9);
+
+export const BARE_PORT = 4391;
+const BARE_URL = `http://127.0.0.1:${BARE_PORT}/`;
+let bareTaps;
+
+/**
+ * The bare Ionic page's one tap (ticking an option, a React state change), measured like the
+ * app's; measured once per run of the benchmark and shared by every module's ratios.
+ */
+export function bareTap(browser) {
+  bareTaps ??= (async () => {
+    const session = await slowPage(browser);
+    try {
+      await startProfiling(session.cdp);
+      session.own = new OwnCode("bench-results/bare-dist");
+      await session.page.goto(BARE_URL);
+      const option = session.page.locator("#bare-option");
+      await option.waitFor();
+      await session.page.waitForTimeout(1000);
+      const runs = [];
+      for (let i = 0; i < TAP_RUNS; i++) {
+        const want = i % 2 === 0 ? "true" : "false";
+        runs.push(
+          await measureTap(
+            session,
+            option,
+            (w) => document.querySelector("#bare-option")?.getAttribute("aria-pressed") === w,
+            want,
+          ),
+        );
+      }
+      return tapSummary(runs);
+    } finally {
+      await session.context.close();
+    }
+  })();
+  return bareTaps;
+}
+
+/** A row of the tap table: the tap's medians beside the bare page's, with ratios and budgets. */
+export function tapRow(summary, bare) {
+  const ratio = (a, b) => (b > 0 ? +(a / b).toFixed(2) : null);
+  return {
+    ...summary,
+    bareInp: bare.inp,
+    inpRatio: ratio(summary.inp, bare.inp),
+    inpBudget: TAP_BUDGET.inp,
+    bareOwnScript: bare.ownScript,
+    ownScriptBudget: TAP_BUDGET.ownScript,
+    withinBudget: summary.inp <= TAP_BUDGET.inp && summary.ownScript <= TAP_BUDGET.ownScript,
+  };
 }

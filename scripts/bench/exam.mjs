@@ -1,6 +1,18 @@
 // The exam screen on a 200-question paper at a 4x CPU slowdown: the cost of a second of
-// count-down, moving to the next question (TeX included) and opening the palette.
-import { median, seedSession, slowPage } from "./common.mjs";
+// count-down, and each tap (tick, Save & Next, Review & Next, the palette and a jump from it, the
+// Submit Test dialog) by Event Timing, beside the bare page's tap.
+import {
+  bareTap,
+  dispatchTap,
+  measureTap,
+  OwnCode,
+  seedSession,
+  slowPage,
+  startProfiling,
+  TAP_RUNS,
+  tapRow,
+  tapSummary,
+} from "./common.mjs";
 
 const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
 const BIG_SET = "SSC CGL Tier-I Mega Mock (200 Questions)";
@@ -16,51 +28,6 @@ async function scriptMsPerSecond(page, cdp, seconds) {
   const before = await read();
   await page.waitForTimeout(seconds * 1000);
   return (((await read()) - before) * 1000) / seconds;
-}
-
-/**
- * Milliseconds from the next click on the page (its event time) until the first frame in which
- * `ready()` holds has been painted.
- */
-async function armClickToPaint(page, readyFn, arg) {
-  await page.evaluate(
-    ([ready, a]) => {
-      const check = new Function("arg", `return (${ready})(arg);`);
-      // A promise the measuring side awaits, so that nothing polls the page while it works.
-      window.__paint = new Promise((resolve) => {
-        document.addEventListener(
-          "click",
-          (e) => {
-            const start = e.timeStamp;
-            const poll = () => {
-              // The frame's own style, layout and paint run after its animation-frame callbacks;
-              // a task queued from there runs once that frame is painted.
-              if (check(a))
-                requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-              else requestAnimationFrame(poll);
-            };
-            // After the click's own handlers have run.
-            setTimeout(poll, 0);
-          },
-          { capture: true, once: true },
-        );
-      });
-    },
-    [readyFn.toString(), arg],
-  );
-}
-
-/**
- * A tap as the user makes it, at the middle of the element. Found beforehand, so that locating it
- * and Playwright's own checks of the target do not run inside the measured interval.
- */
-async function tapAt(page, locator) {
-  const box = await locator.boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-function paintMs(page) {
-  return page.evaluate(() => window.__paint);
 }
 
 /** Changes per second inside the exam screen outside the two timer texts (0 = only they re-render). */
@@ -105,96 +72,102 @@ export async function benchExam({ browser, appUrl }) {
     const examIdle = await scriptMsPerSecond(page, cdp, 8);
     const otherChanges = await otherMutationsPerSecond(page, 5);
 
-    // Next question, painted with its TeX laid out.
-    const moves = [];
-    const texMoves = [];
-    const saveNext = top(page).getByRole("button", { name: "Save & Next" });
-    const measureNext = async (n) => {
-      await armClickToPaint(
-        page,
-        (want) => {
-          const no = document.querySelector("#new-exam-screen .exam-question-no");
-          const area = document.querySelector("#new-exam-screen .exam-question-area");
-          return (
-            no?.textContent === `${want}.` && area && !area.querySelector("[aria-label='Laying out formula']")
-          );
-        },
-        n,
+    const session = { page, cdp, own: new OwnCode("bench-results/app-dist") };
+    await startProfiling(cdp);
+    const questionNo = () =>
+      Number(document.querySelector("#new-exam-screen .exam-question-no")?.textContent?.replace(".", ""));
+    const readQuestion = async () => page.evaluate(questionNo);
+    const atQuestion = new Function("want", `return (${questionNo.toString()})() === want;`);
+
+    // Ticking an option: the floor of any tap on the screen.
+    const ticks = [];
+    const option = page.locator("#new-exam-screen .exam-option").first();
+    for (let i = 0; i < TAP_RUNS; i++) {
+      ticks.push(
+        await measureTap(
+          session,
+          option,
+          (pressed) =>
+            document.querySelector("#new-exam-screen .exam-option")?.getAttribute("aria-pressed") === pressed,
+          i % 2 === 0 ? "true" : "false",
+        ),
       );
-      await tapAt(page, saveNext);
-      const ms = await paintMs(page);
-      const hasTex = await page.locator("#new-exam-screen .exam-question-area .katex").count();
-      (hasTex > 0 ? texMoves : moves).push(ms);
-      await page.waitForTimeout(300);
+    }
+
+    // Moving on, half of the moves into the section that carries the TeX.
+    const moves = async (name, runs) => {
+      const button = top(page).getByRole("button", { name });
+      for (let i = 0; i < TAP_RUNS; i++) {
+        const n = await readQuestion();
+        runs.push(await measureTap(session, button, atQuestion, n + 1));
+        await page.waitForTimeout(200);
+      }
     };
-    for (let n = 2; n <= 7; n++) await measureNext(n);
-    // The quantitative section carries the TeX.
+    const saves = [];
+    const reviews = [];
+    await moves("Save & Next", saves);
     await top(page)
       .getByRole("button", { name: /^Quantitative Aptitude/ })
       .click();
     await page.waitForTimeout(1500);
-    const first = Number(
-      (await page.locator("#new-exam-screen .exam-question-no").innerText()).replace(".", ""),
-    );
-    for (let n = first + 1; n <= first + 8; n++) await measureNext(n);
+    await moves("Review & Next", reviews);
 
-    // The floor: a tap that only ticks an option card.
-    const ticks = [];
-    for (let i = 0; i < 4; i++) {
-      await armClickToPaint(
-        page,
-        (pressed) =>
-          document.querySelector("#new-exam-screen .exam-option")?.getAttribute("aria-pressed") === pressed,
-        i % 2 === 0 ? "true" : "false",
+    // The palette of 200 opened, then a jump from it to another question, which closes it.
+    const opens = [];
+    const jumps = [];
+    const fab = top(page).getByRole("button", { name: "Question palette" });
+    for (let i = 0; i < TAP_RUNS; i++) {
+      opens.push(
+        await measureTap(
+          session,
+          fab,
+          () => document.querySelectorAll("#question-pallete-dialog .palette-button").length === 200,
+        ),
       );
-      await tapAt(page, page.locator("#new-exam-screen .exam-option").first());
-      ticks.push(await paintMs(page));
-      await page.waitForTimeout(300);
-    }
-
-    // The palette with 200 buttons.
-    const palette = [];
-    for (let i = 0; i < 4; i++) {
-      await armClickToPaint(
-        page,
-        () =>
-          document.querySelector(
-            ".palette-layer-open #question-pallete-dialog .palette-button:nth-child(200)",
-          ) !== null,
-      );
-      await tapAt(page, top(page).getByRole("button", { name: "Question palette" }));
-      palette.push(await paintMs(page));
-      await page.locator(".palette-layer").click({ position: { x: 3, y: 3 } });
-      await page.locator(".palette-layer-open").waitFor({ state: "detached" });
+      await page.waitForTimeout(400);
+      const target = 20 + i * 17;
+      const button = page.locator(`#question-pallete-dialog .palette-button[data-n="${target}"]`);
+      await button.scrollIntoViewIfNeeded();
+      jumps.push(await measureTap(session, button, atQuestion, target));
+      await page
+        .locator("#question-pallete-dialog")
+        .waitFor({ state: "detached" })
+        .catch(() => undefined);
       await page.waitForTimeout(400);
     }
 
-    // A small dialog, for comparison: what opening any dialog over the exam costs.
-    const small = [];
-    for (let i = 0; i < 3; i++) {
-      await armClickToPaint(page, () => document.querySelector("#submit-test-dialog .submit-title") !== null);
-      await tapAt(page, top(page).getByRole("button", { name: "Submit", exact: true }));
-      small.push(await paintMs(page));
-      await page.locator("#submit-test-dialog").click({ position: { x: 3, y: 3 } });
+    // The Submit Test dialog, closed again by a tap outside it.
+    const submits = [];
+    const submit = top(page).getByRole("button", { name: "Submit", exact: true });
+    for (let i = 0; i < TAP_RUNS; i++) {
+      submits.push(
+        await measureTap(
+          session,
+          submit,
+          () => document.querySelector("#submit-test-dialog .submit-title") !== null,
+        ),
+      );
+      await dispatchTap(cdp, { x: 5, y: 5 });
       await page.locator("#submit-test-dialog").waitFor({ state: "detached" });
       await page.waitForTimeout(400);
     }
 
-    const all = [...moves, ...texMoves];
+    const bare = await bareTap(page.context().browser());
     return {
-      "script per second on the exam screen, whole page (ms)": +examIdle.toFixed(2),
-      "script per second on the set list beneath it (ms)": +beneath.toFixed(2),
-      "script per second of the exam's timers (ms, budget 2)": +Math.max(0, examIdle - beneath).toFixed(2),
-      "changes per second outside the two timer texts": +otherChanges.toFixed(2),
-      "next question to paint, median (ms, budget 100)": Math.round(median(all)),
-      "next question to paint, slowest (ms)": Math.round(Math.max(...all)),
-      "next question with TeX to paint, median (ms)": texMoves.length
-        ? Math.round(median(texMoves))
-        : "no TeX met",
-      "palette of 200 open, first (ms, budget 100)": Math.round(palette[0]),
-      "palette of 200 open, median of later (ms)": Math.round(median(palette.slice(1))),
-      "Submit Test dialog open, median (ms, for comparison)": Math.round(median(small)),
-      "tick an option to paint, median (ms, the floor of any tap)": Math.round(median(ticks)),
+      screen: {
+        "script per second on the exam screen, whole page (ms)": +examIdle.toFixed(2),
+        "script per second on the set list beneath it (ms)": +beneath.toFixed(2),
+        "script per second of the exam's timers (ms, budget 2)": +Math.max(0, examIdle - beneath).toFixed(2),
+        "changes per second outside the two timer texts": +otherChanges.toFixed(2),
+      },
+      taps: {
+        "tick an option": tapRow(tapSummary(ticks), bare),
+        "Save & Next": tapRow(tapSummary(saves), bare),
+        "Review & Next": tapRow(tapSummary(reviews), bare),
+        "palette of 200 open": tapRow(tapSummary(opens), bare),
+        "jump from the palette": tapRow(tapSummary(jumps), bare),
+        "Submit Test dialog open": tapRow(tapSummary(submits), bare),
+      },
     };
   } catch (e) {
     await page.screenshot({ path: "/tmp/exam-bench-failure.png" }).catch(() => undefined);

@@ -1,6 +1,18 @@
 // Home screen with a large catalogue (500 exams, 30 categories) at a 4x CPU slowdown: time from
-// the home answer to the content, the longest task while it is built, and the cost of scrolling.
-import { median, seedSession, slowPage } from "./common.mjs";
+// the home answer to the content, the longest task while it is built, and the cost of scrolling;
+// and a tap on the home screen's tab strip by Event Timing, on the demo's own catalogue.
+import {
+  bareTap,
+  measureTap,
+  median,
+  OwnCode,
+  seedSession,
+  slowPage,
+  startProfiling,
+  TAP_RUNS,
+  tapRow,
+  tapSummary,
+} from "./common.mjs";
 
 async function scenario(origin, values) {
   await fetch(`${origin}/__demo/scenario`, {
@@ -61,21 +73,58 @@ async function oneRun(browser, appUrl) {
   return { ...load, scroll };
 }
 
+/** Switches between two tabs of the home screen's strip, each switch one measured tap. */
+async function tabSwitches(browser, appUrl) {
+  const session = await slowPage(browser);
+  const { page, cdp, context } = session;
+  session.own = new OwnCode("bench-results/app-dist");
+  // Without the permission a dialog asking for it would stand over the tabs.
+  await context.grantPermissions(["notifications"]);
+  await seedSession(page);
+  try {
+    await startProfiling(cdp);
+    await page.goto(appUrl);
+    await page.locator("#home-tab-1").waitFor({ timeout: 60_000 });
+    await page.locator("#home-tab-1").scrollIntoViewIfNeeded();
+    await page.waitForTimeout(2500);
+    const runs = [];
+    for (let i = 0; i < TAP_RUNS; i++) {
+      const tab = i % 2 === 0 ? 1 : 0;
+      runs.push(
+        await measureTap(
+          session,
+          page.locator(`#home-tab-${tab}`),
+          (k) =>
+            document.querySelector(`#home-tab-${k}`)?.getAttribute("aria-selected") === "true" &&
+            document.querySelector("#home-tab-panel")?.getAttribute("aria-labelledby") === `home-tab-${k}`,
+          tab,
+        ),
+      );
+      await page.waitForTimeout(300);
+    }
+    return tapSummary(runs);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function benchHome({ browser, appUrl, origin, runs = 3 }) {
   await fetch(`${origin}/__demo/reset`, { method: "POST" });
+  const tabs = tapRow(await tabSwitches(browser, appUrl), await bareTap(browser));
   await scenario(origin, { "home-size": 500, "home-categories": 30 });
   try {
     const results = [];
     for (let i = 0; i < runs; i++) results.push(await oneRun(browser, appUrl));
     return {
+      taps: { "home tab switch": tabs },
       "home answer to content (ms)": Math.round(median(results.map((r) => r.contentAt - r.answerAt))),
-      "longest task after the answer (ms, budget 200)": Math.round(
+      "longest task after the answer (ms, budget 100)": Math.round(
         median(results.map((r) => r.longestAfterAnswer)),
       ),
       "longest task of the whole load (ms)": Math.round(median(results.map((r) => r.longestOverall))),
       "exam cards built before scrolling (of 500 exams)": median(results.map((r) => r.cards)),
       "pictures fetched before scrolling": median(results.map((r) => r.images)),
-      "longest task while scrolling to the end (ms)": Math.round(
+      "longest task while scrolling to the end (ms, budget 50)": Math.round(
         median(results.map((r) => r.scroll.longest)),
       ),
       "exam cards built after scrolling": median(results.map((r) => r.scroll.cards)),

@@ -1,8 +1,21 @@
-// Live quiz: from a "throw_questions" message to the painted question, and what a second of
-// countdown changes in the page, in Chromium at a 4x CPU slowdown against the demo server.
-import { DEMO_SESSION, median, seedSession, slowPage } from "./common.mjs";
+// Live quiz: from a "throw_questions" message to the painted question, what a second of
+// countdown changes in the page, and the answering tap by Event Timing, in Chromium at a 4x CPU
+// slowdown against the demo server.
+import {
+  bareTap,
+  DEMO_SESSION,
+  measureTap,
+  median,
+  OwnCode,
+  seedSession,
+  slowPage,
+  startProfiling,
+  TAP_RUNS,
+  tapRow,
+  tapSummary,
+} from "./common.mjs";
 
-export async function benchLiveQuiz({ browser, appUrl, origin, questions = 8 }) {
+export async function benchLiveQuiz({ browser, appUrl, origin, questions = TAP_RUNS + 1 }) {
   // Simulated players would add their own leaderboard renders to the countdown's second. The
   // switches are put back afterwards; the demo's other state is left for the other benchmarks.
   const scenario = (values) =>
@@ -12,7 +25,9 @@ export async function benchLiveQuiz({ browser, appUrl, origin, questions = 8 }) 
       body: JSON.stringify(values),
     });
   await scenario({ "live-quiz-bots": 0, "live-quiz-time": 30 });
-  const { context, page } = await slowPage(browser);
+  const { context, page, cdp } = await slowPage(browser);
+  const session = { page, cdp, own: new OwnCode("bench-results/app-dist") };
+  const answers = [];
   await context.grantPermissions(["notifications"]);
   await seedSession(page, { ...DEMO_SESSION, nextQuestionAfterCorrect: 2, nextQuestionAfterWrong: 2 });
   await page.addInitScript(() => {
@@ -50,6 +65,7 @@ export async function benchLiveQuiz({ browser, appUrl, origin, questions = 8 }) 
     };
   });
   try {
+    await startProfiling(cdp);
     await page.goto(appUrl);
     await page.getByRole("button", { name: "🔴Live Quiz" }).click({ timeout: 60_000 });
     for (let n = 1; n <= questions; n++) {
@@ -82,12 +98,21 @@ export async function benchLiveQuiz({ browser, appUrl, origin, questions = 8 }) 
         );
         page.__outside = outside;
       }
-      if (n < questions) await page.locator("#live-quiz-screen [role=radio]").first().click();
+      if (n < questions)
+        answers.push(
+          await measureTap(
+            session,
+            page.locator("#live-quiz-screen [role=radio]").first(),
+            () => document.querySelector("#live-quiz-screen [role=radio][aria-checked=true]") !== null,
+          ),
+        );
     }
     const throws = await page.evaluate(() => window.__throws);
     const first = throws[0];
     const later = throws.slice(1);
+    const bare = await bareTap(browser);
     return {
+      taps: { "live quiz answer": tapRow(tapSummary(answers), bare) },
       "first question, message to painted DOM (ms)": Math.round(first.domMs),
       "first question, frames late (budget 0)": first.domFrame,
       "later questions, message to painted DOM, median (ms)": Math.round(median(later.map((t) => t.domMs))),

@@ -1,27 +1,118 @@
-// First screen: compressed JavaScript and cold start to sign-in, beside a bare Ionic React page.
-import { coldStart, median, serveStatic, viteBuild } from "./common.mjs";
+// Start-up at a 4x CPU slowdown, beside the bare Ionic React page built the same way: the first
+// screen's compressed JavaScript, its first paint, the longest main-thread task after that paint,
+// and a signed-in start to the home catalogue from the network and from the stored home answer.
+import { BARE_PORT, median, seedSession, slowPage } from "./common.mjs";
 
-export async function benchStartup({ browser, appUrl, runs = 5 }) {
-  viteBuild(["--config", "scripts/bench/bare.vite.config.mjs"]);
-  const bare = await serveStatic("bench-results/bare-dist", 4391);
-  try {
-    const app = [];
-    const base = [];
-    for (let i = 0; i < runs; i++) {
-      // A splash of 500 ms stands before sign-in by design; it is subtracted from the app's figure.
-      app.push(await coldStart(browser, appUrl, "#phone-verification"));
-      base.push(await coldStart(browser, "http://127.0.0.1:4391/", "#bare-ready"));
-    }
-    const appMs = median(app.map((r) => r.ms)) - 500;
-    const bareMs = median(base.map((r) => r.ms));
-    return {
-      "first screen JS (gzip, KB)": +(median(app.map((r) => r.js)) / 1024).toFixed(1),
-      "bare page JS (gzip, KB)": +(median(base.map((r) => r.js)) / 1024).toFixed(1),
-      "cold start to sign-in, minus the 500 ms splash (ms)": Math.round(appMs),
-      "bare page cold start (ms)": Math.round(bareMs),
-      "cold start ratio (budget 1.5)": +(appMs / bareMs).toFixed(2),
+const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
+const SPLASH_MS = 500;
+
+/** Notes, inside the page, the first paint, when `selector` is first painted, and every long task. */
+async function observeStart(page, selector) {
+  await page.addInitScript((sel) => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: "longtask", buffered: true });
+    const note = () => {
+      if (window.__seenAt !== undefined || !document.querySelector(sel)) return;
+      window.__seenAt = performance.now();
+      // The frame that shows it is painted before a task queued from its animation frame runs.
+      requestAnimationFrame(() => setTimeout(() => (window.__paintedAt = performance.now()), 0));
     };
-  } finally {
-    bare.close();
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+  }, selector);
+}
+
+async function readStart(page) {
+  await page.waitForFunction(() => window.__paintedAt !== undefined, null, { timeout: 60_000 });
+  // Long enough for whatever start-up leaves queued behind the first screen to show up.
+  await page.waitForTimeout(1500);
+  return page.evaluate(() => {
+    const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
+    const after = window.__longTasks.filter((t) => t.start + t.duration > fcp);
+    const scriptsBefore = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.endsWith(".js") && e.responseEnd <= window.__paintedAt)
+      .map((e) => e.name);
+    return {
+      fcp,
+      scriptsBefore,
+      paintedAt: window.__paintedAt,
+      longestAfterPaint: Math.max(0, ...after.map((t) => Math.min(t.duration, t.start + t.duration - fcp))),
+      blockingAfterPaint: after.reduce((a, t) => a + Math.max(0, t.duration - 50), 0),
+    };
+  });
+}
+
+async function coldRun(browser, url, selector) {
+  const { context, page, scripts } = await slowPage(browser);
+  await observeStart(page, selector);
+  await page.goto(url, { waitUntil: "commit" });
+  const figures = await readStart(page);
+  // What the first screen needed is what arrived before it was painted; the rest was deferred.
+  const before = new Set(figures.scriptsBefore);
+  const js = scripts.filter((s) => before.has(s.url)).reduce((a, s) => a + s.gzip, 0);
+  const later = scripts.filter((s) => !before.has(s.url)).reduce((a, s) => a + s.gzip, 0);
+  await context.close();
+  return { ...figures, js, later };
+}
+
+/** A signed-in start to the first exam card, first from the network, then again with what it stored. */
+async function signedInRun(browser, url) {
+  const { context, page } = await slowPage(browser);
+  await seedSession(page);
+  await observeStart(page, ".home-content .exam-card");
+  await page.goto(url, { waitUntil: "commit" });
+  const network = await readStart(page);
+  await page.reload({ waitUntil: "commit" });
+  const again = await readStart(page);
+  const homeAt = await page.evaluate(
+    () =>
+      performance.getEntriesByType("resource").find((e) => /\/api\/s\d\/home$/.test(e.name))?.responseEnd ??
+      Infinity,
+  );
+  await context.close();
+  // Content painted before its own home answer arrived came from the stored answer.
+  return { network, again, fromStore: again.paintedAt < homeAt };
+}
+
+export async function benchStartup({ browser, appUrl }) {
+  const bareUrl = `http://127.0.0.1:${BARE_PORT}/`;
+  const app = [];
+  const base = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await coldRun(browser, appUrl, "#phone-verification"));
+    base.push(await coldRun(browser, bareUrl, "#bare-ready"));
   }
+  const signedIn = [];
+  for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 3)); i++)
+    signedIn.push(await signedInRun(browser, appUrl));
+  const m = (runs, f) => median(runs.map(f));
+  const kb = (b) => +(b / 1024).toFixed(1);
+  const appFcp = m(app, (r) => r.fcp);
+  const bareFcp = m(base, (r) => r.fcp);
+  // The splash stands for 500 ms by design before sign-in; that wait is not start-up work.
+  const appSignIn = m(app, (r) => r.paintedAt) - SPLASH_MS;
+  const bareReady = m(base, (r) => r.paintedAt);
+  return {
+    "first screen JS (gzip, KB, budget 128)": kb(m(app, (r) => r.js)),
+    "JS fetched after the first screen, deferred (gzip, KB)": kb(m(app, (r) => r.later)),
+    "bare page JS (gzip, KB)": kb(m(base, (r) => r.js)),
+    "first paint (ms)": Math.round(appFcp),
+    "bare page first paint (ms)": Math.round(bareFcp),
+    "first paint ratio (budget 1.0)": +(appFcp / bareFcp).toFixed(2),
+    "sign-in painted, minus the 500 ms splash (ms)": Math.round(appSignIn),
+    "bare page painted (ms)": Math.round(bareReady),
+    "sign-in ratio (budget 1.0)": +(appSignIn / bareReady).toFixed(2),
+    "longest task after first paint (ms, budget 50)": Math.round(m(app, (r) => r.longestAfterPaint)),
+    "bare page longest task after first paint (ms)": Math.round(m(base, (r) => r.longestAfterPaint)),
+    "blocking time after first paint (ms)": Math.round(m(app, (r) => r.blockingAfterPaint)),
+    "signed in, home catalogue from the network (ms)": Math.round(m(signedIn, (r) => r.network.paintedAt)),
+    "signed in, home catalogue on a second start (ms)": Math.round(m(signedIn, (r) => r.again.paintedAt)),
+    "second start showed the stored home answer": signedIn.every((r) => r.fromStore),
+    "signed in, longest task after first paint (ms)": Math.round(
+      m(signedIn, (r) => Math.max(r.network.longestAfterPaint, r.again.longestAfterPaint)),
+    ),
+  };
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { Session } from "./session";
-import { makeFakeApp } from "./testing/fakeApp";
+import { Session, SESSION_KEYS } from "./session";
+import { LocalStore } from "./store/LocalStore";
+import { makeFakeApp, memoryBackend } from "./testing/fakeApp";
 
 const FULL = { user_id: 7, token: "t-1", user_name: "Asha", email: "a@x.in", phone: "9876543210" };
 
@@ -11,6 +12,8 @@ describe("requiresLogin", () => {
     { name: "an empty e-mail still counts", stored: { ...FULL, email: "" }, requires: false },
     { name: "no phone", stored: { ...FULL, phone: undefined }, requires: true },
     { name: "nothing stored", stored: {}, requires: true },
+    { name: "a token that is JSON null", stored: { ...FULL, token: null }, requires: true },
+    { name: "a token that is the text null", stored: { ...FULL, token: "null" }, requires: false },
   ])("$name → $requires", ({ stored, requires }) => {
     const clean = Object.fromEntries(Object.entries(stored).filter(([, v]) => v !== undefined));
     const { app } = makeFakeApp({ stored: clean });
@@ -19,13 +22,33 @@ describe("requiresLogin", () => {
 });
 
 describe("assingUserdetais", () => {
-  it("writes the five keys in order and keeps the phone as text", () => {
-    const { store } = makeFakeApp();
-    const write = vi.spyOn(store, "write");
-    new Session(store).assingUserdetais(12, "tok", "Ravi", "r@x.in", 9876543210);
+  it("writes the five keys in order, keeps the phone as text and resolves once storage has them", async () => {
+    const backend = memoryBackend();
+    const store = new LocalStore(backend);
+    const write = vi.spyOn(store, "writeNow");
+    const done = new Session(store).assingUserdetais(12, "tok", "Ravi", "r@x.in", 9876543210);
     expect(write.mock.calls.map((c) => c[0])).toEqual(["user_id", "token", "user_name", "email", "phone"]);
     expect(store.read("phone")).toBe("9876543210");
-    expect(store.read("user_id")).toBe(12);
+    await expect(done).resolves.toBe(true);
+    expect(backend.entries).toEqual({
+      user_id: "12",
+      token: '"tok"',
+      user_name: '"Ravi"',
+      email: '"r@x.in"',
+      phone: '"9876543210"',
+    });
+  });
+
+  it("resolves false and leaves no session behind when storage refuses it", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const backend = memoryBackend({}, true);
+    const store = new LocalStore(backend);
+    const session = new Session(store);
+    await expect(session.assingUserdetais(12, "tok", "Ravi", "r@x.in", "98")).resolves.toBe(false);
+    expect(session.requiresLogin()).toBe(true);
+    expect(SESSION_KEYS.filter((k) => store.has(k))).toEqual([]);
+    await store.flushed();
+    expect(backend.entries).toEqual({});
   });
 });
 

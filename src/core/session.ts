@@ -9,9 +9,13 @@ export const SESSION_KEYS = ["user_id", "token", "user_name", "email", "phone"] 
 export class Session {
   constructor(private readonly store: LocalStore) {}
 
-  /** True when any of the five keys is absent; their values are not inspected. */
+  /**
+   * True when any of the five keys is absent, or when the token is JSON null: no call could be
+   * sent with it, so such a session would open a shell that can load nothing. Other values are
+   * not inspected.
+   */
   requiresLogin(): boolean {
-    return SESSION_KEYS.some((k) => !this.store.has(k));
+    return SESSION_KEYS.some((k) => !this.store.has(k)) || this.store.read("token") === null;
   }
 
   /** The stored token, or undefined when none is stored. */
@@ -35,13 +39,29 @@ export class Session {
     return this.store.read("phone");
   }
 
-  /** Stores a new session; the phone is kept as text. */
-  assingUserdetais(userId: unknown, token: unknown, userName: unknown, email: unknown, phone: unknown): void {
-    this.store.write("user_id", userId);
-    this.store.write("token", token);
-    this.store.write("user_name", userName);
-    this.store.write("email", email);
-    this.store.write("phone", phone === null || phone === undefined ? String(phone) : textOf(phone));
+  /**
+   * Stores a new session, the five keys in order; the phone is kept as text. Resolves true once
+   * storage holds all five. When storage refuses any of them it resolves false and removes the
+   * five again, so that no half-written session survives to sign the user out on the next start.
+   */
+  async assingUserdetais(
+    userId: unknown,
+    token: unknown,
+    userName: unknown,
+    email: unknown,
+    phone: unknown,
+  ): Promise<boolean> {
+    const values: unknown[] = [
+      userId,
+      token,
+      userName,
+      email,
+      phone === null || phone === undefined ? String(phone) : textOf(phone),
+    ];
+    const stored = await Promise.all(SESSION_KEYS.map((k, i) => this.store.writeNow(k, values[i])));
+    if (stored.every(Boolean)) return true;
+    for (const k of SESSION_KEYS) this.store.remove(k);
+    return false;
   }
 }
 

@@ -109,6 +109,79 @@ export interface CheckoutPort {
   create(): Checkout;
 }
 
+/** How far a transfer has come; `total` is undefined when the server does not say. */
+export interface DownloadProgress {
+  received: number;
+  total: number | undefined;
+}
+
+/** A stored file opened for playing; `release` frees what the address holds. */
+export interface PlayableFile {
+  url: string;
+  release(): void;
+}
+
+/**
+ * Lesson downloads in the app's own storage. Paths are `directory()` + "/" + a plain file name.
+ */
+export interface DownloadPort {
+  /** The folder downloads are kept in, as a path text. */
+  directory(): Promise<string>;
+  /** The paths of the complete files in the folder; a transfer still running is never listed. */
+  list(): Promise<string[]>;
+  /**
+   * Downloads an http(s) address to `path`, streaming it to storage under a temporary name and
+   * moving it into place only once the whole body arrived, so a failure or cancellation leaves
+   * whatever `path` held before untouched. Resolves when the file is in place; rejects when the
+   * address is refused, the transfer fails, or `signal` aborts (an "AbortError").
+   */
+  download(
+    url: string,
+    path: string,
+    options: { signal: AbortSignal; onProgress(progress: DownloadProgress): void },
+  ): Promise<void>;
+  /** The file at `path` opened for playing, or undefined when there is none. */
+  open(path: string): Promise<PlayableFile | undefined>;
+  /** Removes the file at `path`: true when one was removed, false when there was none. */
+  remove(path: string): Promise<boolean>;
+}
+
+/** Why the camera could not be used for scanning. */
+export type CameraProblem = "denied" | "noCamera" | "unavailable";
+
+/** What one scan ended with. */
+export type ScanOutcome =
+  { kind: "text"; text: string } | { kind: "cancelled" } | { kind: "problem"; problem: CameraProblem };
+
+/** A running camera preview that decodes QR codes; `stop` releases the camera. */
+export interface CameraWatch {
+  stop(): void;
+}
+
+/**
+ * The QR scanner. In the browser the app draws the scanner screen and `watch` streams the camera
+ * into its video element; in the Android shell the platform shows its own scanner (`scanOnce`).
+ */
+export interface ScannerPort {
+  /** True when `scanOnce` shows the platform's own scanner screen. */
+  readonly ownScreen: boolean;
+  scanOnce(): Promise<ScanOutcome>;
+  /** Reports each text decoded from the camera until stopped, and a problem that stops decoding. */
+  watch(
+    video: HTMLVideoElement,
+    onText: (text: string) => void,
+    onProblem?: (problem: CameraProblem) => void,
+  ): Promise<{ kind: "watching"; watch: CameraWatch } | { kind: "problem"; problem: CameraProblem }>;
+}
+
+/** The page's connection and visibility, for work that must be sent again or saved in time. */
+export interface PageEventsPort {
+  /** Calls `listener` each time the device gets its network back; returns the unsubscription. */
+  onOnline(listener: () => void): () => void;
+  /** Calls `listener` when the page is hidden or unloaded (a reload, the app sent away). */
+  onHidden(listener: () => void): () => void;
+}
+
 export interface PlatformPorts {
   storage: KeyValueBackend;
   push: PushPort;
@@ -120,4 +193,7 @@ export interface PlatformPorts {
   ads: AdsPort;
   orientation: OrientationPort;
   checkout: CheckoutPort;
+  pageEvents: PageEventsPort;
+  scanner: ScannerPort;
+  downloads: DownloadPort;
 }

@@ -15,8 +15,12 @@ export function isSafeExternalLink(url: string, extraSchemes: readonly string[] 
   return BASE_SCHEMES.includes(scheme) || extraSchemes.some((s) => `${s.toLowerCase()}:` === scheme);
 }
 
+// Not `intent:`: on Android it can start any component of any app with any extras. A build that
+// needs it lists it in the setting.
+const DEFAULT_APP_LINK_SCHEMES = "tg,whatsapp,market";
+
 function appLinkSchemes(): string[] {
-  const raw = (import.meta.env.VITE_APP_LINK_SCHEMES as string | undefined) ?? "tg,whatsapp,market,intent";
+  const raw = (import.meta.env.VITE_APP_LINK_SCHEMES as string | undefined) ?? DEFAULT_APP_LINK_SCHEMES;
   return raw
     .split(",")
     .map((s) => s.trim())

@@ -20,6 +20,8 @@ export interface CallOptions {
    * not JSON (or empty) is still an `ok` answer, with empty data and no status.
    */
   statusOnly?: boolean;
+  /** POST the fields as one JSON object (in their order, every value as text) instead of a form. */
+  json?: boolean;
 }
 
 /** The service client every call file takes. */
@@ -37,6 +39,7 @@ export interface ApiDeps {
 }
 
 const FORM_TYPE = "application/x-www-form-urlencoded; charset=utf-8";
+const JSON_TYPE = "application/json";
 
 /**
  * The one helper every service call goes through: discovery, then the request with its fields in
@@ -72,14 +75,15 @@ export class ApiClient implements Api {
       return { kind: "none" };
     }
     const encoded = encodeFields(texts);
+    const json = options.json === true && method === "POST";
     let response: Response;
     try {
       response =
         method === "POST"
           ? await this.deps.fetch(base + path, {
               method,
-              headers: { "Content-Type": FORM_TYPE },
-              body: encoded,
+              headers: { "Content-Type": json ? JSON_TYPE : FORM_TYPE },
+              body: json ? JSON.stringify(Object.fromEntries(texts)) : encoded,
               cache: "no-store",
               credentials: "omit",
             })

@@ -24,23 +24,93 @@ describe("getRunningServers", () => {
     return {
       f,
       onActingServerError,
-      run: () => getRunningServers({ fetch: f.fn, discoveryUrl: "http://d/", random, onActingServerError }),
+      run: (allowLoopbackHttp?: boolean) =>
+        getRunningServers({
+          fetch: f.fn,
+          discoveryUrl: "https://d.example/",
+          random,
+          onActingServerError,
+          allowLoopbackHttp,
+        }),
     };
   };
 
   it("asks running-endpoints and picks uniformly", async () => {
-    const list = ["http://a/", "http://b/", "http://c/"];
+    const list = ["https://a.example/", "https://b.example/", "https://c.example/"];
     const picks = [0, 0.34, 0.67, 0.999].map(async (r) => {
       const d = deps(
         () => json({ zolvane: list, other: 1 }),
         () => r,
       );
       const got = await d.run();
-      expect(d.f.calls[0]!.url).toBe("http://d/running-endpoints");
+      expect(d.f.calls[0]!.url).toBe("https://d.example/running-endpoints");
       return got;
     });
-    expect(await Promise.all(picks)).toEqual(["http://a/", "http://b/", "http://c/", "http://c/"]);
+    expect(await Promise.all(picks)).toEqual([
+      "https://a.example/",
+      "https://b.example/",
+      "https://c.example/",
+      "https://c.example/",
+    ]);
   });
+
+  // Every call and the session token go to the server drawn: an entry that names a foreign
+  // destination over plain http (or smuggles credentials) is skipped, never drawn.
+  it.each([
+    { entry: "https://api.example/v1/", loopback: false, usable: true },
+    { entry: "http://evil.example/", loopback: false, usable: false },
+    { entry: "http://evil.example/", loopback: true, usable: false },
+    { entry: "http://127.0.0.1:4010/api/a/", loopback: false, usable: false },
+    { entry: "http://127.0.0.1:4010/api/a/", loopback: true, usable: true },
+    { entry: "http://localhost:4010/", loopback: true, usable: true },
+    { entry: "http://[::1]:4010/", loopback: true, usable: true },
+    { entry: "http://127.0.0.1.evil.example/", loopback: true, usable: false },
+    { entry: "https://user:pw@api.example/", loopback: false, usable: false },
+    { entry: "https://api.example/?steal=1/", loopback: false, usable: false },
+    { entry: "javascript:alert(1)//", loopback: true, usable: false },
+    { entry: "//api.example/", loopback: true, usable: false },
+    { entry: "https://api.example/v1", loopback: false, usable: false },
+  ])("$entry (loopback http allowed: $loopback) is drawn: $usable", async ({ entry, loopback, usable }) => {
+    const d = deps(() => json({ zolvane: [entry, 42, null] }));
+    expect(await d.run(loopback)).toBe(usable ? entry : undefined);
+    expect(d.onActingServerError).not.toHaveBeenCalled();
+  });
+
+  it("skips unusable entries before the draw, so each usable one is as likely", async () => {
+    const list = ["http://evil.example/", "https://a.example/", "ftp://x/", "https://b.example/"];
+    const picks = await Promise.all(
+      [0, 0.49, 0.5, 0.999].map((r) =>
+        deps(
+          () => json({ zolvane: list }),
+          () => r,
+        ).run(),
+      ),
+    );
+    expect(picks).toEqual([
+      "https://a.example/",
+      "https://a.example/",
+      "https://b.example/",
+      "https://b.example/",
+    ]);
+  });
+
+  it.each([
+    { discovery: "http://127.0.0.1:4010/", drawn: "http://127.0.0.1:4010/api/a/" },
+    { discovery: "https://d.example/", drawn: undefined },
+    { discovery: "http://d.example/", drawn: undefined },
+  ])(
+    "allows loopback http by default only when discovery is loopback http ($discovery)",
+    async ({ discovery, drawn }) => {
+      const f = fakeFetch(() => json({ zolvane: ["http://127.0.0.1:4010/api/a/"] }));
+      const got = await getRunningServers({
+        fetch: f.fn,
+        discoveryUrl: discovery,
+        random: () => 0,
+        onActingServerError: vi.fn(),
+      });
+      expect(got).toBe(drawn);
+    },
+  );
 
   it.each([
     { name: "HTTP 503", respond: () => json({}, 503), notice: true },

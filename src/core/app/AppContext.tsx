@@ -1,3 +1,4 @@
+import { untracked } from "mobx";
 import { createContext, useContext, useEffect, useRef } from "react";
 
 import type { ControllerRegistry, ControllerType } from "../controllers/ControllerRegistry";
@@ -48,7 +49,9 @@ export function useController<T>(Type: ControllerType<T>): T {
   const { registry, navigator } = useRuntime();
   const entry = useContext(EntryContext);
   const held = useRef<T | null>(null);
-  if (entry && held.current !== null && !navigator.isInStack(entry.id)) return held.current;
+  // Read without subscribing: a view observing the stack would re-render on every push, pop and
+  // dialog anywhere in the app. An entry that leaves re-renders anyway, as it moves to the leaving views.
+  if (entry && held.current !== null && !untracked(() => navigator.isInStack(entry.id))) return held.current;
   held.current = registry.find(Type);
   return held.current;
 }

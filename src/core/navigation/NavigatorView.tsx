@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useReducer, useState } from "react";
+import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 
 import { EntryContext, PageShownContext, useRuntime } from "../app/AppContext";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
@@ -7,8 +7,17 @@ import { Spinner } from "../ui/Spinner";
 import type { NavEntry } from "./Navigator";
 import type { ScreenName } from "./ScreenArgs";
 
-function ScreenHost(props: { name: string }) {
+/**
+ * A screen's code, loaded by name. `progressive` draws the screen in a transition after the
+ * host's own frame, which React renders in slices between frames instead of one long task: for
+ * pages that enter with an animation, whose first frames show little of them anyway.
+ */
+function ScreenHost(props: { name: string; onShown?: () => void; progressive?: boolean }) {
   const { screens } = useRuntime();
+  const [drawn, draw] = useState(!props.progressive);
+  useEffect(() => {
+    if (!drawn) startTransition(() => draw(true));
+  }, [drawn]);
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   const [failure, setFailure] = useState<unknown>(null);
   const Screen = screens.loaded(props.name);
@@ -23,8 +32,15 @@ function ScreenHost(props: { name: string }) {
       live = false;
     };
   }, [Screen, screens, props.name]);
+  // Told only when the screen arrives after the host was drawn: one drawn at once is seen by its entry.
+  const { onShown } = props;
+  const first = useRef(Screen);
+  useLayoutEffect(() => {
+    if (Screen && Screen !== first.current) onShown?.();
+  }, [Screen, onShown]);
   if (failure) throw failure;
-  return Screen ? <Screen /> : <Spinner centred />;
+  if (!Screen) return <Spinner centred />;
+  return drawn ? <Screen /> : null;
 }
 
 /**
@@ -49,14 +65,52 @@ const EntryView = observer(function EntryView(props: {
   className: string;
   hidden: boolean;
   inert: boolean;
+  /** Covered by a dialog, which takes every tap from its first frame: inert may wait for a paint. */
+  inertLater?: boolean;
 }) {
   const { navigator } = useRuntime();
   const { entry } = props;
+  const root = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const [shownAt, shown] = useReducer((n: number) => n + 1, 0);
+  const { inert, inertLater } = props;
+  // An entry covered by a new dialog becomes inert once the frame showing the dialog is painted:
+  // the attribute restyles the whole page beneath, which would hold that frame back, and until
+  // then the dialog's backdrop takes the taps. Pages pushed over it (which slide in and leave it
+  // tappable meanwhile) make it inert at once, as does every other change.
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    const el = root.current;
+    const first = !mounted.current;
+    mounted.current = true;
+    if (!el) return;
+    if (!inert || first || !inertLater) {
+      el.inert = inert;
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => (el.inert = true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [inert, inertLater]);
+  // A dialog is named by its first heading, once its screen (which may load later) is in place.
+  useLayoutEffect(() => {
+    const heading = box.current?.querySelector<HTMLElement>("h1[id], h2[id], h3[id]");
+    if (heading) box.current?.setAttribute("aria-labelledby", heading.id);
+  }, [shownAt]);
   const body = (
     <EntryContext.Provider value={entry}>
       <PageShownContext.Provider value={!props.hidden}>
         <ErrorBoundary name={entry.screen}>
-          <ScreenHost name={entry.screen} />
+          <ScreenHost
+            name={entry.screen}
+            onShown={entry.kind === "dialog" ? shown : undefined}
+            progressive={entry.kind === "page" && entry.transition !== "none"}
+          />
         </ErrorBoundary>
       </PageShownContext.Provider>
     </EntryContext.Provider>
@@ -66,13 +120,13 @@ const EntryView = observer(function EntryView(props: {
       <div
         className={`nav-dialog ${props.className}`}
         id={pageId(entry.screen)}
+        ref={root}
         data-screen={entry.screen}
-        inert={props.inert}
         onClick={(e) => {
           if (e.target === e.currentTarget && entry.dismissible) navigator.close(entry.id);
         }}
       >
-        <div className="nav-dialog-box" role="dialog" aria-modal="true">
+        <div ref={box} className="nav-dialog-box" role="dialog" aria-modal="true">
           {body}
         </div>
       </div>
@@ -82,8 +136,8 @@ const EntryView = observer(function EntryView(props: {
     <div
       className={`ion-page nav-page ${props.className}${props.hidden ? " nav-hidden" : ""}`}
       id={pageId(entry.screen)}
+      ref={root}
       data-screen={entry.screen}
-      inert={props.inert}
       aria-hidden={props.hidden || undefined}
     >
       {body}
@@ -105,6 +159,7 @@ export const NavigatorView = observer(function NavigatorView() {
     }
   }
   const topEntry = stack[topPage];
+  const topIsDialog = stack[stack.length - 1]?.kind === "dialog";
   const topAnimating = topEntry !== undefined && navigator.entering.has(topEntry.id);
   // One keyed list, so that an entry moving from the stack to the leaving ones keeps its
   // mounted view: a remount would run its screen's start-up effects a second time.
@@ -124,6 +179,7 @@ export const NavigatorView = observer(function NavigatorView() {
           className={entering ? `nav-enter-${entry.transition}` : ""}
           hidden={hidden}
           inert={i !== stack.length - 1}
+          inertLater={topIsDialog}
         />
       );
     }),

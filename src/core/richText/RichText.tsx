@@ -1,31 +1,95 @@
 import "./richText.css";
 
-import { memo, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type MouseEvent,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 
+import { AppContext } from "../app/AppContext";
+import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { Spinner } from "../ui/Spinner";
 import { cleanText, hasPreviousOf, richTextForm } from "./richTextRule";
 import { sanitizeHtml } from "./sanitize";
 import { isTexLaidOut, layOutTex, showLaidOutTex } from "./texCache";
 
 /**
+ * A click handler for a block of service HTML: a link in it never navigates the app's own window
+ * (an exam in progress would be lost); it is handed to the platform, which opens only safe
+ * addresses outside the app. A click on a link goes no further, so a link in an option card
+ * does not tick the option.
+ */
+function useLinksOutside(): (e: MouseEvent<HTMLElement>) => void {
+  const runtime = useContext(AppContext);
+  return useCallback(
+    (e: MouseEvent<HTMLElement>) => {
+      const link = (e.target as Element).closest?.("a, area");
+      if (!link || !e.currentTarget.contains(link)) return;
+      e.preventDefault();
+      e.stopPropagation();
+      const href = link.getAttribute("href") ?? link.getAttribute("xlink:href");
+      if (href && runtime && e.type === "click") void runtime.services.platform.links.open(href.trim());
+    },
+    [runtime],
+  );
+}
+
+/** What a block shows when it cannot be drawn: its words, without markup. */
+function PlainWords(props: { value: unknown; className?: string }) {
+  const words = cleanText(props.value)
+    .replace(/<[^>]*>/g, " ")
+    .replace(/\s+/g, " ")
+    .trim();
+  return <div className={`rich-text ${props.className ?? ""}`}>{words}</div>;
+}
+
+/**
  * A question, option or solution text shown by the rich-text rule: "$$" TeX left-aligned,
- * "\(" TeX centred, anything else as sanitised HTML. The value is cleaned first.
+ * "\(" TeX centred, anything else as sanitised HTML. The value is cleaned first. A text that
+ * fails to render shows its plain words; the question, palette or list around it stays.
  */
 export const RichText = memo(function RichText(props: { value: unknown; className?: string }) {
+  return (
+    // Keyed by the text, so that a text which failed does not leave the next one (the next
+    // question in the same card) showing the stand-in.
+    <ErrorBoundary
+      key={typeof props.value === "string" ? props.value : cleanText(props.value)}
+      name="rich text"
+      fallback={<PlainWords value={props.value} className={props.className} />}
+    >
+      <RichTextBody value={props.value} className={props.className} />
+    </ErrorBoundary>
+  );
+});
+
+function RichTextBody(props: { value: unknown; className?: string }) {
   const form = useMemo(() => richTextForm(cleanText(props.value)), [props.value]);
   const html = useMemo(() => sanitizeHtml(form.content), [form.content]);
+  const onLink = useLinksOutside();
   if (form.kind === "html") {
     return (
       <div
         className={`rich-text rich-html ${props.className ?? ""}`}
+        onClick={onLink}
+        onAuxClick={onLink}
         dangerouslySetInnerHTML={{ __html: html }}
       />
     );
   }
-  return <TexView html={html} align={form.align} className={props.className} />;
-});
+  return <TexView html={html} align={form.align} className={props.className} onLink={onLink} />;
+}
 
-function TexView(props: { html: string; align: "left" | "centre"; className?: string }) {
+function TexView(props: {
+  html: string;
+  align: "left" | "centre";
+  className?: string;
+  onLink: (e: MouseEvent<HTMLElement>) => void;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [laidOut, setLaidOut] = useState(() => isTexLaidOut(props.html));
   useLayoutEffect(() => {
@@ -53,7 +117,11 @@ function TexView(props: { html: string; align: "left" | "centre"; className?: st
     };
   }, [props.html]);
   return (
-    <div className={`rich-text rich-tex rich-tex-${props.align} ${props.className ?? ""}`}>
+    <div
+      className={`rich-text rich-tex rich-tex-${props.align} ${props.className ?? ""}`}
+      onClick={props.onLink}
+      onAuxClick={props.onLink}
+    >
       {!laidOut && <Spinner size={20} label="Laying out formula" />}
       <div ref={ref} style={laidOut ? undefined : { visibility: "hidden", height: 0, overflow: "hidden" }} />
     </div>
@@ -92,12 +160,24 @@ export function PreviousOfTag(props: { value: unknown }) {
   );
 }
 
-/** Server HTML that is not a question text (notices, instructions, titles), sanitised. */
+/**
+ * Server HTML that is not a question text (notices, instructions, titles), sanitised, kept in its
+ * own box, its links opened outside the app.
+ */
 export const SafeHtml = memo(function SafeHtml(props: {
   html: string;
   className?: string;
   style?: React.CSSProperties;
 }) {
   const html = useMemo(() => sanitizeHtml(props.html), [props.html]);
-  return <div className={props.className} style={props.style} dangerouslySetInnerHTML={{ __html: html }} />;
+  const onLink = useLinksOutside();
+  return (
+    <div
+      className={`rich-box ${props.className ?? ""}`}
+      style={props.style}
+      onClick={onLink}
+      onAuxClick={onLink}
+      dangerouslySetInnerHTML={{ __html: html }}
+    />
+  );
 });

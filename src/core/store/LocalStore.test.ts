@@ -35,6 +35,28 @@ describe("LocalStore", () => {
     expect(debug).toHaveBeenCalledWith("[LocalStore]", "write phone failed", expect.any(Error));
   });
 
+  it.each([
+    { name: "storage takes it", fails: false, stored: true },
+    { name: "storage refuses it", fails: true, stored: false },
+  ])("writeNow says whether the value was stored: $name", async ({ fails, stored }) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const backend = memoryBackend({}, fails);
+    const store = new LocalStore(backend);
+    const done = store.writeNow("token", "abc");
+    expect(store.read("token")).toBe("abc");
+    await expect(done).resolves.toBe(stored);
+    expect(backend.entries).toEqual(stored ? { token: '"abc"' } : {});
+  });
+
+  it("writeNow resolves after the writes made before it reach storage", async () => {
+    const backend = memoryBackend();
+    const store = new LocalStore(backend);
+    store.write("a", 1);
+    store.remove("b");
+    await store.writeNow("c", 3);
+    expect(backend.entries).toEqual({ a: "1", c: "3" });
+  });
+
   it("erases every key", async () => {
     const backend = memoryBackend({ a: "1", homeScreenCache: "{}", list: "[]" });
     const store = new LocalStore(backend);

@@ -49,6 +49,26 @@ export class LocalStore {
     this.persist(`write ${key}`, () => this.backend.set(key, text));
   }
 
+  /**
+   * Writes like `write` (the value is seen in memory at once, after the writes before it) and
+   * resolves once storage has taken it: true when it was stored, false when storage refused it
+   * (full, or unavailable). For values that must not be lost without the user knowing.
+   */
+  writeNow(key: string, value: unknown): Promise<boolean> {
+    const text = JSON.stringify(value);
+    if (text === undefined) {
+      this.remove(key);
+      return this.pending.then(() => true);
+    }
+    this.values.set(key, JSON.parse(text));
+    let stored = false;
+    this.persist(`write ${key}`, async () => {
+      await this.backend.set(key, text);
+      stored = true;
+    });
+    return this.pending.then(() => stored);
+  }
+
   remove(key: string): void {
     this.values.delete(key);
     this.persist(`remove ${key}`, () => this.backend.remove(key));

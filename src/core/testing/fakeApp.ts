@@ -3,8 +3,10 @@ import type {
   CheckoutFailure,
   CheckoutOptions,
   CheckoutSuccess,
+  DownloadPort,
   KeyValueBackend,
   PlatformPorts,
+  ScanOutcome,
 } from "../../platform/ports";
 import { ApiClient } from "../api/ApiClient";
 import type { AppServices, LaunchState } from "../app/AppServices";
@@ -90,7 +92,7 @@ export class FakeApi extends ApiClient {
     const method = init.method === "POST" ? "POST" : "GET";
     const [where = "", query = ""] = url.slice(url.startsWith(FAKE_BASE) ? FAKE_BASE.length : 0).split("?");
     const form = method === "POST" ? String(init.body ?? "") : query;
-    const call: RecordedCall = { method, path: where, fields: [...new URLSearchParams(form)] };
+    const call: RecordedCall = { method, path: where, fields: fieldsOf(form, init.headers) };
     this.calls.push(call);
     const queue = this.replies.get(where);
     const next = queue && queue.length > 1 ? queue.shift() : queue?.[0];
@@ -104,6 +106,15 @@ export class FakeApi extends ApiClient {
           : JSON.stringify(scripted.body);
     return new Response(body, { status: scripted.http });
   }
+}
+
+/** A request's fields in order: a JSON object's entries as texts, or a form's. */
+function fieldsOf(body: string, headers: HeadersInit | undefined): [string, string][] {
+  if (!new Headers(headers).get("content-type")?.startsWith("application/json")) {
+    return [...new URLSearchParams(body)];
+  }
+  const parsed = JSON.parse(body) as Record<string, unknown>;
+  return Object.entries(parsed).map(([k, v]) => [k, typeof v === "string" ? v : JSON.stringify(v)]);
 }
 
 /** An answer of HTTP 200 with the given JSON body (a map, or a list for the calls that answer one). */
@@ -155,9 +166,76 @@ function fakeCheckout(all: FakeCheckout[]): FakeCheckout {
   return checkout;
 }
 
+/** A transfer of the fake download port, held until the test ends it. */
+export interface FakeTransfer {
+  readonly url: string;
+  readonly path: string;
+  readonly aborted: boolean;
+  progress(received: number, total?: number): void;
+  /** The whole file arrived: it takes its path's place. */
+  finish(): void;
+  /** The transfer broke off; what the path held before stays. */
+  fail(): void;
+}
+
+/** A download port over an in-memory folder; a test plays each transfer's progress and end. */
+export function fakeDownloads() {
+  const state = {
+    files: new Set<string>(),
+    transfers: [] as FakeTransfer[],
+    /** Addresses handed out by `open` and not yet released. */
+    openFiles: 0,
+  };
+  const port: DownloadPort = {
+    directory: async () => "/docs/downloads",
+    list: async () => [...state.files],
+    download: (url, path, { signal, onProgress }) =>
+      new Promise<void>((resolve, reject) => {
+        let aborted = false;
+        const transfer: FakeTransfer = {
+          url,
+          path,
+          get aborted() {
+            return aborted;
+          },
+          progress: (received, total) => onProgress({ received, total }),
+          finish: () => {
+            state.files.add(path);
+            resolve();
+          },
+          fail: () => reject(new Error("the connection broke off")),
+        };
+        signal.addEventListener("abort", () => {
+          aborted = true;
+          reject(new DOMException("The download was cancelled", "AbortError"));
+        });
+        state.transfers.push(transfer);
+      }),
+    open: async (path) => {
+      if (!state.files.has(path)) return undefined;
+      state.openFiles++;
+      let released = false;
+      return {
+        url: `blob:fake/${path}`,
+        release: () => {
+          if (!released) state.openFiles--;
+          released = true;
+        },
+      };
+    },
+    remove: async (path) => state.files.delete(path),
+  };
+  return { port, state };
+}
+
 /** Platform ports that record what the app asked of them. */
 export function fakePlatform(overrides: Partial<PlatformPorts> = {}) {
+  const online = new Set<() => void>();
+  const hidden = new Set<() => void>();
+  const downloads = fakeDownloads();
   const record = {
+    /** The fake download folder and its transfers, in order. */
+    downloads: downloads.state,
     opened: [] as string[],
     shared: [] as string[],
     exited: 0,
@@ -166,6 +244,13 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}) {
     subscriptions: 0,
     /** Every checkout instance created, in order. */
     checkouts: [] as FakeCheckout[],
+    /** True: the scanner shows its own screen, answering `scanOnce` from `scanOutcomes` in order. */
+    nativeScanner: false,
+    scanOutcomes: [] as ScanOutcome[],
+    /** Plays the device getting its network back, to every `pageEvents.onOnline` listener. */
+    goOnline: () => [...online].forEach((l) => l()),
+    /** Plays the page being hidden, to every `pageEvents.onHidden` listener. */
+    hidePage: () => [...hidden].forEach((l) => l()),
   };
   const platform: PlatformPorts = {
     storage: memoryBackend(),
@@ -230,6 +315,26 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}) {
     },
     orientation: { landscape: async () => {}, portrait: async () => {}, immersive: async () => {} },
     checkout: { create: () => fakeCheckout(record.checkouts) },
+    downloads: downloads.port,
+    scanner: {
+      get ownScreen() {
+        return record.nativeScanner;
+      },
+      scanOnce: async () => record.scanOutcomes.shift() ?? { kind: "cancelled" },
+      watch: async () => ({ kind: "problem", problem: "noCamera" }),
+    },
+    pageEvents: {
+      onOnline: (l) => {
+        const own = () => l();
+        online.add(own);
+        return () => online.delete(own);
+      },
+      onHidden: (l) => {
+        const own = () => l();
+        hidden.add(own);
+        return () => hidden.delete(own);
+      },
+    },
     ...overrides,
   };
   return { platform, record };

@@ -372,6 +372,65 @@ describe("AuthenticationController, registration", () => {
   });
 });
 
+describe("AuthenticationController, the stored catalogue at sign-in", () => {
+  it.each([
+    { name: "another user's is removed", before: 2002, kept: false },
+    { name: "the same user's stays", before: 1001, kept: true },
+  ])("$name", async ({ before, kept }) => {
+    const fake = makeFakeApp({
+      stored: { user_id: before, homeScreenCache: { status: 200, exam_list: [] } },
+    });
+    fake.navigator.replaceAll("PhoneVerification");
+    const c = fake.registry.find(AuthenticationController);
+    fake.api.reply("authenticate", signedInAnswer());
+    await c.loginWithPassword("9876543210", "asha@123");
+    expect(fake.store.has("homeScreenCache")).toBe(kept);
+    expect(fake.store.read("user_id")).toBe(1001);
+  });
+});
+
+describe("AuthenticationController, a session that storage refuses", () => {
+  it.each([
+    {
+      way: "password",
+      screen: "PhoneVerification",
+      reply: ["authenticate", signedInAnswer()],
+      act: (c: AuthenticationController) => c.loginWithPassword("9876543210", "asha@123"),
+    },
+    {
+      way: "one-time password",
+      screen: "PhoneVerification",
+      reply: ["otpVerification", signedInAnswer()],
+      act: (c: AuthenticationController) => c.otpVerification("9876543210", "12345"),
+    },
+    {
+      way: "registration",
+      screen: "Registration",
+      reply: ["register", signedInAnswer({ phone: "9000000001" })],
+      act: (c: AuthenticationController) => c.registerTapped("9000000001"),
+    },
+  ] as const)(
+    "by $way: says so, stays on the screen and keeps no session",
+    async ({ screen, reply, act }) => {
+      const fake = makeFakeApp();
+      fake.navigator.replaceAll(screen, screen === "Registration" ? { args: ["9000000001"] } : {});
+      const c = fake.registry.find(AuthenticationController);
+      // A full storage: the in-memory write happens, storage refuses it.
+      vi.spyOn(fake.store, "writeNow").mockImplementation(async (k, v) => {
+        fake.store.write(k, v);
+        return false;
+      });
+      fake.api.reply(reply[0], reply[1]);
+      await act(c);
+      expect(fake.feedback.snack).toMatchObject({ title: "Sign-in not saved", position: "top" });
+      expect(fake.feedback.loading).toBeNull();
+      expect(fake.navigator.stack.map((e) => e.screen)).toEqual([screen]);
+      expect(fake.app.session.requiresLogin()).toBe(true);
+      expect(c.isReadOnly("user_name")).toBe(false);
+    },
+  );
+});
+
 describe("AuthenticationController, as the screens observe it", () => {
   it("commits every answer inside an action (a strict-mode warning fails the test)", async () => {
     const { fake, c } = setup();

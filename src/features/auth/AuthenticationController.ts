@@ -1,8 +1,10 @@
 import { makeAutoObservable, observable, type ObservableMap } from "mobx";
 
 import type { ApiResult } from "../../core/api/ApiResult";
+import { jsonEqual } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
 import { TextController } from "../../core/ui/TextController";
+import { HOME_CACHE_KEY } from "../home/actions/cacheHomeScrenData";
 import { checkWithPhoneNumber } from "./api/checkWithPhoneNumber";
 import { generateOTP } from "./api/generateOTP";
 import { login } from "./api/login";
@@ -24,6 +26,12 @@ export type ComponentKey = (typeof COMPONENT_KEYS)[number];
 /** `loginChoice` values, in the order of the radio buttons. */
 export const LOGIN_WITH_OTP = 0;
 export const ENTER_PASSWORD = 1;
+
+/** What a sign-in says when the device would not keep the session. */
+export const SESSION_NOT_STORED = {
+  title: "Sign-in not saved",
+  message: "This device's storage is full, so you would be signed out again. Free some space and try again.",
+} as const;
 
 const REGISTRATION_KEYS: readonly ReadOnlyKey[] = ["user_name", "email_id", "referral_code", "password"];
 
@@ -155,13 +163,13 @@ export class AuthenticationController {
   /** Signs in with the password; success opens the shell, 401 says the credentials are wrong. */
   async loginWithPassword(phone: string, password: string): Promise<void> {
     this.app.feedback.showLoading(undefined, { dismissOnTap: true });
-    this.loginAnswered(await login(this.app.api, phone, password));
+    await this.loginAnswered(await login(this.app.api, phone, password));
   }
 
-  private loginAnswered(answer: ApiResult<SessionAnswer>): void {
+  private async loginAnswered(answer: ApiResult<SessionAnswer>): Promise<void> {
     this.app.feedback.dismissLoading();
     if (answer.kind !== "ok") return;
-    if (answer.status === 200 && hasSession(answer.data)) this.signedIn(answer.data);
+    if (answer.status === 200 && hasSession(answer.data)) await this.signedIn(answer.data);
     else if (answer.status === 401)
       dangerSnack(this.app.feedback, "Invalid Credentials", "Phone Number or Password is incorrect");
   }
@@ -172,15 +180,15 @@ export class AuthenticationController {
    */
   async otpVerification(phone: string, code: string): Promise<void> {
     this.app.feedback.showLoading("Verifying OTP", { dismissOnTap: true });
-    this.otpAnswered(phone, await verifyOtpCode(this.app.api, phone, code));
+    await this.otpAnswered(phone, await verifyOtpCode(this.app.api, phone, code));
   }
 
-  private otpAnswered(phone: string, answer: ApiResult<SessionAnswer>): void {
+  private async otpAnswered(phone: string, answer: ApiResult<SessionAnswer>): Promise<void> {
     if (answer.kind !== "ok") return;
     const status = answer.status;
     if (status === 200 && hasSession(answer.data)) {
       this.app.feedback.dismissLoading();
-      this.signedIn(answer.data);
+      await this.signedIn(answer.data);
     } else if (status === 100) {
       this.app.feedback.dismissLoading();
       dangerSnack(this.app.feedback, "Wrong OTP", "You have entered wrong OTP code");
@@ -237,10 +245,10 @@ export class AuthenticationController {
       password,
       referralCode: referral,
     });
-    this.registrationAnswered(answer);
+    await this.registrationAnswered(answer);
   }
 
-  private registrationAnswered(answer: ApiResult<RegistrationAnswer>): void {
+  private async registrationAnswered(answer: ApiResult<RegistrationAnswer>): Promise<void> {
     this.app.feedback.dismissLoading();
     if (answer.kind !== "ok") {
       if (answer.kind === "http")
@@ -250,7 +258,7 @@ export class AuthenticationController {
     }
     const status = answer.status;
     if (status === 200 && hasSession(answer.data)) {
-      this.signedIn(answer.data);
+      if (!(await this.signedIn(answer.data))) this.makeFieldsReadOnlyFalseOnRegistrationScreen();
     } else if (status === 0) {
       this.referralCode.clear();
       this.app.feedback.toast(answer.data.message, { position: "top" });
@@ -264,15 +272,27 @@ export class AuthenticationController {
     }
   }
 
-  private signedIn(answer: SessionAnswer): void {
-    this.app.session.assingUserdetais(
+  /**
+   * Stores the session and opens the shell. A session that storage refuses opens nothing: the
+   * user is told, and stays on the screen to free some space and try again. Resolves whether the
+   * user is signed in.
+   */
+  private async signedIn(answer: SessionAnswer): Promise<boolean> {
+    // Another user's stored catalogue (their purchases) must not show while this one's loads.
+    if (!jsonEqual(this.app.session.userId, answer.user_id)) this.app.store.remove(HOME_CACHE_KEY);
+    const stored = await this.app.session.assingUserdetais(
       answer.user_id,
       answer.token,
       answer.user_name,
       answer.email,
       answer.phone,
     );
+    if (!stored) {
+      dangerSnack(this.app.feedback, SESSION_NOT_STORED.title, SESSION_NOT_STORED.message);
+      return false;
+    }
     this.reinitialiseAuthenticationController();
     this.app.navigator.replaceAll("EntryScreen", { args: 1 });
+    return true;
   }
 }

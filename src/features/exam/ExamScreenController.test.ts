@@ -4,6 +4,7 @@ import type { JsonMap } from "../../core/api/read";
 import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
+import { examJournal } from "./examJournal";
 import { ExamScreenController } from "./ExamScreenController";
 import { makeOpening, makePaper } from "./testing/fixtures";
 
@@ -444,5 +445,133 @@ describe("leaving the exam screen", () => {
     expect(fake.navigator.stack.map((e) => e.screen)).not.toContain("NewExamScreen");
     await expectNothingLeftRunning(fake);
     expect([c.questionSeconds, c.remainingTime]).toEqual([2, 598]);
+  });
+});
+
+describe("the attempt's journal", () => {
+  const journalOf = (fake: Opened["fake"]) => examJournal(fake.store).read("77:501");
+  type Opened = ReturnType<typeof openAttempt>;
+
+  it("is written at once, at every answer and move, at least every 5 s and when the page is hidden", () => {
+    const { c, fake } = openAttempt({ remaining: 600 });
+    expect(journalOf(fake)).toMatchObject({ user_id: "", exam_id: "77", set_id: "501", remaining: 600 });
+    c.optionTick(3);
+    c.nextQuestion(true);
+    expect(journalOf(fake)).toMatchObject({
+      questionIndex: 1,
+      collections: { selectedOptionData: { "1": "C" }, markedForReview: [1], blank: [2] },
+    });
+    vi.advanceTimersByTime(4000);
+    expect(journalOf(fake)?.remaining).toBe(600);
+    vi.advanceTimersByTime(1000);
+    expect(journalOf(fake)?.remaining).toBe(595);
+    vi.advanceTimersByTime(2000);
+    fake.platform.hidePage();
+    expect(journalOf(fake)).toMatchObject({
+      remaining: 593,
+      collections: { durationForEachQuestion: { "2": "7" } },
+    });
+  });
+
+  it.each([
+    { answer: ok({ status: 200 }), kept: false },
+    { answer: undefined, kept: true },
+    { answer: httpFailure(500), kept: true },
+  ])("a pause answered $answer.http keeps the journal: $kept", async ({ answer, kept }) => {
+    const { c, fake } = openAttempt();
+    fake.api.reply("save-result", answer);
+    c.optionTick(2);
+    c.nextQuestion(false);
+    await c.pauseTest();
+    expect(fake.navigator.top?.screen).toBe("TestNotesVideosToggleScreen");
+    expect(journalOf(fake)?.collections.selectedOptionData).toEqual(kept ? { "1": "B" } : undefined);
+  });
+});
+
+describe("one submission at a time, the final one winning", () => {
+  it.each([
+    { name: "Pause → Yes during a final submission", then: (c: ExamScreenController) => c.pauseTest() },
+    { name: "a second Submit", then: (c: ExamScreenController) => c.submitRated(3, "again") },
+    {
+      name: "the count-down reaching zero during a final submission",
+      then: async () => void (await vi.advanceTimersByTimeAsync(3000)),
+    },
+  ])("$name sends nothing more", async ({ then }) => {
+    const { c, fake } = openAttempt({ remaining: 2 });
+    let answer: (a: unknown) => void = () => {};
+    fake.api.reply("save-result", () => new Promise((r) => (answer = r as (a: unknown) => void)));
+    const final = c.submitRated(5, "");
+    await then(c);
+    answer(ok({ status: 200 }));
+    await final;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.api.callsTo("save-result").map((x) => Object.fromEntries(x.fields).status)).toEqual(["2"]);
+    expect(fake.navigator.top?.screen).toBe("Result");
+  });
+
+  it("a final submission without an answer keeps the attempt and the journal, and is sent again once online", async () => {
+    const { c, fake } = openAttempt({ remaining: 2 });
+    fake.api.reply("save-result", undefined, undefined, ok({ status: 200 }));
+    await c.submitRated(4, "ok");
+    expect(fake.feedback.snack?.title).toBe("No connection");
+    expect(examJournal(fake.store).read("77:501")?.final).toEqual({ rating: "4.0", comment: "ok" });
+    // The time runs out while offline: the answers are locked, though nothing was stored.
+    await vi.advanceTimersByTimeAsync(3000);
+    c.optionTick(1);
+    expect(c.tickedOption).toBe(0);
+    expect(fake.navigator.top?.screen).toBe("NewExamScreen");
+    fake.platform.goOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.feedback.notice?.text).toBe("Back online: submitting your test");
+    expect(fake.navigator.top?.screen).toBe("Result");
+    expect(fake.feedback.snack).toBeNull();
+    const sent = fake.api.callsTo("save-result").map((x) => Object.fromEntries(x.fields));
+    expect(sent.map((f) => [f.status, f.comment, f.time])).toEqual([
+      ["2", "ok", "2"],
+      ["2", "ok", "0"],
+      ["2", "ok", "0"],
+    ]);
+    expect(examJournal(fake.store).ids()).toEqual([]);
+  });
+
+  it("a refused token says the session ended and keeps the journal as a final submission", async () => {
+    const { c, fake } = openAttempt();
+    fake.api.reply("save-result", httpFailure(401));
+    await c.submitRated(5, "");
+    expect(fake.navigator.top?.screen).toBe("SessionEndedDialog");
+    expect(fake.feedback.loading).toBeNull();
+    expect(examJournal(fake.store).read("77:501")?.final).toEqual({ rating: "5.0", comment: "" });
+  });
+});
+
+describe("true time", () => {
+  it.each([
+    { name: "the wall clock set back an hour", wall: -3_600_000, mono: 10_000, left: 590 },
+    { name: "a device that slept (the monotonic clock stood still)", wall: 120_000, mono: 0, left: 480 },
+    { name: "both clocks agreeing", wall: 30_000, mono: 30_000, left: 570 },
+  ])("$name leaves $left s", ({ wall, mono, left }) => {
+    let perf = 5_000;
+    vi.spyOn(performance, "now").mockImplementation(() => perf);
+    let clock = 1_800_000_000_000;
+    const { c, fake } = openAttempt({ remaining: 600 });
+    fake.app.now = () => clock;
+    c.startCountdown();
+    perf += mono;
+    clock += wall;
+    vi.advanceTimersByTime(1000);
+    expect(c.remainingTime).toBe(left);
+  });
+
+  it("never gives back time when both clocks run backwards", () => {
+    let perf = 1000;
+    vi.spyOn(performance, "now").mockImplementation(() => perf);
+    let clock = 1_800_000_000_000;
+    const { c, fake } = openAttempt({ remaining: 600 });
+    fake.app.now = () => clock;
+    c.startCountdown();
+    perf -= 500;
+    clock -= 3_600_000;
+    vi.advanceTimersByTime(1000);
+    expect(c.remainingTime).toBeLessThanOrEqual(600);
   });
 });

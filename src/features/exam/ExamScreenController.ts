@@ -7,7 +7,7 @@ import type { Disposer, Scope } from "../../core/controllers/Scope";
 import type { Navigation } from "../../core/navigation/Navigator";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { showRateAndSubmitDialog } from "./actions/showRateAndSubmitDialog";
-import { saveResult } from "./api/saveResult";
+import type { SavedAttempt } from "./api/saveResult";
 import {
   type AnswerCollections,
   arriveAt,
@@ -22,7 +22,9 @@ import {
   saveWithAnswer,
   saveWithoutAnswer,
 } from "./attemptRecords";
+import { type ExamJournalEntry, journalId } from "./examJournal";
 import { type ExamOpening, readOpening } from "./examOpening";
+import { ExamSubmissions } from "./ExamSubmissions";
 
 export type LanguageSuffix = "_hin" | "_eng";
 
@@ -33,6 +35,9 @@ export type DialogContext = () => void;
 export type ExamData = ExamOpening & AttemptCollections;
 
 const EXAM_SCREEN = "NewExamScreen";
+
+/** The longest the device goes without writing an open attempt's journal. */
+export const JOURNAL_EVERY_MS = 5000;
 
 const FAILURE_COLOURS = {
   icon: "warning",
@@ -71,23 +76,63 @@ export class ExamScreenController {
   /** True once a final submission was accepted or a pause sent: later answers change nothing. */
   ended = false;
 
+  /** The count-down reached zero: the answers are locked, whatever became of the submission. */
+  timeIsUp = false;
+
+  /**
+   * A final submission that got no answer (or a refused token): it is sent again by itself when
+   * the network comes back, and the journal carries it as final.
+   */
+  pendingFinal: { rating: string; comment: string } | null = null;
+
   private stopStopwatch: Disposer | null = null;
   private stopCountdown: Disposer | null = null;
-  private deadline = 0;
+  private releaseAttempt: Disposer | null = null;
+  /** Both clocks and the seconds left when the attempt opened; see `secondsLeft`. */
+  private clockStart = { mono: 0, wall: 0, remaining: 0 };
+  private lastJournalAt = 0;
 
   constructor(
     protected readonly app: AppServices,
     private readonly scope: Scope,
   ) {
-    makeAutoObservable<this, "app" | "scope" | "stopStopwatch" | "stopCountdown" | "deadline">(this, {
+    makeAutoObservable<
+      this,
+      | "app"
+      | "scope"
+      | "stopStopwatch"
+      | "stopCountdown"
+      | "releaseAttempt"
+      | "clockStart"
+      | "lastJournalAt"
+      | "submissions"
+    >(this, {
       app: false,
       scope: false,
       examData: observable.shallow,
       stopStopwatch: false,
       stopCountdown: false,
-      deadline: false,
+      releaseAttempt: false,
+      clockStart: false,
+      lastJournalAt: false,
       closed: false,
+      submissions: false,
+      journalId: false,
     });
+  }
+
+  private get submissions(): ExamSubmissions {
+    return this.app.controllers.find(ExamSubmissions);
+  }
+
+  /** The attempt's key in the journal: its exam and set. */
+  get journalId(): string {
+    return journalId(this.examData.exam_id, this.examData.set_id);
+  }
+
+  /** Answers can change: the attempt has neither ended nor run out of time. */
+  get locked(): boolean {
+    return this.ended || this.timeIsUp;
   }
 
   // --- Reading the attempt ---------------------------------------------------------------
@@ -168,6 +213,33 @@ export class ExamScreenController {
     if (d.blank !== c.blank) d.blank = c.blank;
     if (d.durationForEachQuestion !== c.durationForEachQuestion)
       d.durationForEachQuestion = c.durationForEachQuestion;
+    this.writeJournal();
+  }
+
+  // --- The journal ---------------------------------------------------------------------
+
+  /**
+   * Writes the attempt on the device, so that a reload, a killed app or a lost network loses
+   * nothing. Live tests have no pause to send it as, and an ended attempt is left as it was
+   * last written (a pause that was not confirmed is sent from there).
+   */
+  writeJournal(): void {
+    if (this.ended || this.isLive || this.examData.set_id === "" || this.releaseAttempt === null) return;
+    const d = this.examData;
+    const entry: ExamJournalEntry = {
+      user_id: this.submissions.userId,
+      exam_id: d.exam_id,
+      set_id: d.set_id,
+      isLiveMega: text(d.isLiveMega),
+      remaining: this.remainingTime,
+      collections: this.collections,
+      questionIndex: this.questionIndex,
+      languageSuffix: this.languageSuffix,
+      savedAt: this.app.now(),
+    };
+    if (this.pendingFinal) entry.final = this.pendingFinal;
+    this.submissions.journal.write(this.journalId, entry);
+    this.lastJournalAt = performance.now();
   }
 
   // --- Opening ---------------------------------------------------------------------------
@@ -179,7 +251,11 @@ export class ExamScreenController {
    */
   openAttempt(opening: ExamOpening): void {
     this.stopTimers();
+    this.releaseAttempt?.();
+    this.releaseAttempt = null;
     this.ended = false;
+    this.timeIsUp = false;
+    this.pendingFinal = null;
     this.questionIndex = 0;
     this.tickedOption = 0;
     this.questionSeconds = 0;
@@ -189,6 +265,12 @@ export class ExamScreenController {
     this.questionIndex = 0;
     this.startStopwatch();
     this.startCountdown();
+    const release = this.submissions.showing(this.journalId);
+    this.releaseAttempt = release;
+    this.scope.add(release);
+    this.scope.add(this.app.platform.pageEvents.onHidden(() => this.writeJournal()));
+    this.scope.add(this.app.platform.pageEvents.onOnline(() => this.backOnline()));
+    this.writeJournal();
   }
 
   /** Applies a resume record, or an empty list for a fresh attempt. */
@@ -224,21 +306,36 @@ export class ExamScreenController {
   }
 
   /**
-   * Counts "remaining_time" down every second. The seconds left are taken from a deadline, so a
-   * throttled or late timer (a hidden page) still leaves the right time.
+   * Counts "remaining_time" down every second, and writes the journal at least every
+   * `JOURNAL_EVERY_MS`. The seconds left are recomputed from the clocks, so a throttled or late
+   * timer (a hidden page) still leaves the right time.
    */
   startCountdown(): void {
     this.stopCountdown?.();
-    this.deadline = this.app.now() + this.remainingTime * 1000;
+    this.clockStart = { mono: performance.now(), wall: this.app.now(), remaining: this.remainingTime };
     this.stopCountdown = this.scope.setInterval(() => this.countdownTick(), 1000);
   }
 
+  /**
+   * The seconds left: the time spent is the larger of the monotonic clock's and the wall clock's
+   * since the attempt opened, so neither a clock set back nor a device that slept (a monotonic
+   * clock that stood still) gives extra time.
+   */
+  private secondsLeft(): number {
+    const { mono, wall, remaining } = this.clockStart;
+    const spent = Math.max(performance.now() - mono, this.app.now() - wall, 0);
+    return Math.max(0, remaining - Math.round(spent / 1000));
+  }
+
   private countdownTick(): void {
-    const left = Math.max(0, Math.round((this.deadline - this.app.now()) / 1000));
+    const left = this.secondsLeft();
     if (left !== this.examData.remaining_time) this.examData.remaining_time = left;
+    if (performance.now() - this.lastJournalAt >= JOURNAL_EVERY_MS) this.writeJournal();
     if (left > 0) return;
     this.stopCountdown?.();
     this.stopCountdown = null;
+    this.timeIsUp = true;
+    this.writeJournal();
     void this.timeOver();
   }
 
@@ -253,11 +350,20 @@ export class ExamScreenController {
 
   /** Ticks option k, or unticks it when it is ticked; nothing is saved until a Next button. */
   optionTick(k: number): void {
+    if (this.refusedAsLocked()) return;
     this.tickedOption = this.tickedOption === k ? 0 : k;
+  }
+
+  /** Once the time is up nothing changes the answers; the user is told why a tap did nothing. */
+  private refusedAsLocked(): boolean {
+    if (!this.locked) return false;
+    if (this.timeIsUp && !this.ended) this.app.feedback.toast("Time is up: answers can no longer be changed");
+    return true;
   }
 
   /** "Save & Next" (false) and "Review & Next" (true); on the last question opens the Submit Test dialog. */
   nextQuestion(markForReview: boolean, _context?: unknown): void {
+    if (this.refusedAsLocked()) return;
     const n = this.questionIndex + 1;
     if (this.tickedOption !== 0) this.anyOptionSelectedNext(n, markForReview);
     else this.markForReviewWithoutAnswer(n, markForReview);
@@ -268,6 +374,7 @@ export class ExamScreenController {
     this.questionIndex += 1;
     this.tickOptionIfPossibleAfterNextQuestionOperation();
     this.startStopwatch();
+    this.writeJournal();
   }
 
   /** Saves question n with the ticked option. */
@@ -291,21 +398,23 @@ export class ExamScreenController {
 
   /** "Previous": nothing on question 1; an unsaved tick on the question left is dropped. */
   previousQuestion(): void {
-    if (this.questionIndex <= 0) return;
+    if (this.questionIndex <= 0 || this.refusedAsLocked()) return;
     this.questionIndex -= 1;
     this.tickedOption = savedOption(this.collections, this.questionIndex + 1);
     this.startStopwatch();
+    this.writeJournal();
   }
 
   /** Jumps to question n without saving the question left; closes the palette when called from it. */
   questionPalleteButtonOnClick(n: number, context?: DialogContext): void {
     context?.();
-    if (!Number.isInteger(n) || n < 1 || n > this.totalQuestions) return;
+    if (!Number.isInteger(n) || n < 1 || n > this.totalQuestions || this.refusedAsLocked()) return;
     this.questionIndex = n - 1;
     const { collections, ticked } = arriveAt(this.collections, n);
     this.setCollections(collections);
     this.tickedOption = ticked;
     this.startStopwatch();
+    this.writeJournal();
   }
 
   /** The language button, given the set's "language": 1 stays single, 2 switches Hindi and English. */
@@ -314,8 +423,10 @@ export class ExamScreenController {
       this.app.feedback.toast("Questions are in single language");
       return;
     }
-    if (language === 2 || language === "2")
+    if (language === 2 || language === "2") {
       this.languageSuffix = this.languageSuffix === "_hin" ? "_eng" : "_hin";
+      this.writeJournal();
+    }
   }
 
   // --- Ending ----------------------------------------------------------------------------
@@ -332,26 +443,94 @@ export class ExamScreenController {
     return this.submitExam("5", "Exam Paused", 1, true);
   }
 
-  /** The count-down reached zero. */
+  /**
+   * The count-down reached zero. A final submission of the user's own that got no answer is the
+   * one sent, with its rating and comment.
+   */
   timeOver(): Promise<void> {
     this.app.feedback.showLoading("Submitting...", { dismissOnTap: true });
-    return this.submitExam("5", "Time Over", 2, false);
+    const own = this.pendingFinal;
+    return this.submitExam(own?.rating ?? "5", own?.comment ?? "Time Over", 2, false);
   }
 
   /**
    * Sends the attempt with `save-result`, final (status 2) or as a pause (status 1), then leaves
    * the exam screen: to `Result` after an accepted final submission, to the screen beneath after
-   * a pause (whatever the answer; a pause that was not stored is told). A final submission
-   * answered with 500 shows a snack bar; any other failure leaves the dismissible overlay, and in
-   * both cases the attempt stays on screen to be submitted again. An ordinary test's set list is
-   * fetched again once the attempt ended, so that the set shows its new state.
+   * a pause (whatever the answer). While a submission of the attempt is in flight no other one
+   * starts: the one in flight decides (so a final submission is never overtaken by a pause).
+   *
+   * The journal is deleted only by an answer of HTTP 200; a pause that was not confirmed is kept
+   * on the device and sent again. A final submission answered with 500 shows a snack bar; one
+   * that got no answer is sent again by itself once the network is back; a refused token says the
+   * session ended and offers to sign in again. In every failure the attempt stays on screen. An
+   * ordinary test's set list is fetched again once the attempt ended.
    */
   async submitExam(rating: string, comment: string, status: 1 | 2, isPause: boolean): Promise<void> {
     if (this.ended || this.closed) return;
     const { feedback, navigator } = this.app;
     feedback.showLoading("Submitting", { dismissOnTap: true });
+    // What is sent is what the journal holds, should the answer never come.
+    this.writeJournal();
+    const sending = this.submissions.send(this.savedAttempt(rating, comment, status));
+    if (!sending) return;
+    const answer = await sending;
+    // An earlier submission of the same attempt already ended it: its result stands.
+    if (this.ended || this.closed) return;
+
+    if (isPause) {
+      this.markEnded();
+      feedback.dismissLoading();
+      this.refreshSetList();
+      if (closeDialogsOver(navigator)) navigator.pop();
+      if (answer.kind === "http" && answer.http === 401) {
+        void navigator.showDialog("SessionEndedDialog", { dismissible: true });
+      } else if (answer.kind !== "ok") {
+        feedback.snackbar({
+          title: "Progress kept on this phone",
+          message: "It is saved to your account as soon as the service can be reached",
+          ...FAILURE_COLOURS,
+        });
+      }
+      return;
+    }
+
+    switch (answer.kind) {
+      case "ok":
+        this.markEnded();
+        // The note that the submission waits for the network is out of date now.
+        if (this.pendingFinal) feedback.closeSnackbar();
+        this.pendingFinal = null;
+        feedback.dismissLoading();
+        if (closeDialogsOver(navigator)) navigator.replaceTop("Result", { transition: "slideFromRight" });
+        this.refreshSetList();
+        return;
+      case "http":
+        if (answer.http === 401) {
+          this.keepFinal(rating, comment);
+          feedback.dismissLoading();
+          void navigator.showDialog("SessionEndedDialog", { dismissible: true });
+          return;
+        }
+        if (answer.http !== 500) return;
+        feedback.dismissLoading();
+        feedback.snackbar({ title: "Something went wrong", message: "Please try again", ...FAILURE_COLOURS });
+        return;
+      case "none":
+        // The overlay stays until tapped; the attempt is kept and sent again once online.
+        this.keepFinal(rating, comment);
+        feedback.snackbar({
+          title: "No connection",
+          message: "Your test is submitted by itself when you are back online",
+          ...FAILURE_COLOURS,
+          durationMs: 5000,
+        });
+        return;
+    }
+  }
+
+  private savedAttempt(rating: string, comment: string, status: 1 | 2): SavedAttempt {
     const d = this.examData;
-    const answer = await saveResult(this.app.api, {
+    return {
       exam_id: d.exam_id,
       set_id: d.set_id,
       collections: this.collections,
@@ -360,42 +539,20 @@ export class ExamScreenController {
       comment,
       isLiveMega: text(d.isLiveMega),
       status,
-    });
-    // An earlier submission of the same attempt already ended it (a double tap, the time running
-    // out while the user's own submission was on its way): its result stands.
-    if (this.ended || this.closed) return;
+    };
+  }
 
-    if (isPause) {
-      this.markEnded();
-      feedback.dismissLoading();
-      this.refreshSetList();
-      if (closeDialogsOver(navigator)) navigator.pop();
-      // The screen closes as after a success; the user is told that this pause was not stored.
-      if (answer.kind !== "ok")
-        feedback.snackbar({
-          title: "Progress not saved",
-          message: "The test resumes from its last saved point",
-          ...FAILURE_COLOURS,
-        });
-      return;
-    }
+  private keepFinal(rating: string, comment: string): void {
+    this.pendingFinal = { rating, comment };
+    this.writeJournal();
+  }
 
-    switch (answer.kind) {
-      case "ok":
-        this.markEnded();
-        feedback.dismissLoading();
-        if (closeDialogsOver(navigator)) navigator.replaceTop("Result", { transition: "slideFromRight" });
-        this.refreshSetList();
-        return;
-      case "http":
-        if (answer.http !== 500) return;
-        feedback.dismissLoading();
-        feedback.snackbar({ title: "Something went wrong", message: "Please try again", ...FAILURE_COLOURS });
-        return;
-      case "none":
-        // The overlay stays until tapped and the attempt is kept.
-        return;
-    }
+  /** The network is back: a final submission that got no answer is sent again, and the user told. */
+  private backOnline(): void {
+    const pending = this.pendingFinal;
+    if (!pending || this.ended || this.closed || this.submissions.isBusy(this.journalId)) return;
+    this.app.feedback.info("Back online: submitting your test", { durationMs: 3000 });
+    void this.submitExam(pending.rating, pending.comment, 2, false);
   }
 
   /**

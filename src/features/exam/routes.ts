@@ -6,7 +6,9 @@ declare module "../../core/navigation/ScreenArgs" {
     /** The attempt's opening: its paper, saved progress, time left, set and exam. */
     NewExamScreen: ExamOpening;
     PauseTestDialog: undefined;
+    QuestionPalleteDialog: undefined;
     ReportErrorDialog: undefined;
+    SessionEndedDialog: undefined;
     SubmitTestDialog: undefined;
   }
 }

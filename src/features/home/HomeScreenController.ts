@@ -1,5 +1,6 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 
+import type { ApiResult } from "../../core/api/ApiResult";
 import { int, isMap, jsonEqual, type JsonMap, list, text } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
@@ -8,12 +9,19 @@ import { debugLog } from "../../core/debugLog";
 import { appShutdown } from "../appUpdate/actions/appShutdown";
 import { checkUpdate } from "../appUpdate/actions/checkUpdate";
 import { updateFcmVersion } from "../appUpdate/api/updateFcmVersion";
-import { cacheHomeScrenData } from "./actions/cacheHomeScrenData";
-import { getHomePayload } from "./api/getHomePayload";
+import { cacheHomeScrenData, HOME_CACHE_KEY } from "./actions/cacheHomeScrenData";
+import { getHomePayload, type HomePayload } from "./api/getHomePayload";
 
 /** First wait before a failed home load is tried again; it doubles up to `RETRY_MAX_MS`. */
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 30_000;
+
+/**
+ * How the last home load ended without a payload: `http` an HTTP failure (retried with a
+ * "Retrying..." toast), `unreadable` no answer at all, or an answer that is not a payload (a
+ * body that is null, a list or HTML, an unknown status).
+ */
+export type HomeLoadFailure = "http" | "unreadable";
 
 /**
  * What the screen that starts a load has done over it after a good payload: the pending
@@ -28,16 +36,24 @@ export interface HomeLoadContext {
  * asks of it, and loads it. The payload is kept as it arrived (not made deeply observable: it can
  * hold hundreds of exams); views re-render when `homeData` is replaced or `isLoading` changes.
  * It lives with the shell: when the shell leaves the stack, a waiting retry and the duties of a
- * load still under way end with it.
+ * load still under way end with it. It starts with the payload stored by an earlier run, so the
+ * catalogue shows at once and stays usable offline until a fresh payload arrives.
  */
 export class HomeScreenController {
   static readonly lifetime: Lifetime = "shell";
 
   homeData: JsonMap = {};
   isLoading = true;
+  /** `homeData` is the copy stored by an earlier run; no fresh payload has arrived yet. */
+  fromCache = false;
+  /** How the last load ended when it brought no payload; cleared by a good one. */
+  failure: HomeLoadFailure | undefined = undefined;
+  /** Loads under way. */
+  inFlight = 0;
 
   private retryDelayMs = RETRY_FIRST_MS;
   private cancelRetry: Disposer | undefined;
+  private retryContext: HomeLoadContext | undefined;
   private memo = new WeakMap<JsonMap, Map<string, JsonMap[]>>();
   private searchTexts = new WeakMap<JsonMap, string[]>();
 
@@ -45,14 +61,55 @@ export class HomeScreenController {
     protected readonly app: AppServices,
     private readonly scope: Scope,
   ) {
-    makeObservable<this, "app" | "hold">(this, {
+    makeObservable<this, "app" | "hold" | "end" | "begin">(this, {
       app: false,
       homeData: observable.ref,
       isLoading: observable,
+      fromCache: observable,
+      failure: observable,
+      inFlight: observable,
+      showsCatalogue: computed,
+      offline: computed,
+      deadEnd: computed,
       setLoading: action,
       setHomeData: action,
       hold: action,
+      end: action,
+      begin: action,
     });
+    const stored = app.store.read(HOME_CACHE_KEY);
+    if (isMap(stored) && Object.keys(stored).length > 0) {
+      this.homeData = stored;
+      this.fromCache = true;
+    }
+    // Back online: a load that failed is tried at once instead of after its wait.
+    scope.add(
+      app.platform.pageEvents.onOnline(() => {
+        if (this.failure !== undefined && this.inFlight === 0) this.retryNow();
+      }),
+    );
+  }
+
+  /**
+   * The catalogue is on screen: a fresh payload, the stored one while the first load of this run
+   * is under way or failing, or the last one held after a load failed.
+   */
+  get showsCatalogue(): boolean {
+    if (Object.keys(this.homeData).length === 0) return false;
+    return !this.isLoading || this.fromCache || this.failure !== undefined;
+  }
+
+  /** The catalogue on screen is not fresh and the load is failing: the "Offline" note shows. */
+  get offline(): boolean {
+    return this.showsCatalogue && this.isLoading && this.failure !== undefined;
+  }
+
+  /**
+   * Nothing to show and the last load brought nothing usable: the screen says so and offers
+   * "Try again". An HTTP failure keeps the spinner, as its retries and toasts run.
+   */
+  get deadEnd(): boolean {
+    return !this.showsCatalogue && this.failure === "unreadable" && this.inFlight === 0;
   }
 
   setLoading(loading: boolean): void {
@@ -69,57 +126,66 @@ export class HomeScreenController {
    * (started with each attempt, not awaited), the maintenance notice, the push token report and
    * the notices. An answer with an HTTP status other than 200 is tried again after a growing wait
    * (1 s doubling to 30 s, reset by a success), each attempt with its own discovery and one
-   * "Retrying..." toast. No answer at all ends the attempt; the spinner stays until a refresh. A
-   * refused token (404 or 500) leads back to sign-in. The context's duties run after a good
-   * payload, after the push token; a retry keeps the context of the load it repeats. Never rejects.
+   * "Retrying..." toast. No answer at all (no network, discovery failing, a body that is not
+   * JSON) and an answer that is not a payload (null, a list, an unknown status) are tried again
+   * the same way without a toast, and at once when the network comes back; meanwhile `deadEnd`
+   * or `offline` says so. A refused token (404 or 500) leads back to sign-in. The context's
+   * duties run after a good payload, after the push token; a retry keeps the context of the load
+   * it repeats. Never rejects.
    */
   async homeScreenAPI(context?: HomeLoadContext): Promise<void> {
-    this.setLoading(true);
-    const base = await this.app.api.discover();
-    if (base === undefined || this.scope.disposed) return;
-    void checkUpdate(this.app);
-    const answer = await getHomePayload(this.app.api, base);
+    this.begin();
+    const answer = await this.fetchPayload();
     if (this.scope.disposed) return;
-    switch (answer.kind) {
-      case "none":
-        return;
-      case "http":
-        this.scheduleRetry(() => void this.homeScreenAPI(context));
-        this.app.feedback.toast("Retrying...");
-        return;
-      case "ok":
-        break;
-    }
-    this.resetRetry();
-    if (answer.status === 200) {
-      const { payload, maintenance_mode } = answer.data;
-      this.hold(payload);
-      // The remaining duties run all the same: the notice blocks the screen, not the load.
-      if (maintenance_mode) appShutdown(this.app);
-      await this.reportPushToken();
-      if (this.scope.disposed) return;
-      context?.afterGoodLoad(payload, maintenance_mode);
+    if (answer.kind === "ok" && (answer.status === 404 || answer.status === 500)) {
+      this.end(undefined);
+      this.backToSignIn();
       return;
     }
-    if (answer.status === 404 || answer.status === 500) this.backToSignIn();
+    if (answer.kind !== "ok" || answer.status !== 200) {
+      const failure = answer.kind === "http" ? "http" : "unreadable";
+      this.end(failure);
+      this.retryContext = context;
+      this.scheduleRetry(() => void this.homeScreenAPI(context));
+      if (failure === "http") this.app.feedback.toast("Retrying...");
+      return;
+    }
+    this.resetRetry();
+    this.end(undefined);
+    const { payload, maintenance_mode } = answer.data;
+    this.hold(payload);
+    // The remaining duties run all the same: the notice blocks the screen, not the load.
+    if (maintenance_mode) appShutdown(this.app);
+    await this.reportPushToken();
+    if (this.scope.disposed) return;
+    context?.afterGoodLoad(payload, maintenance_mode);
+  }
+
+  /** Discovery, the update check of this attempt (not awaited), then the home call. */
+  private async fetchPayload(): Promise<ApiResult<HomePayload>> {
+    const base = await this.app.api.discover();
+    if (base === undefined || this.scope.disposed) return { kind: "none" };
+    void checkUpdate(this.app);
+    return getHomePayload(this.app.api, base);
   }
 
   /**
    * Fetches and holds the payload without any of the after-load duties and without retrying.
    * Completes with true on a good payload, otherwise with nothing; a refused token still leads
-   * back to sign-in.
+   * back to sign-in, and any other failure leaves `isLoading` as it was before the call.
    */
   async homeScreenAPIWithoutContext(): Promise<true | undefined> {
+    const wasLoading = this.isLoading;
     this.setLoading(true);
     const base = await this.app.api.discover();
-    if (base === undefined) return undefined;
-    const answer = await getHomePayload(this.app.api, base);
-    if (answer.kind !== "ok") return undefined;
-    if (answer.status === 200) {
+    const answer = base === undefined ? undefined : await getHomePayload(this.app.api, base);
+    if (answer?.kind === "ok" && answer.status === 200) {
       this.hold(answer.data.payload);
       return true;
     }
-    if (answer.status === 404 || answer.status === 500) this.backToSignIn();
+    if (answer?.kind === "ok" && (answer.status === 404 || answer.status === 500)) this.backToSignIn();
+    // Nothing retries this load: the catalogue held before it stays on screen, not a spinner.
+    else this.setLoading(wasLoading);
     return undefined;
   }
 
@@ -231,6 +297,26 @@ export class HomeScreenController {
     this.setHomeData(payload);
     cacheHomeScrenData(this.app, payload);
     this.setLoading(false);
+    this.fromCache = false;
+    this.failure = undefined;
+  }
+
+  private begin(): void {
+    this.isLoading = true;
+    this.inFlight += 1;
+  }
+
+  /** A load has its answer: `failure` says how it failed, undefined when it did not. */
+  private end(failure: HomeLoadFailure | undefined): void {
+    this.inFlight = Math.max(0, this.inFlight - 1);
+    this.failure = failure;
+  }
+
+  /** "Try again", or the network is back: the failed load runs now instead of after its wait. */
+  retryNow(): void {
+    this.cancelRetry?.();
+    this.cancelRetry = undefined;
+    void this.homeScreenAPI(this.retryContext);
   }
 
   /** A refused token: back to sign-in; the stored session stays as it is. */
@@ -253,9 +339,11 @@ export class HomeScreenController {
     }, wait);
   }
 
-  /** A good answer arrived: the next failure waits the shortest time again. */
+  /** A good answer arrived: the next failure waits the shortest time again, and none waits now. */
   private resetRetry(): void {
     this.retryDelayMs = RETRY_FIRST_MS;
+    this.cancelRetry?.();
+    this.cancelRetry = undefined;
   }
 
   /**

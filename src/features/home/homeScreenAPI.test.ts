@@ -169,16 +169,64 @@ describe("homeScreenAPI", () => {
   );
 
   it.each([
-    { name: "without an answer", reply: undefined },
-    { name: "with a 200 body that is not JSON", reply: ok("<html>busy</html>") },
-  ])("ends quietly $name and leaves the spinner", async ({ reply }) => {
+    { name: "no answer", reply: undefined },
+    { name: "a 200 body that is HTML", reply: ok("<html>busy</html>") },
+    { name: "a 200 body that is null", reply: ok(null) },
+    { name: "a 200 body that is an empty list", reply: ok([]) },
+    { name: "a status the app does not know", reply: ok({ status: 302 }) },
+  ])("$name with nothing stored: a dead end with Try again, retried quietly", async ({ reply }) => {
     const { fake, c } = setUp();
-    fake.api.reply("home", reply);
+    fake.api.reply("home", reply, ok(payload));
     await c.homeScreenAPI();
+    expect([c.deadEnd, c.showsCatalogue, c.offline]).toEqual([true, false, false]);
+    expect(fake.feedback.toastState).toBeNull();
+    expect(fake.store.has(HOME_CACHE_KEY)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.api.callsTo("home")).toHaveLength(2);
+    expect([c.deadEnd, c.showsCatalogue, c.isLoading]).toEqual([false, true, false]);
+    expect(c.homeData).toEqual(payload);
+  });
+
+  it("Try again runs the failed load at once with its context, and one chain of retries stays", async () => {
+    const { fake, c } = setUp();
+    const context = { afterGoodLoad: vi.fn() };
+    fake.api.reply("home", ok(null), ok(null), ok(payload));
+    await c.homeScreenAPI(context);
+    c.retryNow();
+    expect(c.deadEnd).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.api.callsTo("home")).toHaveLength(2);
+    expect(c.deadEnd).toBe(true);
+    // The wait before the retry that was pending was cancelled: the next one is the second wait.
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(fake.api.callsTo("home")).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.api.callsTo("home")).toHaveLength(3);
+    expect(context.afterGoodLoad).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fake.api.callsTo("home")).toHaveLength(3);
+  });
+
+  it("tries again at once when the network comes back, not before", async () => {
+    const { fake, c, discover } = setUp();
+    discover.mockResolvedValueOnce(undefined);
+    fake.api.reply("home", ok(payload));
+    await c.homeScreenAPI();
+    expect(c.deadEnd).toBe(true);
+    fake.platform.goOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.homeData).toEqual(payload);
+    // A good load leaves no retry waiting, and being online again then asks nothing.
+    fake.platform.goOnline();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(fake.api.callsTo("home")).toHaveLength(1);
-    expect(fake.feedback.toastState).toBeNull();
-    expect(c.isLoading).toBe(true);
+  });
+
+  it("an HTTP failure keeps the spinner while it retries, not the dead end", async () => {
+    const { fake, c } = setUp();
+    fake.api.reply("home", httpFailure(503));
+    await c.homeScreenAPI();
+    expect([c.deadEnd, c.showsCatalogue, c.isLoading]).toEqual([false, false, true]);
   });
 
   it("sends nothing when discovery fails", async () => {
@@ -186,6 +234,57 @@ describe("homeScreenAPI", () => {
     discover.mockResolvedValue(undefined);
     await c.homeScreenAPI();
     expect(fake.api.callsTo("home")).toHaveLength(0);
+  });
+});
+
+describe("the payload stored by an earlier run", () => {
+  const stored = makeHomePayload({ current_time: "2026-01-01 09:00:00" });
+
+  function startWith(cache: unknown) {
+    const fake = makeFakeApp({ stored: { ...SESSION, [HOME_CACHE_KEY]: cache } });
+    void fake.navigator.push("EntryScreen", { args: 1 });
+    return { fake, c: fake.app.controllers.find(HomeScreenController) };
+  }
+
+  it("is on screen at once, its queries answer, and the fresh payload replaces it", async () => {
+    const { fake, c } = startWith(stored);
+    expect([c.showsCatalogue, c.offline, c.isLoading, c.fromCache]).toEqual([true, false, true, true]);
+    expect(c.getExamList().length).toBeGreaterThan(0);
+    fake.api.reply("home", ok(payload));
+    await c.homeScreenAPI();
+    expect(c.homeData).toEqual(payload);
+    expect([c.showsCatalogue, c.offline, c.fromCache]).toEqual([true, false, false]);
+  });
+
+  it.each([
+    { name: "no network", reply: undefined },
+    { name: "HTTP 503", reply: httpFailure(503) },
+    { name: "a body that is null", reply: ok(null) },
+  ])("stays with the Offline note on $name, and leaves the note when a load succeeds", async ({ reply }) => {
+    const { fake, c } = startWith(stored);
+    fake.api.reply("home", reply, ok(payload));
+    await c.homeScreenAPI();
+    expect([c.showsCatalogue, c.offline, c.deadEnd]).toEqual([true, true, false]);
+    expect(c.homeData).toEqual(stored);
+    expect(fake.store.read(HOME_CACHE_KEY)).toEqual(stored);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([c.showsCatalogue, c.offline, c.homeData]).toEqual([true, false, payload]);
+  });
+
+  it("keeps the catalogue held in this run, with the note, when a refresh fails", async () => {
+    const { fake, c } = setUp();
+    fake.api.reply("home", ok(payload), undefined);
+    await c.homeScreenAPI();
+    fake.store.remove(HOME_CACHE_KEY);
+    const refresh = c.homeScreenAPI();
+    expect(c.showsCatalogue).toBe(false);
+    await refresh;
+    expect([c.showsCatalogue, c.offline, c.homeData]).toEqual([true, true, payload]);
+  });
+
+  it.each([null, [], "text", {}])("is ignored when it is not a payload (%j)", (cache) => {
+    const { c } = startWith(cache);
+    expect([c.showsCatalogue, c.fromCache, c.homeData]).toEqual([false, false, {}]);
   });
 });
 
@@ -201,6 +300,14 @@ describe("homeScreenAPIWithoutContext", () => {
     expect(shutdownSpy).not.toHaveBeenCalled();
     expect(fcmSpy).not.toHaveBeenCalled();
     expect(fake.api.callsTo("check-update")).toHaveLength(0);
+  });
+
+  it("a failure after a good load leaves the catalogue on screen, not a spinner", async () => {
+    const { fake, c } = setUp();
+    fake.api.reply("home", ok(payload), httpFailure(503));
+    await c.homeScreenAPI();
+    await c.homeScreenAPIWithoutContext();
+    expect([c.isLoading, c.showsCatalogue]).toEqual([false, true]);
   });
 
   it("does not retry a failure, and a refused token still leads to sign-in", async () => {

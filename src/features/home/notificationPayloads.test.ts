@@ -100,15 +100,20 @@ describe("conditionHandling", () => {
     ]);
   });
 
-  it.each(["saved_set", "start_quiz"])(
-    "%s, whose screen is not in this version, says it is coming soon",
-    async (screen) => {
-      const { fake } = setUp();
-      await conditionHandling(fake.app, { screen, set_id: "S-1" });
-      expect(fake.feedback.notice?.text).toBe("Feature is coming soon");
-      expect(opened(fake)).toEqual([]);
-    },
-  );
+  it.each([
+    ["saved_set", { screen: "MySavedSet", transition: "slideFromRight", args: undefined }],
+    ["start_quiz", { screen: "SetIdToQuiz", transition: "slideFromRight", args: "S-1" }],
+  ])("%s opens its screen", async (screen, entry) => {
+    const { fake } = setUp();
+    await conditionHandling(fake.app, { screen, set_id: "S-1" });
+    expect(opened(fake)).toEqual([entry]);
+  });
+
+  it("saved_set starts fetching the saved sets before their screen opens", async () => {
+    const { fake } = setUp();
+    await conditionHandling(fake.app, { screen: "saved_set" });
+    expect(fake.api.callsTo("get-saved-set-list")).toHaveLength(1);
+  });
 
   it("launch_url_external hands the address to the platform", async () => {
     const { fake } = setUp();

@@ -1,7 +1,8 @@
+import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
-import { NO_OPTION } from "./QuizController";
+import { NO_OPTION, QUESTION_SECONDS_RANGE } from "./QuizController";
 import type { FakeQuizSocket } from "./testing/FakeQuizSocket";
 import {
   makeQuestion,
@@ -17,6 +18,9 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+/** Lets one frame pass: vote counts, leaderboards and scores are applied once a frame. */
+const nextFrame = () => vi.advanceTimersByTime(16);
 
 /** A quiz whose connection is up and whose first question is on screen. */
 function playing(options: Parameters<typeof openTestQuiz<FakeQuizSocket>>[0] = {}) {
@@ -88,6 +92,7 @@ describe("opening the live quiz", () => {
     socket.serverConnect();
     socket.push("leaderboard", [{ user_name: "Priya", marks: 8 }, "junk"]);
     socket.push("my_score", { rank: 4, user_name: "Asha Verma", marks: 2 });
+    nextFrame();
     expect(quiz.hasQuestion).toBe(false);
     expect(quiz.leaderboardRows).toEqual([{ user_name: "Priya", marks: 8 }]);
     expect(quiz.myScore).toMatchObject({ rank: 4 });
@@ -131,8 +136,10 @@ describe("questions", () => {
   it("keeps vote counts only for the question on screen", () => {
     const { socket, quiz, question } = playing();
     socket.push("option_attempt_details", { record_id: 99999, aSelected: 7 });
+    nextFrame();
     expect(quiz.optionAttemptDetails).toEqual({});
     socket.push("option_attempt_details", { record_id: question.record_id, aSelected: 2, bSelected: 5 });
+    nextFrame();
     expect(quiz.optionAttemptDetails).toMatchObject({ bSelected: 5 });
   });
 
@@ -228,6 +235,115 @@ describe("answering", () => {
     expect(quiz.languageSuffix).toBe("_eng");
     quiz.toggleLanguage();
     expect(quiz.languageSuffix).toBe("_hin");
+  });
+});
+
+describe("a hostile or silent server", () => {
+  it("applies a flood of votes, leaderboards and scores once a frame, ending on the latest of each", () => {
+    const { socket, quiz, question } = playing();
+    let renders = 0;
+    const stop = autorun(() => {
+      void [quiz.optionAttemptDetails, quiz.leaderboardRows, quiz.myScore];
+      renders++;
+    });
+    renders = 0;
+    // 1,500 messages in one second: 25 in each of the 60 frames.
+    for (let n = 1; n <= 1500; n++) {
+      const kind = n % 3;
+      if (kind === 0) socket.push("option_attempt_details", { record_id: question.record_id, aSelected: n });
+      else if (kind === 1) socket.push("leaderboard", [{ user_name: "Priya", marks: n }]);
+      else socket.push("my_score", { rank: 1, marks: n });
+      if (n % 25 === 0) nextFrame();
+    }
+    nextFrame();
+    stop();
+    expect(renders).toBeLessThanOrEqual(61);
+    expect(quiz.optionAttemptDetails).toMatchObject({ aSelected: 1500 });
+    expect(quiz.leaderboardRows).toEqual([{ user_name: "Priya", marks: 1498 }]);
+    expect(quiz.myScore).toMatchObject({ marks: 1499 });
+  });
+
+  it("keeps no votes of a replaced question and no leaderboard of a room left, even within a frame", () => {
+    const { socket, quiz, question } = playing();
+    socket.push("option_attempt_details", { record_id: question.record_id, aSelected: 9 });
+    socket.push("throw_questions", makeQuestion());
+    nextFrame();
+    expect(quiz.optionAttemptDetails).toEqual({});
+    socket.push("leaderboard", [{ user_name: "Old room" }]);
+    socket.push("my_score", { rank: 3 });
+    quiz.liveQuizRoomChange(1);
+    nextFrame();
+    expect(quiz).toMatchObject({ leaderboardRows: [], myScore: {} });
+  });
+
+  it.each([
+    { name: "not an object", payload: "<html>" },
+    { name: "null", payload: null },
+    { name: "a list", payload: [makeQuestion()] },
+    { name: "an answer that is no option letter", payload: makeQuestion({ answer: "Z" }) },
+    { name: "no question text", payload: makeQuestion({ question_hin: "", question_eng: null }) },
+  ])("drops a question it cannot read ($name) and asks again by itself after the gap", ({ payload }) => {
+    const { socket, quiz } = openTestQuiz();
+    socket.serverConnect();
+    vi.advanceTimersByTime(3000);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(1);
+    socket.push("throw_questions", payload);
+    expect(quiz.hasQuestion).toBe(false);
+    vi.advanceTimersByTime(2999);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(2);
+    socket.push("throw_questions", makeQuestion());
+    expect(quiz.hasQuestion).toBe(true);
+  });
+
+  it("asks once per gap under a stream of unreadable questions, and keeps an open question over one", () => {
+    const { socket, quiz, question } = playing();
+    for (let i = 0; i < 50; i++) socket.push("throw_questions", { junk: i });
+    expect(quiz.currentQuestion).toBe(question);
+    expect(quiz.isQuestionOpen).toBe(true);
+    quiz.liveQuizOptionOnClick(1, true);
+    vi.advanceTimersByTime(1000);
+    const asked = socket.sentOf("ask_new_question").length;
+    for (let i = 0; i < 50; i++) socket.push("throw_questions", { junk: i });
+    vi.advanceTimersByTime(3000);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(asked + 1);
+  });
+
+  it("asks again when no question comes within twice the question time, and waits while disconnected", () => {
+    const { socket } = openTestQuiz();
+    socket.serverConnect();
+    vi.advanceTimersByTime(3000);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(1);
+    // The room's 20 seconds: silence for 40 s, then the wrong-answer gap of 3 s.
+    vi.advanceTimersByTime(40_000 + 2999);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(2);
+    socket.serverDrop();
+    vi.advanceTimersByTime(10 * 60_000);
+    socket.serverConnect("sock-2");
+    // Nothing piled up while the connection was down.
+    expect(socket.sentOf("ask_new_question")).toHaveLength(2);
+    vi.advanceTimersByTime(43_000);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(3);
+  });
+
+  it.each([
+    { given: 45, seconds: 45 },
+    { given: 1, seconds: QUESTION_SECONDS_RANGE.min },
+    { given: 86_400_000, seconds: QUESTION_SECONDS_RANGE.max },
+    { given: 0, seconds: 20 },
+    { given: -5, seconds: 20 },
+    { given: "abc", seconds: 20 },
+  ])("holds time_given $given to $seconds seconds", ({ given, seconds }) => {
+    const { socket, quiz } = openTestQuiz();
+    socket.serverConnect();
+    vi.advanceTimersByTime(3000);
+    socket.push("throw_questions", makeQuestion({ time_given: given }));
+    expect(quiz.questionClock.secondsLeft).toBe(seconds);
+    vi.advanceTimersByTime(seconds * 1000);
+    expect(quiz.isQuestionOpen).toBe(false);
   });
 });
 

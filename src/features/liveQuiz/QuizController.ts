@@ -8,6 +8,7 @@ import { debugLog } from "../../core/debugLog";
 import { startInterstitialCycle } from "../ads/InterstitialAdManager";
 import { HomeScreenController } from "../home/HomeScreenController";
 import { CountdownClock } from "./CountdownClock";
+import { FrameBatch } from "./FrameBatch";
 import { LiveQuizBonusLifelineController, type LiveQuizLink } from "./LiveQuizBonusLifelineController";
 import {
   askNewQuestionPayload,
@@ -24,6 +25,11 @@ import { CORRECT_SOUND, type SoundPlayer, WRONG_SOUND } from "./soundPlayer";
 export const NO_OPTION = 100;
 /** Seconds of a room whose item has no "per_question_time". */
 export const DEFAULT_QUESTION_SECONDS = 30;
+/**
+ * The range a question's "time_given" is held to: a question open for a second cannot be
+ * played, and one open for hours (or a number too large for a timer) would never end.
+ */
+export const QUESTION_SECONDS_RANGE = { min: 3, max: 300 } as const;
 const LIFELINE_STEP_DELAY_MS = 2000;
 
 export type LanguageSuffix = "_hin" | "_eng";
@@ -72,6 +78,10 @@ export class QuizController implements Controller, LiveQuizLink {
   private cancelInterstitialTimer: (() => void) | undefined;
   private opened = false;
   private left = false;
+  /** Vote counts, leaderboards and scores, applied once per frame however fast they arrive. */
+  private readonly paints: FrameBatch;
+  /** Ends the wait for the question last asked for; undefined while none is awaited. */
+  private cancelQuestionWait: (() => void) | undefined;
 
   constructor(
     private readonly app: AppServices,
@@ -102,6 +112,12 @@ export class QuizController implements Controller, LiveQuizLink {
       onLeaderboard: action,
       onMyScore: action,
     });
+    this.paints = new FrameBatch(
+      scope,
+      action((updates: (() => void)[]) => {
+        for (const apply of updates) apply();
+      }),
+    );
     this.questionClock = new CountdownClock(scope);
     this.joiningClock = new CountdownClock(scope);
     // The three controllers of the screen are created together, so they share its lifetime.
@@ -128,6 +144,16 @@ export class QuizController implements Controller, LiveQuizLink {
   get perQuestionTime(): number {
     const n = int(this.room.per_question_time);
     return n !== undefined && n > 0 ? n : DEFAULT_QUESTION_SECONDS;
+  }
+
+  /**
+   * The seconds a question stays open: its "time_given" held to `QUESTION_SECONDS_RANGE`, the
+   * room's time when it names none.
+   */
+  questionSeconds(question: JsonMap): number {
+    const given = int(question.time_given);
+    const seconds = given !== undefined && given > 0 ? given : this.perQuestionTime;
+    return Math.min(QUESTION_SECONDS_RANGE.max, Math.max(QUESTION_SECONDS_RANGE.min, seconds));
   }
 
   get socketId(): string | null {
@@ -184,8 +210,35 @@ export class QuizController implements Controller, LiveQuizLink {
       this.send("ask_new_question", () =>
         askNewQuestionPayload(this.socketId, this.player, this.room.set_id),
       );
+      this.awaitQuestion();
       this.bonus.hideHint();
     }, seconds * 1000);
+  }
+
+  /**
+   * A request went out: when no question it can read arrives within twice the question time
+   * (the last question's, else the room's), the quiz asks again by itself rather than wait on
+   * its joining view for ever. While the connection is down the request is still queued, so
+   * the wait starts over instead.
+   */
+  private awaitQuestion(): void {
+    this.cancelQuestionWait?.();
+    const seconds = 2 * this.questionSeconds(this.currentQuestion);
+    this.cancelQuestionWait = this.scope.setTimeout(() => {
+      this.cancelQuestionWait = undefined;
+      if (this.left) return;
+      if (this.quizSocket && !this.quizSocket.connected) {
+        this.awaitQuestion();
+        return;
+      }
+      debugLog("liveQuiz", `no question within ${seconds} s: asking again`);
+      if (this.pendingQuestionRequests === 0) this.askNewQuestion(false);
+    }, seconds * 1000);
+  }
+
+  private endQuestionWait(): void {
+    this.cancelQuestionWait?.();
+    this.cancelQuestionWait = undefined;
   }
 
   /** Whether option `index` is the current question's answer. */
@@ -231,6 +284,8 @@ export class QuizController implements Controller, LiveQuizLink {
       debugLog("liveQuiz", "already present in this room");
       return;
     }
+    // The old room's votes, leaderboard and score still waiting for their frame are not this room's.
+    this.paints.discard();
     this.currentQuestion = {};
     this.leaderboardRows = [];
     this.myScore = {};
@@ -258,6 +313,7 @@ export class QuizController implements Controller, LiveQuizLink {
   }
 
   resetLiveQuizController(): void {
+    this.paints.discard();
     this.selectedOption = NO_OPTION;
     this.currentQuestion = {};
     this.isQuestionOpen = true;
@@ -280,6 +336,7 @@ export class QuizController implements Controller, LiveQuizLink {
     this.resetLiveQuizController();
     this.questionClock.stop();
     this.joiningClock.stop();
+    this.endQuestionWait();
     this.quizSocket?.disconnect();
     this.cancelInterstitialTimer?.();
     this.cancelInterstitialTimer = undefined;
@@ -318,28 +375,55 @@ export class QuizController implements Controller, LiveQuizLink {
   }
 
   private onThrowQuestions(payload: unknown): void {
-    if (!isMap(payload)) return;
+    if (!isReadableQuestion(payload)) {
+      debugLog("liveQuiz", "a question that cannot be shown was dropped");
+      // Nothing else would bring the next one: ask again, unless a question is open or asked for.
+      if (this.pendingQuestionRequests === 0 && !(this.isQuestionOpen && this.hasQuestion)) {
+        this.endQuestionWait();
+        this.askNewQuestion(false);
+      }
+      return;
+    }
+    this.endQuestionWait();
+    // Votes held for the question this one replaces are not its votes.
+    this.paints.drop("votes");
     this.selectedOption = NO_OPTION;
     this.isQuestionOpen = true;
     this.currentQuestion = payload;
     this.optionAttemptDetails = {};
     this.joiningClock.stop();
-    const given = int(payload.time_given);
-    this.questionClock.start(given !== undefined && given > 0 ? given : this.perQuestionTime, () =>
-      this.timeOut(),
-    );
+    this.questionClock.start(this.questionSeconds(payload), () => this.timeOut());
   }
 
   private onOptionAttemptDetails(payload: unknown): void {
     if (!isMap(payload) || !this.hasQuestion) return;
-    if (jsonEqual(payload.record_id, this.currentQuestion.record_id)) this.optionAttemptDetails = payload;
+    if (!jsonEqual(payload.record_id, this.currentQuestion.record_id)) return;
+    this.paints.set("votes", () => {
+      if (jsonEqual(payload.record_id, this.currentQuestion.record_id)) this.optionAttemptDetails = payload;
+    });
   }
 
   private onLeaderboard(payload: unknown): void {
-    this.leaderboardRows = list(payload).filter(isMap);
+    const rows = list(payload).filter(isMap);
+    this.paints.set("leaderboard", () => {
+      this.leaderboardRows = rows;
+    });
   }
 
   private onMyScore(payload: unknown): void {
-    if (isMap(payload)) this.myScore = payload;
+    if (!isMap(payload)) return;
+    this.paints.set("score", () => {
+      this.myScore = payload;
+    });
   }
+}
+
+/**
+ * Whether a "throw_questions" payload can be played: an object whose answer is a letter A to E
+ * and that has a question text in at least one language.
+ */
+function isReadableQuestion(payload: unknown): payload is JsonMap {
+  if (!isMap(payload)) return false;
+  if (optionAlphabetToValue(text(payload.answer)) === false) return false;
+  return text(payload.question_hin).trim() !== "" || text(payload.question_eng).trim() !== "";
 }

@@ -76,7 +76,8 @@ describe("the live quiz connection against a Socket.IO server", () => {
   it("speaks over a websocket to the URL's namespace with its query, and sends every event as listed", async () => {
     const server = startServer();
     const { quiz, bonus, leave } = openAgainst(server.port);
-    await until(() => quiz.hasQuestion);
+    // The leaderboard and the score follow the question within a frame.
+    await until(() => quiz.hasQuestion && quiz.leaderboardRows.length > 0 && "rank" in quiz.myScore);
     expect(server.connections).toEqual([
       {
         id: expect.any(String),

@@ -5,6 +5,9 @@ import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { ResultAnswer } from "./api/getResult";
 
+/** How one result fetch ended. */
+export type ResultFetchOutcome = "shown" | "no-answer" | "http-failure" | "unknown-status" | "superseded";
+
 export interface ResultSectionState {
   /** The result's section names, as the keys of its "sections" object. */
   sections: JsonMap;
@@ -21,10 +24,14 @@ export class ResultOverviewController {
   /** While true the score views show nothing. */
   isUpdating = true;
   sectionState: ResultSectionState = { sections: {}, selected_section_for_result: "All" };
+  /** The last fetch got no answer before any board was shown: the screen offers "Try again". */
+  fetchFailed = false;
+  private boardShown = false;
 
   constructor(protected readonly app: AppServices) {
-    makeAutoObservable<this, "app">(this, {
+    makeAutoObservable<this, "app" | "boardShown">(this, {
       app: false,
+      boardShown: false,
       apiData: observable.ref,
       sectionState: observable.ref,
     });
@@ -38,6 +45,22 @@ export class ResultOverviewController {
     // A refresh would otherwise show the whole-test figures under the still highlighted section.
     const chosen = this.sectionState.selected_section_for_result;
     if (chosen !== "All" && isMap(answer.blocks[chosen])) this.updateApiData(chosen);
+  }
+
+  /**
+   * A fetch ended. An answer that never came (no network, a body that is not JSON) with no board
+   * on screen yet asks for "Try again"; the service's failures keep the progress indicator, with
+   * the toast that says how to retry.
+   */
+  fetchEnded(outcome: ResultFetchOutcome): void {
+    if (outcome === "superseded") return;
+    if (outcome === "shown") this.boardShown = true;
+    this.fetchFailed = outcome === "no-answer" && !this.boardShown;
+  }
+
+  /** A fetch started: the failure view gives way to the progress indicator. */
+  fetchStarted(): void {
+    this.fetchFailed = false;
   }
 
   /** Puts the block of section `name` on screen ("All" brings back the whole test when sent). */

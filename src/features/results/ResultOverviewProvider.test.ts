@@ -163,4 +163,17 @@ describe("fetchResult", () => {
     await fetchResult(fake.app, resultRequestOf(fake.app));
     expect(fake.feedback.toastState?.text).toBe("Could not load the result. Tap refresh to try again");
   });
+
+  it("offers Try again when the first answer is not JSON, and keeps a shown board on a failed refresh", async () => {
+    const { fake, view } = setup();
+    fake.api.reply("getResult", ok("<html>Bad Gateway</html>"), ok(answer), httpFailure(500));
+    const request = resultRequestOf(fake.app);
+    await fetchResult(fake.app, request);
+    expect(view.fetchFailed).toBe(true);
+    await fetchResult(fake.app, request);
+    expect(view.fetchFailed).toBe(false);
+    await fetchResult(fake.app, request, { refresh: true });
+    expect(view.fetchFailed).toBe(false);
+    expect(fake.feedback.toastState?.text).toBe("Could not load the result. Tap refresh to try again");
+  });
 });

@@ -3,11 +3,13 @@ import { action, makeObservable, observable } from "mobx";
 import type { JsonMap } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import { getOfflineResult, type QuestionStatusEntry, readQuestionStatus } from "./api/getOfflineResult";
 import { getResult, type ResultAnswer } from "./api/getResult";
-import { ResultOverviewController } from "./ResultOverviewController";
+import { type ResultFetchOutcome, ResultOverviewController } from "./ResultOverviewController";
 
-/** How one `getResult` fetch ended. */
-export type ResultFetchOutcome = "shown" | "no-answer" | "http-failure" | "unknown-status" | "superseded";
+/** How one `getOfflineResult` fetch ended; an HTTP failure carries its status. */
+export type OfflineFetchOutcome =
+  { kind: Exclude<ResultFetchOutcome, "http-failure"> } | { kind: "http-failure"; http: number };
 
 const NO_RESULT: ResultAnswer = { blocks: {}, sections: {}, toppers: [], result_declaration_time: "" };
 
@@ -91,6 +93,33 @@ export class ResultOverviewProvider {
     this.loading = false;
     this.notifyListeners();
     return "shown";
+  }
+
+  /** The question boxes of the last offline result, in answer order. */
+  get questionStatus(): QuestionStatusEntry[] {
+    return readQuestionStatus(this.result.blocks.correct_wrong_blank);
+  }
+
+  /**
+   * Fetches the result of an offline test into the same holder, with the same flags and the same
+   * quiet start as `getResult`; the result screen's section holder is not touched.
+   */
+  async getOfflineResult(examId: unknown): Promise<OfflineFetchOutcome> {
+    const fetch = ++this.latestFetch;
+    this.loading = true;
+    this.declared = true;
+    this.found = true;
+    const answer = await getOfflineResult(this.app.api, examId);
+    if (fetch !== this.latestFetch) return { kind: "superseded" };
+    if (answer.kind === "none") return { kind: "no-answer" };
+    if (answer.kind === "http") return { kind: "http-failure", http: answer.http };
+    this.answer = answer.data;
+    if (answer.status === 404) this.found = false;
+    else if (answer.status === 102) this.declared = false;
+    else if (answer.status !== 200) return { kind: "unknown-status" };
+    this.loading = false;
+    this.notifyListeners();
+    return { kind: "shown" };
   }
 
   private notifyListeners(): void {

@@ -2,6 +2,8 @@
 
 declare module "../../core/navigation/ScreenArgs" {
   interface ScreenArgs {
+    /** The offline test whose result is shown. */
+    OfflineResultOverview: { examId: number };
     ReattemptTest: undefined;
     Result: undefined;
   }

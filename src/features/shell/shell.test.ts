@@ -30,13 +30,15 @@ describe("moreOptions", () => {
     ["🔴Live Quiz", "LiveQuizScreen", "slideFromRight"],
     ["My Exams", "MyExamScreen", "default"],
     ["Contact Us", "NativeContactUs", "slideFromRight"],
+    ["Scan", "scanQR", "slideFromRight"],
+    ["Saved Test", "MySavedSet", "slideFromRight"],
   ])("%s pushes %s", (label, screen, transition) => {
     const fake = withPayload({});
     moreOptionAction(fake.app, label);
     expect(fake.navigator.top).toMatchObject({ screen, transition });
   });
 
-  it("opens the links of the settings, and says a feature is coming for the others", async () => {
+  it("opens the links of the settings", async () => {
     const fake = withPayload({});
     for (const label of ["Telegram", "YouTube", "Materials"]) moreOptionAction(fake.app, label);
     await Promise.resolve();
@@ -46,8 +48,13 @@ describe("moreOptions", () => {
       fake.app.config.youtubeChannel,
       fake.app.config.websiteLink,
     ]);
-    moreOptionAction(fake.app, "Scan");
-    expect(fake.feedback.notice?.text).toBe("Feature is coming soon");
+  });
+
+  it("Saved Test starts fetching the saved sets before their screen opens", async () => {
+    const fake = makeFakeApp({ stored: { token: "t-1" } });
+    void fake.navigator.push("EntryScreen", { args: 1 });
+    moreOptionAction(fake.app, "Saved Test");
+    await expect.poll(() => fake.api.calls.map((c) => c.path)).toEqual(["get-saved-set-list"]);
   });
 });
 

@@ -9,7 +9,7 @@ import { examOpening } from "./actions/startExam";
 import type { SetRecord } from "./api/getSetListAPI";
 import { resumeAPI } from "./api/resumeAPI";
 import { liveRemainingSeconds } from "./liveRules";
-import { remainingSeconds } from "./setRules";
+import { remainingSeconds, TIME_RESET } from "./setRules";
 
 export const NOT_ENROLLED = "Your are not enrolled";
 
@@ -124,17 +124,13 @@ export class LiveSetInstructionController {
       feedback.toast("No questions uploaded");
       return;
     }
-    const seconds = remainingSeconds(set, resumeVariable);
-    if (seconds === undefined) {
-      debugLog("liveTest", "resume record without an integer time; not opened");
-      feedback.toast("Something went wrong while fetching question");
-      return;
-    }
+    const { seconds, reset } = remainingSeconds(set, resumeVariable);
     if (this.scope.disposed || this.app.navigator.top?.id !== this.entryId) {
       debugLog("liveTest", "instructions left before the paper arrived; not opened");
       return;
     }
     runInAction(() => (this.starting = true));
+    if (reset) feedback.info(TIME_RESET, { durationMs: 3000 });
     // A live test keeps the session's default sections; its saved answers are handed on so that
     // the next save does not overwrite them.
     const opening = examOpening(set, exam, { questions, sections: {}, resumeVariable }, seconds);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 import type { JsonMap } from "../../core/api/read";
 import { type FakeResponse, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
@@ -74,18 +74,36 @@ describe("getSetList", () => {
   });
 
   it.each([
-    ["an HTTP failure", httpFailure(500)],
-    ["no answer", undefined],
-    ["a notice that is not a text", ok({ set_details: [], exam_details: { notice: 5 } })],
-    ["no exam details", ok({ set_details: [] })],
-    ["sets that are not a list", ok({ set_details: {}, exam_details: { notice: "" } })],
-  ])("%s leaves the spinner and the earlier sets untouched", async (_name, reply) => {
+    ["an HTTP failure", httpFailure(500), "failed"],
+    ["no answer", undefined, "offline"],
+    ["a refused token", httpFailure(401), "signedOut"],
+    ["a notice that is not a text", ok({ set_details: [], exam_details: { notice: 5 } }), "failed"],
+    ["no exam details", ok({ set_details: [] }), "failed"],
+    ["sets that are not a list", ok({ set_details: {}, exam_details: { notice: "" } }), "failed"],
+  ])("%s hides the earlier sets and says why", async (_name, reply, why) => {
     const { fake, c } = setup(answer([set(1, "Maths")]));
     await c.getSetList(7);
     fake.api.reply("sets", reply);
     await c.getSetList(8);
     expect(c.isLoading).toBe(true);
+    expect(c.loadFailure).toBe(why);
     expect(c.setDetails.map((s) => s.set_id)).toEqual([1]);
+  });
+
+  it("a list that failed offline loads by itself when the network is back, and Try again asks again", async () => {
+    const { fake, c } = setup(undefined, httpFailure(502), answer([set(4, "GK")]));
+    await c.getSetList(9);
+    fake.platform.goOnline();
+    await vi.waitFor(() => expect(c.loadFailure).toBe("failed"));
+    fake.platform.goOnline();
+    expect(fake.api.callsTo("sets")).toHaveLength(2);
+    await c.tryAgain();
+    expect([c.isLoading, c.loadFailure, c.setDetails.map((s) => s.set_id)]).toEqual([false, null, [4]]);
+    expect(fake.api.callsTo("sets").map((x) => x.fields[1])).toEqual([
+      ["exam_id", "9"],
+      ["exam_id", "9"],
+      ["exam_id", "9"],
+    ]);
   });
 
   it("an older answer that arrives after a newer one is dropped", async () => {

@@ -3,10 +3,17 @@ import { makeAutoObservable, observable, runInAction } from "mobx";
 import type { JsonMap } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { Scope } from "../../core/controllers/Scope";
 import { debugLog } from "../../core/debugLog";
 import { pdfIconOnClicked } from "./actions/pdfIconOnClicked";
 import { decodeSet, getSetListAPI, type SetRecord } from "./api/getSetListAPI";
 import { distinctNonEmpty } from "./setRules";
+
+/**
+ * Why the sets could not be shown: no answer at all, an answer that is not a list of sets (any
+ * status but 200, no notice), or a refused token.
+ */
+export type SetListFailure = "offline" | "failed" | "signedOut";
 
 /** `selectedSecondaryIndex` when no secondary pill is chosen. */
 export const NO_SECONDARY = 1000;
@@ -30,15 +37,22 @@ export class SetListScreenController {
   selectedSet: SetRecord = decodeSet({});
   expiryDate: string | false = "";
   notice = "";
+  /** The last fetch failed: the segment says why and offers "Try again" instead of a spinner. */
+  loadFailure: SetListFailure | null = null;
 
   // Only the latest fetch may fill the list: an older answer arriving late belongs to another exam.
   private fetchSeq = 0;
+  private lastExamId: unknown = undefined;
 
-  constructor(protected readonly app: AppServices) {
+  constructor(
+    protected readonly app: AppServices,
+    scope: Scope,
+  ) {
     // Records are replaced whole, never edited, so they stay plain: a series can hold 500 sets.
-    makeAutoObservable<this, "app" | "fetchSeq">(this, {
+    makeAutoObservable<this, "app" | "fetchSeq" | "lastExamId">(this, {
       app: false,
       fetchSeq: false,
+      lastExamId: false,
       setDetails: observable.ref,
       filteredSets: observable.ref,
       primaryFilters: observable.ref,
@@ -46,24 +60,35 @@ export class SetListScreenController {
       exam: observable.ref,
       selectedSet: observable.ref,
     });
+    // A list that failed for want of a network loads by itself once it is back.
+    scope.add(
+      app.platform.pageEvents.onOnline(() => {
+        if (this.loadFailure === "offline") void this.tryAgain();
+      }),
+    );
   }
 
   /**
-   * Fetches the sets of an exam and shows them all. Any HTTP status but 200, or an answer without
-   * a list of sets and a text notice, leaves the spinner up.
+   * Fetches the sets of an exam and shows them all. No answer, any HTTP status but 200, a refused
+   * token or an answer without a list of sets and a text notice leaves the old sets hidden
+   * (`isLoading` stays) and sets `loadFailure`, which the segment shows with "Try again".
    */
   async getSetList(examId: unknown): Promise<void> {
     this.selectedPrimaryIndex = 0;
     this.selectedSecondaryIndex = NO_SECONDARY;
     this.isLoading = true;
+    this.loadFailure = null;
+    this.lastExamId = examId;
     const seq = ++this.fetchSeq;
     const answer = await getSetListAPI(this.app.api, examId);
     if (seq !== this.fetchSeq) return;
-    if (answer.kind !== "ok") return;
+    if (answer.kind === "none") return this.failed("offline");
+    if (answer.kind === "http") return this.failed(answer.http === 401 ? "signedOut" : "failed");
+    if (answer.status === 401) return this.failed("signedOut");
     const { set_details: sets, notice, expiry_date: expiry } = answer.data;
     if (sets === undefined || notice === undefined) {
       debugLog("sets", "answer without set_details or exam_details.notice");
-      return;
+      return this.failed("failed");
     }
     runInAction(() => {
       this.setDetails = sets;
@@ -74,6 +99,15 @@ export class SetListScreenController {
       ];
       this.filterSet("All");
     });
+  }
+
+  /** "Try again": fetches the sets of the exam last asked for. */
+  tryAgain(): Promise<void> {
+    return this.getSetList(this.lastExamId);
+  }
+
+  private failed(why: SetListFailure): void {
+    runInAction(() => (this.loadFailure = why));
   }
 
   /** An exam is being opened: it becomes `exam`, and the filters start again from "All" alone. */

@@ -20,37 +20,45 @@ describe("the set button's face", () => {
 });
 
 describe("the seconds an attempt starts with", () => {
+  const full = { seconds: 5400, reset: true };
   it.each([
-    { name: "a fresh set of 90 minutes", set: { time: 90 }, resume: [], seconds: 5400 },
-    { name: "minutes sent as text", set: { time: "60" }, resume: [], seconds: 3600 },
+    {
+      name: "a fresh set of 90 minutes",
+      set: { time: 90 },
+      resume: [],
+      start: { seconds: 5400, reset: false },
+    },
+    { name: "minutes sent as text", set: { time: "60" }, resume: [], start: { seconds: 3600, reset: false } },
     {
       name: "a saved time wins over the set's",
       set: { time: 90 },
       resume: [{ time: "1234" }],
-      seconds: 1234,
+      start: { seconds: 1234, reset: false },
     },
-    { name: "a saved time of zero", set: { time: 90 }, resume: [{ time: "0" }], seconds: 0 },
+    {
+      name: "a saved time of zero",
+      set: { time: 90 },
+      resume: [{ time: "0" }],
+      start: { seconds: 0, reset: false },
+    },
+    {
+      name: "a saved time above the set's is the service's word",
+      set: { time: 20 },
+      resume: [{ time: "4793" }],
+      start: { seconds: 4793, reset: false },
+    },
     {
       name: "a saved time that is a number, not a text",
       set: { time: 90 },
       resume: [{ time: 1234 }],
-      seconds: undefined,
+      start: full,
     },
-    {
-      name: "a saved time with a fraction",
-      set: { time: 90 },
-      resume: [{ time: "12.5" }],
-      seconds: undefined,
-    },
-    {
-      name: "a saved time that is not a number",
-      set: { time: 90 },
-      resume: [{ time: "soon" }],
-      seconds: undefined,
-    },
-    { name: "a saved record without time", set: { time: 90 }, resume: [{}], seconds: undefined },
-  ])("$name", ({ set, resume, seconds }) => {
-    expect(remainingSeconds(set, resume)).toBe(seconds);
+    { name: "a saved time with a fraction", set: { time: 90 }, resume: [{ time: "12.5" }], start: full },
+    { name: "a saved time that is not a number", set: { time: 90 }, resume: [{ time: "abc" }], start: full },
+    { name: "a negative saved time", set: { time: 90 }, resume: [{ time: "-100" }], start: full },
+    { name: "a saved record without time", set: { time: 90 }, resume: [{}], start: full },
+  ])("$name", ({ set, resume, start }) => {
+    expect(remainingSeconds(set, resume)).toEqual(start);
   });
 });
 

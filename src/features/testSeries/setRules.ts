@@ -34,13 +34,30 @@ export function maxMarks(set: JsonMap): number {
   return Math.round(product * 100) / 100;
 }
 
+/** Told when a saved time could not be used. */
+export const TIME_RESET = "The saved time could not be read: the test starts with its full time";
+
+/** The seconds an attempt starts with; `reset` when a saved time could not be used. */
+export interface StartingTime {
+  seconds: number;
+  reset: boolean;
+}
+
 /**
- * Seconds the attempt has left: the saved `time` of a paused attempt, else the set's minutes × 60.
- * Undefined when the saved record's `time` is not a text holding an integer.
+ * Seconds the attempt has left: the saved `time` of a paused attempt (the service's word, whatever
+ * the set's minutes), else the set's minutes × 60. A saved record whose
+ * `time` is not a text holding a whole number of seconds, or holds a negative one, starts from the
+ * set's full time with `reset`, so that no saved value can make a set impossible to open.
  */
-export function remainingSeconds(set: JsonMap, resumeVariable: readonly unknown[]): number | undefined {
-  if (resumeVariable.length === 0) return Math.trunc((num(set.time) ?? 0) * 60);
-  const saved = resumeVariable[0];
+export function remainingSeconds(set: JsonMap, resumeVariable: readonly unknown[]): StartingTime {
+  const full = Math.max(0, Math.trunc((num(set.time) ?? 0) * 60));
+  if (resumeVariable.length === 0) return { seconds: full, reset: false };
+  const saved = savedSeconds(resumeVariable[0]);
+  if (saved === undefined || saved < 0) return { seconds: full, reset: true };
+  return { seconds: saved, reset: false };
+}
+
+function savedSeconds(saved: unknown): number | undefined {
   const time = saved !== null && typeof saved === "object" ? (saved as JsonMap).time : undefined;
   if (typeof time !== "string") return undefined;
   let decoded: unknown;

@@ -6,6 +6,7 @@ import type { Scope } from "../../core/controllers/Scope";
 import { getRunningLiveClassAPI } from "./api/getRunningLiveClassAPI";
 import { getVideoListAPI } from "./api/getVideoListAPI";
 import { liveCommentsAPI } from "./api/liveCommentsAPI";
+import { VideoDownloadsController } from "./VideoDownloadsController";
 import { isFree, type VideoRecord } from "./videoRecord";
 
 /**
@@ -49,8 +50,12 @@ export class VideoListController {
     return ticket === this.request && !this.scope.disposed;
   }
 
-  /** Fetches an exam's videos; anything but an HTTP 200 leaves the spinner. */
+  /**
+   * Fetches an exam's videos, after refreshing the downloads folder (whose listing marks the
+   * downloaded ones); anything but an HTTP 200 leaves the spinner.
+   */
   async getVideoList(examId: string): Promise<void> {
+    void this.app.controllers.find(VideoDownloadsController).getApplicationDirectory();
     const ticket = this.begin();
     const result = await getVideoListAPI(this.app.api, examId);
     if (result.kind !== "ok" || !this.current(ticket)) return;

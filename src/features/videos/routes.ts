@@ -1,4 +1,5 @@
 // The screens of this feature and their navigation arguments.
+import type { DownloadSheetArgs, FilePlayerArgs, VideoDownloadArgs } from "./downloadArgs";
 import type { PlayerArgs } from "./playerArgs";
 
 declare module "../../core/navigation/ScreenArgs" {
@@ -7,6 +8,12 @@ declare module "../../core/navigation/ScreenArgs" {
     chooseYoutubeVideoQualityToPlay: PlayerArgs;
     PlayVideoFromYoutube: PlayerArgs;
     BetterVideoPlayer: PlayerArgs;
+    /** The bottom sheet of download qualities for one video. */
+    _showQualityOptionsPopup: DownloadSheetArgs;
+    VideoDownloadScreen: VideoDownloadArgs;
+    /** "Do you want to cancel the download and leave?"; resolves true for "Yes". */
+    CancelDownloadDialog: undefined;
+    BetterPlayerByFilePath: FilePlayerArgs;
   }
 }
 

@@ -6,6 +6,8 @@ import { Share } from "@capacitor/share";
 import type { KeyValueBackend, PlatformPorts } from "../ports";
 import { isSafeExternalLink } from "../safeLink";
 import { webPlatform } from "../web";
+import { nativeDownloads } from "./nativeDownloads";
+import { nativeScanner } from "./nativeScanner";
 
 const preferences: KeyValueBackend = {
   async loadAll() {
@@ -32,6 +34,7 @@ const preferences: KeyValueBackend = {
 export const nativePlatform: PlatformPorts = {
   ...webPlatform,
   storage: preferences,
+  scanner: nativeScanner,
   links: {
     async canOpen(url) {
       return isSafeExternalLink(url);
@@ -48,6 +51,7 @@ export const nativePlatform: PlatformPorts = {
     },
     shareFile: webPlatform.share.shareFile,
   },
+  downloads: nativeDownloads,
   app: {
     exit() {
       void App.exitApp();

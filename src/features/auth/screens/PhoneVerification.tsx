@@ -6,11 +6,11 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
 import { useApp, useController, useEntry } from "../../../core/app/AppContext";
+import { OtpInput } from "../../../core/ui/OtpInput";
 import { DividerWidget, FloatButton, SimpleButton, TextFieldWidget } from "../../../core/ui/sharedViews";
 import { checkUpdate } from "../../appUpdate/actions/checkUpdate";
 import { AuthenticationController, ENTER_PASSWORD, LOGIN_WITH_OTP } from "../AuthenticationController";
 import { KeyboardSpace } from "../widgets/KeyboardSpace";
-import { OtpInput } from "../widgets/OtpInput";
 
 const METHODS = [
   { value: LOGIN_WITH_OTP, label: " Login with OTP" },

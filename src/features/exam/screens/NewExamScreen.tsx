@@ -1,7 +1,7 @@
 import "./exam.css";
 
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 
 import { useApp, useBackHandler, useController, useNavArgs, useRuntime } from "../../../core/app/AppContext";
 import { DividerWidget } from "../../../core/ui/sharedViews";
@@ -10,10 +10,11 @@ import { ExamScreenController } from "../ExamScreenController";
 import { BottomNavigationControl } from "../widgets/BottomNavigationControl";
 import { ExamSections } from "../widgets/ExamSections";
 import { QuestionAndOption } from "../widgets/QuestionAndOption";
-import { PaletteState, QuestionPallete } from "../widgets/QuestionPallete";
+import { QuestionPallete } from "../widgets/QuestionPallete";
 import { QuestionNoAndLangAndReportErrorRow } from "../widgets/QuestionRow";
 import { Topbar } from "../widgets/Topbar";
 import { PauseTestDialog } from "./PauseTestDialog";
+import { QuestionPalleteDialog } from "./QuestionPalleteDialog";
 import { ReportErrorDialog } from "./ReportErrorDialog";
 import { SubmitTestDialog } from "./SubmitTestDialog";
 
@@ -31,15 +32,11 @@ export const NewExamScreen = observer(function NewExamScreen() {
     screens.provide("SubmitTestDialog", SubmitTestDialog);
     screens.provide("PauseTestDialog", PauseTestDialog);
     screens.provide("ReportErrorDialog", ReportErrorDialog);
+    screens.provide("QuestionPalleteDialog", QuestionPalleteDialog);
   }, [screens]);
   const [opened, setOpened] = useState(false);
-  const [palette] = useState(() => new PaletteState());
-  const body = useRef<HTMLDivElement>(null);
-  // The test is never left by the back action; it only closes the palette when that is open.
-  useBackHandler(() => {
-    if (palette.open) palette.hide();
-    return true;
-  });
+  // The test is never left by the back action (an open palette is a dialog above it, closed by it).
+  useBackHandler(() => true);
 
   useLayoutEffect(() => {
     c.openAttempt(args);
@@ -56,7 +53,7 @@ export const NewExamScreen = observer(function NewExamScreen() {
   if (!opened) return <Spinner centred />;
   return (
     <div className="exam-screen">
-      <div ref={body} className="exam-body">
+      <div className="exam-body">
         <Topbar />
         <DividerWidget />
         <QuestionNoAndLangAndReportErrorRow />
@@ -65,7 +62,7 @@ export const NewExamScreen = observer(function NewExamScreen() {
         <QuestionAndOption />
         <BottomNavigationControl />
       </div>
-      <QuestionPallete palette={palette} behind={body} />
+      <QuestionPallete />
     </div>
   );
 });

@@ -1,11 +1,9 @@
 import { IonIcon } from "@ionic/react";
 import { apps } from "ionicons/icons";
-import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { memo, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, useLayoutEffect, useRef } from "react";
 
 import { useApp, useController } from "../../../core/app/AppContext";
-import { showRateAndSubmitDialog } from "../actions/showRateAndSubmitDialog";
 import {
   type AnswerCollections,
   type AttemptCounters,
@@ -13,23 +11,6 @@ import {
   questionState,
 } from "../attemptRecords";
 import { ExamScreenController } from "../ExamScreenController";
-
-/** Whether the palette is showing; owned by the exam screen, which also closes it on the back action. */
-export class PaletteState {
-  open = false;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  show(): void {
-    this.open = true;
-  }
-
-  hide(): void {
-    this.open = false;
-  }
-}
 
 /** The words a screen reader says for each state, since the palette tells them apart by colour. */
 export const STATE_NAMES: Record<QuestionState, string> = {
@@ -71,8 +52,8 @@ function facesOf(answers: AnswerCollections, total: number, current: number): Bu
 
 /**
  * Brings the grid's buttons in line with the faces, touching only what changed. The buttons are
- * plain DOM made once per paper, so that opening the palette of a long paper costs a few changed
- * attributes instead of hundreds of new elements.
+ * plain DOM, made in one pass when the palette opens and then patched, instead of hundreds of
+ * React elements.
  */
 function patchGrid(grid: HTMLElement, faces: ButtonFace[]): void {
   while (grid.children.length > faces.length) grid.lastElementChild?.remove();
@@ -114,20 +95,6 @@ export const QuestionPalleteButtonsAndAttemptDetails = observer(
     const total = c.totalQuestions;
     const current = c.questionIndex + 1;
 
-    // Made once the screen is idle, so that the first opening finds the buttons in place.
-    useEffect(() => {
-      const make = () =>
-        grid.current &&
-        grid.current.children.length === 0 &&
-        patchGrid(grid.current, facesOf(c.answers, c.totalQuestions, 0));
-      if (typeof requestIdleCallback === "function") {
-        const id = requestIdleCallback(make, { timeout: 2000 });
-        return () => cancelIdleCallback(id);
-      }
-      const t = setTimeout(make, 200);
-      return () => clearTimeout(t);
-    }, [c, total]);
-
     // The colours are taken when the palette opens (and again should the attempt change under it).
     useLayoutEffect(() => {
       if (props.open && grid.current) patchGrid(grid.current, facesOf(answers, total, current));
@@ -159,87 +126,20 @@ export function QuestionPalleteDialogActionAttribute(props: { onSubmit: () => vo
 }
 
 /**
- * The floating palette button and the "Question Pallette" dialog it opens. The dialog is drawn by
- * the exam screen itself, always mounted and only shown or hidden, so that it opens within a
- * frame even on a paper of 200 questions; a tap outside it, or the back action, closes it.
+ * The floating palette button. The "Question Pallette" dialog it opens is a navigator dialog
+ * (`QuestionPalleteDialog`), so a tap outside it or the back action closes it.
  */
-export const QuestionPallete = observer(function QuestionPallete(props: {
-  palette: PaletteState;
-  behind: React.RefObject<HTMLElement | null>;
-}) {
+export function QuestionPallete() {
   const app = useApp();
-  const c = useController(ExamScreenController);
-  const { palette } = props;
-  const fab = useRef<HTMLButtonElement>(null);
-  const box = useRef<HTMLElement>(null);
-  const open = palette.open;
-
-  useEffect(() => {
-    const behind = props.behind.current;
-    const dialog = box.current;
-    const button = fab.current;
-    if (!open) {
-      behind?.removeAttribute("inert");
-      return;
-    }
-    // Focus moves in, and the screen beneath stops taking it, once the palette has been painted:
-    // both restyle the page, which would hold the first frame back.
-    const t = setTimeout(() => {
-      dialog?.focus({ preventScroll: true });
-      behind?.setAttribute("inert", "");
-    }, 0);
-    return () => {
-      clearTimeout(t);
-      behind?.removeAttribute("inert");
-      const focused = document.activeElement;
-      if (focused === document.body || dialog?.contains(focused)) button?.focus({ preventScroll: true });
-    };
-  }, [open, props.behind]);
-
   return (
-    <>
-      <button
-        ref={fab}
-        type="button"
-        className="exam-palette-fab"
-        aria-label="Question palette"
-        aria-expanded={open}
-        onClick={() => palette.show()}
-      >
-        <IonIcon icon={apps} aria-hidden="true" />
-      </button>
-      <div
-        className={`palette-layer${open ? " palette-layer-open" : ""}`}
-        inert={!open}
-        aria-hidden={!open}
-        onClick={(e) => {
-          if (e.target === e.currentTarget) palette.hide();
-        }}
-      >
-        <section
-          ref={box}
-          id="question-pallete-dialog"
-          className="palette-dialog"
-          role="dialog"
-          aria-modal="true"
-          aria-labelledby="palette-title"
-          tabIndex={-1}
-        >
-          <h2 id="palette-title" className="exam-dialog-title">
-            Question Pallette
-          </h2>
-          <QuestionPalleteButtonsAndAttemptDetails
-            open={open}
-            onJump={(n) => c.questionPalleteButtonOnClick(n, () => palette.hide())}
-          />
-          <QuestionPalleteDialogActionAttribute
-            onSubmit={() => {
-              palette.hide();
-              void showRateAndSubmitDialog(app);
-            }}
-          />
-        </section>
-      </div>
-    </>
+    <button
+      type="button"
+      className="exam-palette-fab"
+      aria-label="Question palette"
+      aria-haspopup="dialog"
+      onClick={() => void app.navigator.showDialog("QuestionPalleteDialog", { dismissible: true })}
+    >
+      <IonIcon icon={apps} aria-hidden="true" />
+    </button>
   );
-});
+}

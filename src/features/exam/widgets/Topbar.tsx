@@ -4,9 +4,9 @@ import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef } from "react";
 
 import { useApp, useController } from "../../../core/app/AppContext";
+import { clockText, SlideCountdown } from "../../../core/ui/SlideCountdown";
 import { showRateAndSubmitDialog } from "../actions/showRateAndSubmitDialog";
 import { ExamScreenController } from "../ExamScreenController";
-import { clockText, SlideCountdown } from "./SlideCountdown";
 
 /** The title in one line, its font shrunk until it fits (down to a floor, then cut with an ellipsis). */
 function FittedTitle(props: { text: string }) {

@@ -2,7 +2,7 @@ import { type JsonMap, text } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
 import { liveQuizIconUrl } from "../../../core/config";
 import { debugLog } from "../../../core/debugLog";
-import { comingSoon } from "../../shell/actions/comingSoon";
+import { openMySavedSet } from "../../savedSets/actions/openMySavedSet";
 import { openExternalLink } from "../../shell/actions/openExternalLink";
 import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";
 import { HomeScreenController } from "../HomeScreenController";
@@ -35,10 +35,9 @@ export function startInAppLiveQuiz(
   void app.navigator.push("LiveQuizScreen", { transition: "slideFromRight" });
 }
 
-/** The set quiz (`SetIdToQuiz`) is not in this version yet. */
+/** The set quiz (`SetIdToQuiz`) of the set with that id. */
 export function startInAppQuiz(app: AppServices, setId: unknown): void {
-  debugLog("payload", `set quiz ${text(setId)}: not in this version`);
-  comingSoon(app);
+  void app.navigator.push("SetIdToQuiz", { args: text(setId), transition: "slideFromRight" });
 }
 
 /**
@@ -71,9 +70,9 @@ export function openLiveQuizScreen(app: AppServices): void {
   void app.navigator.push("LiveQuizScreen", { transition: "slideFromRight" });
 }
 
-/** The saved sets (`MySavedSet`) are not in this version yet. */
+/** Starts fetching the saved sets and opens their screen (`MySavedSet`). */
 export function openSavedSetScreen(app: AppServices): void {
-  comingSoon(app);
+  openMySavedSet(app);
 }
 
 /** The in-app web page for the address; the page itself loads only web (http, https) addresses. */

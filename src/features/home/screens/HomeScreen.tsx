@@ -1,7 +1,13 @@
 import "../home.css";
 
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
-import { headsetOutline, logOutOutline, menuOutline, refreshOutline } from "ionicons/icons";
+import {
+  cloudOfflineOutline,
+  headsetOutline,
+  logOutOutline,
+  menuOutline,
+  refreshOutline,
+} from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 
@@ -10,6 +16,7 @@ import { useApp, useBackHandler, useController, useEntry, useRuntime } from "../
 import { randomNumber, textColors } from "../../../core/ui/colors";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { Spinner } from "../../../core/ui/Spinner";
+import { TryAgain } from "../../../core/ui/TryAgain";
 import { homeLoadContext } from "../actions/afterHomeLoadNotices";
 import { HOME_CACHE_KEY } from "../actions/cacheHomeScrenData";
 import { checkNotificationPermission } from "../actions/checkNotificationPermission";
@@ -23,6 +30,9 @@ import { LazyBlock, ScrollRootContext } from "../widgets/lazy";
 import { MoreOptions } from "../widgets/MoreOptions";
 import { SearchExams } from "../widgets/SearchExams";
 import { Sidebar } from "../widgets/Sidebar";
+
+/** What the home tab says when no catalogue could be loaded and none is stored. */
+const HOME_NOT_LOADED = "The catalogue could not be loaded. Check your internet connection.";
 
 /**
  * The home tab: the app bar, the side menu as its drawer, and the catalogue of the home payload.
@@ -88,12 +98,23 @@ export const HomeScreen = observer(function HomeScreen() {
           </IonToolbar>
         </IonHeader>
         <div className="home-scroll" ref={setScrollRoot}>
-          {c.isLoading ? (
-            <Spinner centred label="Loading the catalogue" />
-          ) : (
+          {c.showsCatalogue ? (
             <ScrollRootContext.Provider value={scrollRoot}>
+              {c.offline && (
+                <div className="home-offline-note" role="status">
+                  <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
+                  <span>Offline</span>
+                  <button type="button" onClick={() => c.retryNow()}>
+                    Try again
+                  </button>
+                </div>
+              )}
               <HomeContent />
             </ScrollRootContext.Provider>
+          ) : c.deadEnd ? (
+            <TryAgain text={HOME_NOT_LOADED} onRetry={() => c.retryNow()} />
+          ) : (
+            <Spinner centred label="Loading the catalogue" />
           )}
         </div>
         <button

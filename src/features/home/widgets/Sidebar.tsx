@@ -19,7 +19,6 @@ import { serviceAddresses } from "../../../core/config";
 import { Collapsible } from "../../../core/ui/Collapsible";
 import { Drawer } from "../../../core/ui/Drawer";
 import { DividerWidget } from "../../../core/ui/sharedViews";
-import { comingSoon } from "../../shell/actions/comingSoon";
 import { openExternalLink } from "../../shell/actions/openExternalLink";
 import { shareApp } from "../../shell/actions/shareApp";
 import { sidebarHeader } from "./sidebarHeader";
@@ -100,7 +99,13 @@ export function Sidebar(props: { open: boolean; onClose: () => void }) {
           />
           <MenuItem icon={personCircleOutline} label="My Profile" onClick={act(openProfile)} />
           {app.config.offlineTestFascility && (
-            <MenuItem icon={documentTextOutline} label="Offline Test" onClick={act(() => comingSoon(app))} />
+            <MenuItem
+              icon={documentTextOutline}
+              label="Offline Test"
+              onClick={act(
+                () => void app.navigator.push("InputNoOfQuestions", { transition: "slideFromRight" }),
+              )}
+            />
           )}
           <MenuItem icon={shareSocialOutline} label="Share App" onClick={act(() => void shareApp(app))} />
           <div key={opening} className="sidebar-sections">

@@ -1,5 +1,6 @@
 import type { AppServices } from "../../../core/app/AppServices";
 import { SetListScreenController } from "../../testSeries/SetListScreenController";
+import { ResultOverviewController } from "../ResultOverviewController";
 import { ResultOverviewProvider } from "../ResultOverviewProvider";
 
 /** The set whose result the screen shows, fixed when the screen opens. */
@@ -23,8 +24,8 @@ export function resultRequestOf(app: AppServices): ResultRequest {
 
 /**
  * Fetches the result into `ResultOverviewProvider`; a refresh says "Refreshed". When the service
- * answers with a failure the user is told how to retry, since the screen itself keeps showing
- * the progress indicator (first fetch) or the previous board (refresh).
+ * answers with a failure (or with a body that is not JSON) the user is told how to retry: the
+ * screen keeps the previous board on a refresh, and offers "Try again" when none was shown.
  */
 export async function fetchResult(
   app: AppServices,
@@ -32,8 +33,12 @@ export async function fetchResult(
   options: { refresh?: boolean } = {},
 ): Promise<void> {
   const provider = app.controllers.find(ResultOverviewProvider);
+  const view = app.controllers.find(ResultOverviewController);
+  view.fetchStarted();
   const pending = provider.getResult(request.examId, request.setId, request.isLiveMega);
   if (options.refresh) app.feedback.toast("Refreshed", { durationMs: 50 });
   const outcome = await pending;
-  if (outcome === "http-failure" || outcome === "unknown-status") app.feedback.toast(FETCH_FAILED_TEXT);
+  view.fetchEnded(outcome);
+  if (outcome === "http-failure" || outcome === "unknown-status" || outcome === "no-answer")
+    app.feedback.toast(FETCH_FAILED_TEXT);
 }

@@ -3,7 +3,7 @@ import "../widgets/results.css";
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { refreshOutline, shareSocialOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { type ComponentType, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 import { text } from "../../../core/api/read";
 import { useApp, useController } from "../../../core/app/AppContext";
@@ -11,6 +11,7 @@ import { Collapsible } from "../../../core/ui/Collapsible";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { DividerWidget } from "../../../core/ui/sharedViews";
 import { Spinner } from "../../../core/ui/Spinner";
+import { TryAgain } from "../../../core/ui/TryAgain";
 import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { fetchResult, resultRequestOf } from "../actions/fetchResult";
 import { shareBoard } from "../actions/shareBoard";
@@ -18,39 +19,9 @@ import { viewSolution } from "../actions/viewSolution";
 import { ResultOverviewController } from "../ResultOverviewController";
 import { ResultOverviewProvider } from "../ResultOverviewProvider";
 import { blockCounts, testName, totalQuestions } from "../resultRules";
+import { captureBoard, LazyPieChart } from "../widgets/LazyPieChart";
+import { ResultNotDeclared, ResultNotFound } from "../widgets/ResultStates";
 import { ChartInfo, CorrectWrongSkipped, MarksAndMore, Rank } from "../widgets/ScoreViews";
-
-type PieChart = ComponentType<{ correct: number; wrong: number; skipped: number }>;
-
-// The chart's code is fetched as the screen opens, alongside the result, so it is there by the
-// time the answer arrives.
-let pieChart: PieChart | undefined;
-const pieChartLoading = import("../widgets/ResultPieChart").then((m) => {
-  pieChart = m.ResultPieChart;
-  return m.ResultPieChart;
-});
-
-function LazyPieChart(props: { correct: number; wrong: number; skipped: number }) {
-  const [Chart, setChart] = useState<PieChart | undefined>(() => pieChart);
-  useEffect(() => {
-    if (Chart) return;
-    let live = true;
-    void pieChartLoading.then((c) => live && setChart(() => c));
-    return () => {
-      live = false;
-    };
-  }, [Chart]);
-  if (!Chart) return <div className="result-pie-placeholder" aria-hidden="true" />;
-  return <Chart {...props} />;
-}
-
-async function captureBoard(node: HTMLElement | null): Promise<Blob | null> {
-  if (!node) return null;
-  const { toBlob } = await import("html-to-image");
-  // The button is left out of the picture: its icon lives in a shadow root the capture cannot copy.
-  const keep = (n: HTMLElement) => !(n instanceof Element && n.classList.contains("score-board-share"));
-  return toBlob(node, { pixelRatio: 2, backgroundColor: "#ffffff", filter: keep });
-}
 
 /** The score board: the card that the "Share" button captures. */
 const ScoreBoard = observer(function ScoreBoard() {
@@ -150,31 +121,16 @@ const BelowBoard = observer(function BelowBoard() {
   );
 });
 
-const ResultBody = observer(function ResultBody() {
+const ResultBody = observer(function ResultBody(props: { onRetry: () => void }) {
   const provider = useController(ResultOverviewProvider);
-  if (provider.isLoading !== false) return <Spinner centred label="Loading result" />;
-  if (provider.resultDeclared === false) {
-    return (
-      <div className="result-state">
-        <img
-          src="/assets/images/waiting.gif"
-          alt="Result not declared yet"
-          className="result-state-picture"
-        />
-        <p className="result-state-text">
-          {"Result will be declared at \n " + provider.result.result_declaration_time}
-        </p>
-      </div>
-    );
+  const view = useController(ResultOverviewController);
+  if (provider.isLoading !== false) {
+    if (view.fetchFailed) return <TryAgain text="Could not load the result" onRetry={props.onRetry} />;
+    return <Spinner centred label="Loading result" />;
   }
-  if (provider.resultFound === false) {
-    return (
-      <div className="result-state">
-        <img src="/assets/images/not_found.gif" alt="Result not found" className="result-state-picture" />
-        <p className="result-state-text">{"Looks like you didn't \n attempt the exam ..."}</p>
-      </div>
-    );
-  }
+  if (provider.resultDeclared === false)
+    return <ResultNotDeclared time={provider.result.result_declaration_time} />;
+  if (provider.resultFound === false) return <ResultNotFound />;
   return (
     <div className="result-column">
       <ScoreBoard />
@@ -209,7 +165,7 @@ export const Result = observer(function Result() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="result-content">
-        <ResultBody />
+        <ResultBody onRetry={() => void fetchResult(app, request)} />
       </IonContent>
     </>
   );

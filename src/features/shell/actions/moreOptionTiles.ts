@@ -1,5 +1,7 @@
 import type { AppServices } from "../../../core/app/AppServices";
 import { HomeScreenController } from "../../home/HomeScreenController";
+import { openMySavedSet } from "../../savedSets/actions/openMySavedSet";
+import { scanQR } from "../../savedSets/actions/scanQR";
 import { comingSoon } from "./comingSoon";
 import { openExternalLink } from "./openExternalLink";
 
@@ -52,7 +54,12 @@ export function moreOptionAction(app: AppServices, label: string): void {
     case "Contact Us":
       void app.navigator.push("NativeContactUs", { transition: "slideFromRight" });
       return;
-    // "Scan" and "Saved Test" open screens of a later version.
+    case "Scan":
+      void scanQR(app);
+      return;
+    case "Saved Test":
+      openMySavedSet(app);
+      return;
     default:
       comingSoon(app);
   }

@@ -1,9 +1,10 @@
 import "../shell.css";
 
-import { type ReactElement, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 
 import { useApp, useNavArgs } from "../../../core/app/AppContext";
 import { EmbeddedScreen } from "../../../core/navigation/NavigatorView";
+import { replayAttemptJournals } from "../../exam/actions/replayAttemptJournals";
 import { BottomNavigation } from "../widgets/BottomNavigation";
 
 /** The content of a tab; any value other than 2, 3 and 4 is the home screen. */
@@ -27,6 +28,7 @@ function shownTab(tab: number): number {
 /** The shell after sign-in: the current tab's content above the tab bar. Its argument is the first tab. */
 export function EntryScreen() {
   const app = useApp();
+  useEffect(() => replayAttemptJournals(app), [app]);
   const first: unknown = useNavArgs<"EntryScreen">();
   const [tab, setTab] = useState<number>(() => (typeof first === "number" ? first : 1));
   const [highlighted, setHighlighted] = useState<number>(() => shownTab(tab));

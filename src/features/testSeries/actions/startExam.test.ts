@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import type { JsonMap } from "../../../core/api/read";
 import { type FakeResponse, httpFailure, makeFakeApp, ok } from "../../../core/testing/fakeApp";
+import { emptyCollections } from "../../exam/attemptRecords";
+import { examJournal } from "../../exam/examJournal";
 import type { ExamOpening } from "../../exam/examOpening";
 import { ExamScreenController } from "../../exam/ExamScreenController";
+import { TIME_RESET } from "../setRules";
 import { makeSet } from "../testing/fixtures";
 import { FETCH_FAILED, startExam } from "./startExam";
 
@@ -143,12 +146,16 @@ describe("startExam", () => {
     expect(fake.navigator.top?.screen).toBe("NewInstructionScreen");
   });
 
-  it("a saved time that is not an integer text opens nothing", async () => {
-    const fake = setup(paper({ resume_variable: [{ time: 99 }] }));
-    await startExam(fake.app, SET, EXAM);
-    expect(fake.navigator.top?.screen).toBe("NewInstructionScreen");
-    expect(fake.feedback.toastState?.text).toBe(FETCH_FAILED);
-  });
+  it.each([99, "abc", "-100"])(
+    "a saved time of %j opens the attempt with the set's full time and says so",
+    async (time) => {
+      const fake = setup(paper({ resume_variable: [{ time, selected_option: '{"1":"B"}' }] }));
+      await startExam(fake.app, { ...SET, status: 1 }, EXAM);
+      expect(fake.navigator.top?.screen).toBe("NewExamScreen");
+      expect(fake.navigator.top?.args).toMatchObject({ remaining_time: 5400 });
+      expect(fake.feedback.notice?.text).toBe(TIME_RESET);
+    },
+  );
 
   it("does not replace the set list when the user left the instructions while the paper was downloading", async () => {
     const fake = setup();
@@ -166,5 +173,60 @@ describe("startExam", () => {
     release(paper());
     await pending;
     expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["TestNotesVideosToggleScreen"]);
+  });
+
+  it("taps while a start is under way (overlay tapped away) start nothing twice", async () => {
+    const fake = setup(paper());
+    const first = startExam(fake.app, SET, EXAM);
+    fake.feedback.dismissLoading();
+    await Promise.all([startExam(fake.app, SET, EXAM), startExam(fake.app, SET, EXAM), first]);
+    expect(fake.api.callsTo("resume")).toHaveLength(1);
+    expect(fake.navigator.top?.screen).toBe("NewExamScreen");
+  });
+
+  describe("with an attempt of the set kept on this device", () => {
+    const kept = (final?: { rating: string; comment: string }) => ({
+      user_id: "1",
+      exam_id: "101",
+      set_id: "101001",
+      isLiveMega: "0",
+      remaining: 777,
+      collections: { ...emptyCollections(), selectedOptionData: { "2": "C" } },
+      questionIndex: 1,
+      languageSuffix: "_hin",
+      savedAt: 1,
+      ...(final ? { final } : {}),
+    });
+
+    it("sends it as a pause before the paper is asked for, so that the service's resume brings it back", async () => {
+      const fake = setup(paper({ resume_variable: [{ time: "777", selected_option: '{"2":"C"}' }] }));
+      examJournal(fake.store).write("101:101001", kept());
+      fake.api.reply("save-result", ok({ status: 200 }));
+      await startExam(fake.app, SET, EXAM);
+      expect(fake.api.calls.map((c) => c.path)).toEqual(["save-result", "resume"]);
+      expect(examJournal(fake.store).ids()).toEqual([]);
+      expect(fake.navigator.top?.args).toMatchObject({ remaining_time: 777 });
+    });
+
+    it("resumes it as it stands when the service does not take it", async () => {
+      const fake = setup(paper());
+      examJournal(fake.store).write("101:101001", kept());
+      fake.api.reply("save-result", httpFailure(500));
+      await startExam(fake.app, SET, EXAM);
+      expect(fake.navigator.top?.args).toMatchObject({
+        remaining_time: 777,
+        resumedData: { time: "777", selected_option: '{"2":"C"}' },
+      });
+    });
+
+    it("an unanswered final submission that now goes through opens no new attempt", async () => {
+      const fake = setup(paper());
+      examJournal(fake.store).write("101:101001", kept({ rating: "5.0", comment: "" }));
+      fake.api.reply("save-result", ok({ status: 200 }));
+      await startExam(fake.app, SET, EXAM);
+      expect(fake.api.callsTo("resume")).toHaveLength(0);
+      expect(fake.feedback.notice?.text).toBe("Your test was submitted");
+      expect(fake.navigator.top?.screen).toBe("TestNotesVideosToggleScreen");
+    });
   });
 });

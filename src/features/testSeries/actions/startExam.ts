@@ -1,23 +1,53 @@
 import { int, isMap, type JsonMap, text } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
 import { debugLog } from "../../../core/debugLog";
+import { journalId, resumeRecordOf } from "../../exam/examJournal";
 import type { ExamOpening } from "../../exam/examOpening";
+import { ExamSubmissions } from "../../exam/ExamSubmissions";
 import type { SetRecord } from "../api/getSetListAPI";
 import { resumeAPI } from "../api/resumeAPI";
-import { remainingSeconds } from "../setRules";
+import { remainingSeconds, TIME_RESET } from "../setRules";
 
 export const FETCH_FAILED = "Something went wrong while fetching question";
 
 /**
  * "Agree and Continue →": downloads the paper and any saved progress of the set, and replaces the
  * instruction screen with the exam screen, handing it the attempt's opening (so that leaving the
- * exam returns to the set list). `exam` is the exam record the set belongs to. Failures leave the
- * user on the instruction screen: no answer keeps the dismissible overlay, a refused paper says so
- * in a toast, a paper without questions in a snack bar.
+ * exam returns to the set list). `exam` is the exam record the set belongs to. A start of the set
+ * already under way starts nothing (a second tap after the overlay was tapped away).
+ *
+ * An attempt of the set still kept on this device is sent first, so that the service's resume
+ * brings it back; if the service cannot take it, the kept attempt is resumed as it stands, and if
+ * it was a final submission that now went through, the set list shows its result instead.
+ * Failures leave the user on the instruction screen: no answer keeps the dismissible overlay, a
+ * refused paper says so in a toast, a paper without questions in a snack bar.
  */
 export async function startExam(app: AppServices, set: SetRecord, exam: JsonMap): Promise<void> {
-  const from = app.navigator.top?.id;
+  const submissions = app.controllers.find(ExamSubmissions);
+  const id = journalId(text(set.exam_id), text(set.set_id));
   app.feedback.showLoading("Downloading Questions ...", { dismissOnTap: true });
+  if (!submissions.beginStart(id)) return;
+  try {
+    await openSet(app, submissions, id, set, exam);
+  } finally {
+    submissions.endStart(id);
+  }
+}
+
+async function openSet(
+  app: AppServices,
+  submissions: ExamSubmissions,
+  id: string,
+  set: SetRecord,
+  exam: JsonMap,
+): Promise<void> {
+  const from = app.navigator.top?.id;
+  if ((await submissions.settle(id)) === "submitted") {
+    app.feedback.dismissLoading();
+    app.feedback.info("Your test was submitted", { icon: "success" });
+    if (app.navigator.top?.id === from) app.navigator.pop();
+    return;
+  }
   const answer = await resumeAPI(app.api, set);
   // No answer at all: the overlay stays until it is tapped away.
   if (answer.kind === "none") return;
@@ -26,7 +56,7 @@ export async function startExam(app: AppServices, set: SetRecord, exam: JsonMap)
     app.feedback.toast(FETCH_FAILED);
     return;
   }
-  const { questions, sections, resume_variable: resumeVariable } = answer.data;
+  const { questions, sections } = answer.data;
   if (questions.length === 0) {
     app.feedback.snackbar({
       title: "Questions not available",
@@ -36,12 +66,13 @@ export async function startExam(app: AppServices, set: SetRecord, exam: JsonMap)
     });
     return;
   }
-  const seconds = remainingSeconds(set, resumeVariable);
-  if (seconds === undefined) {
-    // A saved time that is not a whole number of seconds cannot be resumed honestly.
-    debugLog("startExam", "resume record without an integer time; not opened");
-    app.feedback.toast(FETCH_FAILED);
-    return;
+  const kept = submissions.journal.read(id);
+  const resumeVariable =
+    kept && kept.user_id === submissions.userId ? [resumeRecordOf(kept)] : answer.data.resume_variable;
+  const { seconds, reset } = remainingSeconds(set, resumeVariable);
+  if (reset) {
+    debugLog("startExam", "resume record without a usable time; the set's full time is used");
+    app.feedback.info(TIME_RESET, { durationMs: 3000 });
   }
   const opening = examOpening(set, exam, { sections, questions, resumeVariable }, seconds);
   // The user may have left the instructions while the paper was downloading (the overlay can be

@@ -1,16 +1,46 @@
+import { IonButton } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useCallback, useRef } from "react";
 
 import { text } from "../../../core/api/read";
-import { useController } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
 import { Collapsible } from "../../../core/ui/Collapsible";
 import { CentredText, Spinner } from "../../../core/ui/Spinner";
 import type { SetRecord } from "../api/getSetListAPI";
-import { SetListScreenController } from "../SetListScreenController";
+import { type SetListFailure, SetListScreenController } from "../SetListScreenController";
 import { FilterPills } from "./FilterPills";
 import { SET_ROW_HEIGHT, SetListItem } from "./SetListItem";
 import { VirtualList } from "./VirtualList";
+
+const FAILURE_TEXT: Record<SetListFailure, string> = {
+  offline: "You are offline. The tests load by themselves when the network is back.",
+  failed: "The tests could not be loaded.",
+  signedOut: "Your session has ended. Please sign in again.",
+};
+
+/** Why the sets are not shown, with "Try again" (and "Sign in again" for a refused token). */
+const SetListFailed = observer(function SetListFailed(props: { why: SetListFailure }) {
+  const app = useApp();
+  const c = useController(SetListScreenController);
+  return (
+    <div className="set-list-failed" role="alert">
+      <p>{FAILURE_TEXT[props.why]}</p>
+      <div className="set-list-failed-actions">
+        <IonButton fill="outline" onClick={() => void c.tryAgain()}>
+          Try again
+        </IonButton>
+        {props.why === "signedOut" && (
+          <IonButton
+            onClick={() => app.navigator.replaceAll("PhoneVerification", { transition: "slideFromLeft" })}
+          >
+            Sign in again
+          </IonButton>
+        )}
+      </div>
+    </div>
+  );
+});
 
 /** The "Test Series" segment: notice, expiry line, filter pills and the sets. */
 export const SetScreenComponent = observer(function SetScreenComponent(props: { purchased: boolean }) {
@@ -22,6 +52,7 @@ export const SetScreenComponent = observer(function SetScreenComponent(props: { 
   const selectPrimary = useCallback((i: number) => c.selectPrimaryFilter(i), [c]);
   const selectSecondary = useCallback((i: number) => c.selectSecondaryFilter(i), [c]);
 
+  if (c.loadFailure !== null) return <SetListFailed why={c.loadFailure} />;
   if (c.isLoading) return <Spinner centred label="Loading sets" />;
   if (c.setDetails.length === 0) return <CentredText text="No Test Series found. Please view other Tabs" />;
   const logo = text(c.exam.logo);

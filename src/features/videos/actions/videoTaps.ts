@@ -1,13 +1,22 @@
+// The offline player's code comes with the list, so that a downloaded lesson opens with no network.
+import "../screens/BetterPlayerByFilePath";
+
 import type { AppServices } from "../../../core/app/AppServices";
 import type { VideoCardView } from "../../../core/ui/VideoCards";
 import { playerArgs } from "../playerArgs";
+import { VideoDownloadsController } from "../VideoDownloadsController";
 import type { VideoListController } from "../VideoListController";
 import { hasSchedule, isLive, isYoutube, type VideoRecord } from "../videoRecord";
+import { _showQualityOptionsPopup, playDownloadedVideo } from "./videoDownloads";
 
 const NOT_ENROLLED = "You are not enrolled";
 
-/** The card of a video in an exam's list. */
-export function examCard(c: VideoListController, v: VideoRecord): VideoCardView {
+/** The card of a video in an exam's list; its download mark follows the downloads folder. */
+export function examCard(
+  c: VideoListController,
+  downloads: VideoDownloadsController,
+  v: VideoRecord,
+): VideoCardView {
   return {
     key: v.id,
     title: v.video_title,
@@ -16,7 +25,7 @@ export function examCard(c: VideoListController, v: VideoRecord): VideoCardView 
     live: isLive(v),
     schedule: v.schedule_status,
     locked: c.isLocked(v),
-    download: isYoutube(v) ? "none" : "offer",
+    download: downloads.isVideoFileAvailable(v.id) ? "done" : isYoutube(v) ? "none" : "offer",
   };
 }
 
@@ -47,7 +56,10 @@ function openQualitySheet(app: AppServices, v: VideoRecord): void {
   });
 }
 
-/** A tap on a video of an exam's list: schedule and enrollment are checked before playing. */
+/**
+ * A tap on a video of an exam's list: a downloaded copy plays first, with no other check;
+ * otherwise schedule and enrollment are checked before playing.
+ */
 export function examVideoOnTap(app: AppServices, c: VideoListController, v: VideoRecord): void {
   if (isYoutube(v)) {
     if (hasSchedule(v)) app.feedback.info("Video not available ");
@@ -55,15 +67,19 @@ export function examVideoOnTap(app: AppServices, c: VideoListController, v: Vide
     else openQualitySheet(app, v);
     return;
   }
-  if (hasSchedule(v)) app.feedback.info(v.schedule_status);
+  const downloads = app.controllers.find(VideoDownloadsController);
+  const file = downloads.videoFilePath(v.id);
+  if (file !== undefined && downloads.isVideoFileAvailable(v.id)) {
+    playDownloadedVideo(app, file, v.video_title, v.video_description);
+  } else if (hasSchedule(v)) app.feedback.info(v.schedule_status);
   else if (c.isLocked(v)) app.feedback.info(NOT_ENROLLED);
   else openPlayer(app, v);
 }
 
-/** A tap on a video's download icon; downloads are not offered yet. */
+/** A tap on a video's download icon: the quality sheet, unless the course must be bought first. */
 export function examVideoOnDownload(app: AppServices, c: VideoListController, v: VideoRecord): void {
   if (c.isLocked(v)) app.feedback.info(NOT_ENROLLED);
-  else app.feedback.info("Feature is coming soon");
+  else _showQualityOptionsPopup(app, v.id, v.video_title, v.video_description);
 }
 
 /** A tap on a running live class: no enrollment check, as the class is open to its audience. */
@@ -76,9 +92,10 @@ export function runningVideoOnTap(app: AppServices, v: VideoRecord): void {
 /** What the exam's "Videos" segment shows: its cards and what their taps do. */
 export function examVideoList(app: AppServices, c: VideoListController) {
   const videos = c.videos;
+  const downloads = app.controllers.find(VideoDownloadsController);
   return {
     loading: c.isLoading,
-    items: videos.map((v) => examCard(c, v)),
+    items: videos.map((v) => examCard(c, downloads, v)),
     emptyText: "No videos found. Please view other Tabs",
     label: "Videos",
     onTap: (i: number) => {

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 
 import { serviceAddresses } from "../../../core/config";
 import { debugLog } from "../../../core/debugLog";
-import { sandboxFor, type WebViewHandle, type WebViewProps } from "./WebViewPort";
+import { readPageMessage, sandboxFor, type WebViewHandle, type WebViewProps } from "./WebViewPort";
 
 // The Navigation API is not in TypeScript's DOM library yet; only what is used here.
 interface FrameNavigateEvent extends Event {
@@ -20,13 +20,23 @@ interface Callbacks {
   finished(): void;
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The iframe behind the web view. An iframe's navigations normally land in the browser's
  * history, where they would mix with the app's own entries. For pages the browser lets us see
  * (same-origin ones), every link followed is therefore turned into a replacement and this class
  * keeps the frame's history itself; going back replaces the page with the previous address.
- * Pages of another origin hide their title, address and links: their inner navigations stay the
- * browser's business and this history only knows the pages opened from here.
+ * Pages of another origin hide their title, address and links. The service's website tells its
+ * host frame its title and address and hands it its link taps (a message only its own frame and
+ * origin may send); other pages' inner navigations stay the browser's business and this history
+ * only knows the pages opened from here.
  */
 class IframeWebViewHandle implements WebViewHandle {
   private readonly history: string[];
@@ -34,20 +44,28 @@ class IframeWebViewHandle implements WebViewHandle {
   /** A navigation started from here, so the frame's own navigate event is not counted twice. */
   private ownNavigation = true;
   private unhook: (() => void) | null = null;
+  /** What the website's page shown said it is; null for other pages and while none has. */
+  private told: { title: string; url: string } | null = null;
+  /** Whether the page told since the frame's last load (its message may come before the load). */
+  private toldSinceLoad = false;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
     /** The first address; the history always holds at least it. */
     private readonly first: string,
     private readonly on: Callbacks,
+    /** The only origin whose pages are heard: the service's website. */
+    private readonly websiteOrigin: string | null,
   ) {
     this.history = [first];
     frame.addEventListener("load", this.onLoad);
+    window.addEventListener("message", this.onMessage);
     on.started();
   }
 
   detach(): void {
     this.frame.removeEventListener("load", this.onLoad);
+    window.removeEventListener("message", this.onMessage);
     this.unhook?.();
     this.unhook = null;
   }
@@ -72,12 +90,12 @@ class IframeWebViewHandle implements WebViewHandle {
 
   currentUrl(): string | undefined {
     if (this.loading) return undefined;
-    return this.readableWindow()?.location.href;
+    return this.readableWindow()?.location.href ?? this.told?.url;
   }
 
   title(): string | undefined {
     if (this.loading) return undefined;
-    return this.readableWindow()?.document.title;
+    return this.readableWindow()?.document.title ?? this.told?.title;
   }
 
   /** The frame's window when the browser lets the app read it; null for another origin. */
@@ -93,11 +111,33 @@ class IframeWebViewHandle implements WebViewHandle {
     }
   }
 
+  private readonly onMessage = (e: MessageEvent) => {
+    if (this.websiteOrigin === null || e.origin !== this.websiteOrigin) return;
+    if (e.source === null || e.source !== this.frame.contentWindow) return;
+    const message = readPageMessage(e.data);
+    if (!message) return;
+    if (message.kind === "open") {
+      this.open(message.url);
+      return;
+    }
+    // A page speaks for its own address only, never for another site's.
+    if (originOf(message.url) !== this.websiteOrigin) return;
+    this.told = { title: message.title, url: message.url };
+    this.toldSinceLoad = true;
+    if (this.loading) return;
+    // Told after its load: the page's title and address are known only now.
+    this.history[this.history.length - 1] = message.url;
+    this.on.finished();
+  };
+
   private readonly onLoad = () => {
     this.loading = false;
     this.ownNavigation = false;
     this.unhook?.();
     this.unhook = null;
+    if (!this.toldSinceLoad) this.told = null;
+    this.toldSinceLoad = false;
+    if (this.told) this.history[this.history.length - 1] = this.told.url;
     const win = this.readableWindow();
     if (win && win.location.href !== "about:blank") {
       // Redirects end elsewhere than the link said: remember where the page really is.
@@ -182,6 +222,8 @@ class IframeWebViewHandle implements WebViewHandle {
   private beginOwnNavigation(): void {
     this.loading = true;
     this.ownNavigation = true;
+    this.told = null;
+    this.toldSinceLoad = false;
     this.on.started();
   }
 }
@@ -196,10 +238,15 @@ export function IframeWebView(props: WebViewProps) {
   useLayoutEffect(() => {
     const frame = ref.current;
     if (!frame) return;
-    const handle = new IframeWebViewHandle(frame, first, {
-      started: () => latest.current.onPageStarted(),
-      finished: () => latest.current.onPageFinished(),
-    });
+    const handle = new IframeWebViewHandle(
+      frame,
+      first,
+      {
+        started: () => latest.current.onPageStarted(),
+        finished: () => latest.current.onPageFinished(),
+      },
+      originOf(serviceAddresses.websiteUrl),
+    );
     latest.current.onReady(handle);
     return () => {
       handle.detach();
@@ -212,7 +259,7 @@ export function IframeWebView(props: WebViewProps) {
       className="web-view-frame"
       src={first}
       title={props.label}
-      sandbox={sandboxFor(first, window.location.origin, serviceAddresses.websiteUrl)}
+      sandbox={sandboxFor(first, window.location.origin)}
       referrerPolicy="strict-origin-when-cross-origin"
       allow="fullscreen; clipboard-write; autoplay; encrypted-media"
     />

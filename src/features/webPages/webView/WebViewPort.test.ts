@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { canShowInWebView, sandboxFor } from "./WebViewPort";
+import { canShowInWebView, readPageMessage, sandboxFor } from "./WebViewPort";
 
 describe("canShowInWebView", () => {
   it.each([
@@ -20,17 +20,42 @@ describe("canShowInWebView", () => {
 
 describe("sandboxFor", () => {
   const APP = "http://127.0.0.1:4010";
-  const SITE = "http://127.0.0.1:4010/site";
   it.each([
-    { name: "the service's website, served beside the app", url: `${SITE}/blog`, ownOrigin: true },
-    { name: "the website root itself", url: SITE, ownOrigin: true },
+    {
+      name: "the service's website on its own origin",
+      url: "http://127.0.0.1:4011/site/blog",
+      ownOrigin: true,
+    },
     { name: "another site", url: "https://www.youtube.com/@zolvane", ownOrigin: true },
-    { name: "the app's origin outside the website", url: `${APP}/index.html`, ownOrigin: false },
-    { name: "a path that only starts like the website", url: `${APP}/site-admin/`, ownOrigin: false },
+    // Scripts with the app's own origin would read its storage and DOM: the session token.
+    { name: "a page under /site/ on the app's origin", url: `${APP}/site/blog`, ownOrigin: false },
+    { name: "the app's origin anywhere else", url: `${APP}/index.html`, ownOrigin: false },
+    { name: "an address that is not one", url: "not a url", ownOrigin: false },
   ])("$name keeps its own origin: $ownOrigin", ({ url, ownOrigin }) => {
-    const tokens = sandboxFor(url, APP, SITE).split(" ");
+    const tokens = sandboxFor(url, APP).split(" ");
     expect(tokens).toContain("allow-scripts");
-    expect(tokens).not.toContain("allow-top-navigation");
+    expect(tokens).toContain("allow-forms");
+    for (const never of ["allow-top-navigation", "allow-popups", "allow-popups-to-escape-sandbox"])
+      expect(tokens).not.toContain(never);
     expect(tokens.includes("allow-same-origin")).toBe(ownOrigin);
+  });
+});
+
+describe("readPageMessage", () => {
+  const page = "http://127.0.0.1:4011/site/blog";
+  it.each([
+    [
+      { zolvaneWebPage: { kind: "page", title: "Blog", url: page } },
+      { kind: "page", title: "Blog", url: page },
+    ],
+    [{ zolvaneWebPage: { kind: "open", url: page } }, { kind: "open", url: page }],
+    [{ zolvaneWebPage: { kind: "open", url: "javascript:alert(1)" } }, null],
+    [{ zolvaneWebPage: { kind: "page", title: 7, url: page } }, null],
+    [{ zolvaneWebPage: { kind: "close", url: page } }, null],
+    [{ zolvaneWebPage: null }, null],
+    ["zolvaneWebPage", null],
+    [null, null],
+  ])("%j → %j", (data, expected) => {
+    expect(readPageMessage(data)).toEqual(expected);
   });
 });

@@ -37,26 +37,44 @@ export function canShowInWebView(url: string): boolean {
   }
 }
 
-const SANDBOX = ["allow-scripts", "allow-forms", "allow-popups", "allow-popups-to-escape-sandbox"];
+/**
+ * What every page may do: run its scripts and send its forms. No popups (the in-app pages open
+ * nothing in new windows) and never top-level navigation, so no page can replace the app.
+ */
+const SANDBOX = ["allow-scripts", "allow-forms"];
 
 /**
- * The iframe's sandbox for a first address. Pages keep their own origin (cookies, storage,
- * logins work) unless they would share the app's origin without being part of the service's
- * website: such a page runs in an opaque origin so it cannot reach the app's storage. Top-level
- * navigation is never allowed, so no page can replace the app.
+ * The iframe's sandbox for a first address. A page of another origin keeps that origin
+ * (its cookies, storage and logins work; the browser keeps it away from the app). A page that
+ * would share the app's origin runs in an opaque origin instead: with its scripts, the app's own
+ * origin would hand it the app's storage and DOM.
  */
-export function sandboxFor(url: string, appOrigin: string, websiteRoot: string): string {
-  let target: URL;
+export function sandboxFor(url: string, appOrigin: string): string {
+  let origin: string;
   try {
-    target = new URL(url.trim());
+    origin = new URL(url.trim()).origin;
   } catch {
     return SANDBOX.join(" ");
   }
-  const sameOriginAsApp = target.origin === appOrigin;
-  const root = websiteRoot.replace(/\/+$/, "");
-  const href = target.href;
-  const onWebsite = href === root || href.startsWith(`${root}/`) || href.startsWith(`${root}?`);
-  return (!sameOriginAsApp || onWebsite ? [...SANDBOX, "allow-same-origin"] : SANDBOX).join(" ");
+  return (origin === appOrigin || origin === "null" ? SANDBOX : [...SANDBOX, "allow-same-origin"]).join(" ");
+}
+
+/** What a page of the service's website tells its host frame: what it is, or a link it was tapped on. */
+export type PageMessage = { kind: "page"; title: string; url: string } | { kind: "open"; url: string };
+
+/**
+ * A well-formed message of the website's pages (`{ zolvaneWebPage: … }` with a web address), or
+ * null. Who sent it (the frame's own window, the website's origin) is the receiver's to check.
+ */
+export function readPageMessage(data: unknown): PageMessage | null {
+  if (typeof data !== "object" || data === null) return null;
+  const m: unknown = (data as { zolvaneWebPage?: unknown }).zolvaneWebPage;
+  if (typeof m !== "object" || m === null) return null;
+  const { kind, url, title } = m as Record<string, unknown>;
+  if (typeof url !== "string" || url.length > 4096 || !canShowInWebView(url)) return null;
+  if (kind === "open") return { kind, url };
+  if (kind === "page" && typeof title === "string") return { kind, title: title.slice(0, 500), url };
+  return null;
 }
 
 /** The share text of a page, or undefined when its title or address is not known. */

@@ -1,15 +1,22 @@
-import { type KeyboardEvent, useRef, useState } from "react";
+import "./otpInput.css";
+
+import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 
 import { emptyOtp, OTP_LENGTH, otpBackspace, otpChanged, otpPasted, type OtpStep } from "./otpEntry";
 
 /**
  * Five one-digit boxes with the number keyboard. Typing moves to the next box, delete on an empty
  * box steps back, and a pasted or auto-filled code spreads over the boxes. `onComplete` runs
- * with the code whenever an entry leaves all five boxes filled.
+ * with the code whenever an entry leaves all five boxes filled. `label` names the code ("OTP").
  */
-export function OtpInput(props: { onComplete: (code: string) => void }) {
+export function OtpInput(props: { onComplete: (code: string) => void; label?: string; autoFocus?: boolean }) {
+  const label = props.label ?? "OTP";
   const [digits, setDigits] = useState<string[]>(emptyOtp);
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  const autoFocus = props.autoFocus === true;
+  useEffect(() => {
+    if (autoFocus) boxes.current[0]?.focus();
+  }, [autoFocus]);
 
   const apply = (s: OtpStep | undefined) => {
     if (!s) return;
@@ -34,7 +41,7 @@ export function OtpInput(props: { onComplete: (code: string) => void }) {
   };
 
   return (
-    <div className="otp-input" role="group" aria-label="OTP">
+    <div className="otp-input" role="group" aria-label={label}>
       {digits.map((d, i) => (
         <input
           key={i}
@@ -53,8 +60,8 @@ export function OtpInput(props: { onComplete: (code: string) => void }) {
           inputMode="numeric"
           pattern="[0-9]*"
           type="text"
-          autoComplete={i === 0 ? "one-time-code" : "off"}
-          aria-label={`OTP digit ${i + 1} of ${OTP_LENGTH}`}
+          autoComplete={i === 0 && label === "OTP" ? "one-time-code" : "off"}
+          aria-label={`${label} digit ${i + 1} of ${OTP_LENGTH}`}
         />
       ))}
     </div>

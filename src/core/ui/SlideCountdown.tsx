@@ -1,3 +1,5 @@
+import "./slideCountdown.css";
+
 import { memo } from "react";
 
 /** Seconds as "MM:SS", or "HH:MM:SS" from one hour up. */

@@ -1,0 +1,202 @@
+import type { Locator, Page } from "@playwright/test";
+
+import { type DemoService, expect, openSignedIn, test, topPage } from "./fixtures";
+
+test.use({ permissions: ["notifications"] });
+
+const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
+const MOCK_02 = "SSC CGL Tier-I Full Mock 02";
+const MOCK_02_ID = "101002";
+const LETTERS = ["A", "B", "C", "D", "A", "B", "C", "D", "A", "B"];
+const TEN_ANSWERS = Object.fromEntries(LETTERS.map((l, i) => [String(i + 1), l]));
+
+function exam(page: Page) {
+  return page.locator("#new-exam-screen");
+}
+
+function option(page: Page, letter: string) {
+  return exam(page)
+    .locator(".exam-option")
+    .filter({ has: page.locator(".exam-option-letter", { hasText: letter }) });
+}
+
+function setButton(page: Page, face: "Start" | "Resume" | "Result") {
+  return topPage(page).getByRole("article", { name: MOCK_02 }).getByRole("button", { name: face });
+}
+
+async function openSeries(page: Page) {
+  await topPage(page).getByText(SERIES).first().click();
+  await expect(page.locator("#test-notes-videos-toggle-screen")).toBeVisible();
+}
+
+/** From the set list to the exam screen of Mock 02 through its card's button and the instructions. */
+async function enterSet(page: Page, face: "Start" | "Resume") {
+  await setButton(page, face).click();
+  await topPage(page).getByRole("button", { name: "Agree and Continue →" }).click();
+  await expect(exam(page).getByRole("heading", { name: MOCK_02 })).toBeVisible();
+}
+
+async function answerTen(page: Page) {
+  for (const [i, letter] of LETTERS.entries()) {
+    await expect(exam(page).locator(".exam-question-no")).toHaveText(`${i + 1}.`);
+    await option(page, letter).click();
+    await exam(page).getByRole("button", { name: "Save & Next" }).click();
+  }
+  await expect(exam(page).locator(".exam-question-no")).toHaveText("11.");
+}
+
+/** The seconds the count-down's label ("Time left 19:52, pause test") shows. */
+async function secondsLeft(page: Page): Promise<number> {
+  const label = (await countdown(page).getAttribute("aria-label")) ?? "";
+  const [, m, s] = /(\d\d):(\d\d)/.exec(label) ?? [];
+  return Number(m) * 60 + Number(s);
+}
+
+function countdown(page: Page): Locator {
+  return exam(page).getByRole("button", { name: /Time left/ });
+}
+
+async function saveResults(demo: DemoService) {
+  return (await demo.requests())
+    .filter((r) => r.path === "save-result")
+    .map((r) => Object.fromEntries(r.fields));
+}
+
+/** The resumed attempt shows the ten answers: the palette counts them and question 1 is ticked. */
+async function expectTenAnswers(page: Page) {
+  await expect(option(page, "A")).toHaveAttribute("aria-pressed", "true");
+  await exam(page).getByRole("button", { name: "Question palette" }).click();
+  const palette = page.getByRole("dialog", { name: "Question Pallette" });
+  await expect(palette.getByText("Attempted : 10")).toBeVisible();
+  await expect(palette.getByRole("button", { name: "Question 10, answered" })).toBeVisible();
+  await expect(palette.getByRole("button", { name: "Question 11, not answered" })).toBeVisible();
+}
+
+test.describe("an attempt survives", () => {
+  test("a reload: sent as a pause once, then resumed with its ten answers and its time", async ({
+    page,
+    demo,
+  }) => {
+    await openSignedIn(page);
+    await openSeries(page);
+    await enterSet(page, "Start");
+    await answerTen(page);
+    const before = await secondsLeft(page);
+
+    await page.reload();
+    await expect(page.locator(".entry-screen")).toBeVisible();
+    await expect.poll(async () => (await saveResults(demo)).length).toBe(1);
+    const [paused] = await saveResults(demo);
+    expect(paused).toMatchObject({
+      set_id: MOCK_02_ID,
+      selected_option: JSON.stringify(TEN_ANSWERS),
+      blank: "[11]",
+      comment: "Exam Paused",
+      status: "1",
+    });
+    expect(Number(paused.time)).toBeLessThanOrEqual(before);
+    expect(Number(paused.time)).toBeGreaterThan(before - 6);
+
+    await openSeries(page);
+    await enterSet(page, "Resume");
+    await expectTenAnswers(page);
+    expect(await secondsLeft(page)).toBeLessThanOrEqual(Number(paused.time));
+    expect(await secondsLeft(page)).toBeGreaterThan(Number(paused.time) - 6);
+    expect(await saveResults(demo)).toHaveLength(1);
+  });
+
+  test("a closed browser: a new one with the same storage brings it back", async ({
+    page,
+    browser,
+    baseURL,
+    demo,
+  }) => {
+    await openSignedIn(page);
+    await openSeries(page);
+    await enterSet(page, "Start");
+    await answerTen(page);
+    const before = await secondsLeft(page);
+    const storage = await page.context().storageState();
+    await page.context().close();
+
+    const context = await browser.newContext({
+      storageState: storage,
+      baseURL,
+      viewport: { width: 393, height: 851 },
+      permissions: ["notifications"],
+    });
+    const again = await context.newPage();
+    await again.goto("/");
+    await expect.poll(async () => (await saveResults(demo)).length).toBe(1);
+    const [paused] = await saveResults(demo);
+    expect(paused).toMatchObject({ selected_option: JSON.stringify(TEN_ANSWERS), status: "1" });
+    expect(Number(paused.time)).toBeGreaterThan(before - 7);
+
+    await openSeries(again);
+    await enterSet(again, "Resume");
+    await expectTenAnswers(again);
+    expect(await secondsLeft(again)).toBeGreaterThan(Number(paused.time) - 6);
+    await context.close();
+  });
+});
+
+test.describe("a final submission", () => {
+  test("made offline is sent once, by itself, when the network returns", async ({ page, demo }) => {
+    await openSignedIn(page);
+    await openSeries(page);
+    await enterSet(page, "Start");
+    await option(page, "C").click();
+    await exam(page).getByRole("button", { name: "Save & Next" }).click();
+
+    await page.context().setOffline(true);
+    await exam(page).getByRole("button", { name: "Submit", exact: true }).click();
+    await page.locator("#submit-test-dialog:not([inert])").getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByRole("alert").filter({ hasText: "No connection" })).toContainText(
+      "Your test is submitted by itself when you are back online",
+    );
+    await page.locator(".loading-overlay").click();
+    await expect(exam(page)).toBeVisible();
+    expect(await saveResults(demo)).toHaveLength(0);
+
+    await page.context().setOffline(false);
+    await expect(page.locator("#result")).toBeVisible();
+    const sent = await saveResults(demo);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ selected_option: '{"1":"C"}', rating: "5.0", status: "2" });
+  });
+
+  test("tapped together with a pause stays the one the service keeps", async ({ page, demo }) => {
+    await openSignedIn(page);
+    await openSeries(page);
+    await enterSet(page, "Start");
+    await option(page, "B").click();
+    await exam(page).getByRole("button", { name: "Save & Next" }).click();
+    await demo.scenario({ "save-result-delay-ms": 2500 });
+
+    await exam(page).getByRole("button", { name: "Submit", exact: true }).click();
+    await page.locator("#submit-test-dialog:not([inert])").getByRole("button", { name: "Submit" }).click();
+    const overlay = page.locator(".loading-overlay");
+    await expect(overlay).toContainText("Submitting");
+    await overlay.click();
+    await countdown(page).click();
+    await page.getByRole("button", { name: "Yes" }).click();
+
+    await expect(page.locator("#result")).toBeVisible();
+    await demo.scenario({ "save-result-delay-ms": 0 });
+    const sent = await saveResults(demo);
+    expect(sent.map((f) => f.status)).toEqual(["2"]);
+    await page.goBack();
+    await expect(setButton(page, "Result")).toBeVisible();
+  });
+});
+
+test("the set list says why it is empty and loads again with Try again", async ({ page, demo }) => {
+  await openSignedIn(page);
+  await demo.scenario({ "sets-status": 500 });
+  await openSeries(page);
+  const failed = topPage(page).getByRole("alert").filter({ hasText: "The tests could not be loaded." });
+  await expect(failed).toBeVisible();
+  await demo.scenario({ "sets-status": 200 });
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(setButton(page, "Start")).toBeVisible();
+});

@@ -1,0 +1,87 @@
+import type { Locator, Page } from "@playwright/test";
+
+import { expect, openSignedIn, test, topPage } from "./fixtures";
+
+/** The faces of one family the page declares, with the script range and the load state of each. */
+function faces(page: Page, family: string) {
+  return page.evaluate((wanted) => {
+    const out: { weight: string; range: string; status: string }[] = [];
+    document.fonts.forEach((f) => {
+      if (f.family.replaceAll('"', "") === wanted)
+        out.push({ weight: f.weight, range: f.unicodeRange, status: f.status });
+    });
+    return out;
+  }, family);
+}
+
+/**
+ * The fonts Chromium really drew the first text of the locator with (the element that holds that
+ * text itself), by their own full names ("Poppins SemiBold").
+ */
+async function drawnWith(
+  page: Page,
+  target: Locator,
+): Promise<{ familyName: string; isCustomFont: boolean }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+  const selector = await target.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, (n) =>
+      (n.textContent ?? "").trim() === "" ? NodeFilter.FILTER_SKIP : NodeFilter.FILTER_ACCEPT,
+    );
+    const holder = walker.nextNode()?.parentElement ?? el;
+    document.querySelectorAll("[data-font-probe]").forEach((e) => e.removeAttribute("data-font-probe"));
+    holder.setAttribute("data-font-probe", "1");
+    return "[data-font-probe]";
+  });
+  const { nodeId } = await cdp.send("DOM.querySelector", { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+  await cdp.detach();
+  return fonts;
+}
+
+const DEVANAGARI = /U\+900-97F/i;
+
+test("Hindi question text is drawn by the bundled Devanagari face of the theme's serif", async ({ page }) => {
+  await openSignedIn(page);
+  await topPage(page).getByText("SSC CGL Tier-I Mock Test Series 2026").first().click();
+  await topPage(page)
+    .getByRole("article", { name: "SSC CGL Tier-I Full Mock 02" })
+    .getByRole("button", { name: "Start" })
+    .click();
+  await topPage(page).getByRole("button", { name: "Agree and Continue →" }).click();
+  const question = page.locator("#new-exam-screen .exam-question-text");
+  await expect(question).toHaveText(/[\u0900-\u097F]/);
+  await expect(question).toHaveCSS("font-family", /^"Noto Serif"/);
+
+  // The face joined the family for Devanagari only, and it is the one that loaded.
+  await expect
+    .poll(async () => (await faces(page, "Noto Serif")).filter((f) => DEVANAGARI.test(f.range)))
+    .toContainEqual({ weight: "400", range: expect.stringMatching(DEVANAGARI), status: "loaded" });
+  const drawn = await drawnWith(page, question);
+  expect(drawn.map((f) => f.familyName)).toContainEqual(expect.stringMatching(/^Noto Serif Devanagari/));
+  expect(drawn.filter((f) => !f.isCustomFont)).toEqual([]);
+
+  // Each script's file comes only when its text shows: nothing Greek or Cyrillic was fetched.
+  const serif = await faces(page, "Noto Serif");
+  const others = serif.filter((f) => /U\+370-3FF|U\+400-45F/i.test(f.range));
+  expect(others.length).toBeGreaterThan(0);
+  expect(others.filter((f) => f.status !== "unloaded")).toEqual([]);
+});
+
+test("the theme's serif and the views' Poppins are the app's own, not the system's", async ({ page }) => {
+  await openSignedIn(page);
+  const title = page.locator("#entry-screen .home-title-name");
+  await expect(title).toHaveText("Zolvane Test App");
+  const tabLabel = page.locator(".bottom-navigation-label").first();
+  await expect(tabLabel).toBeVisible();
+  for (const [target, family] of [
+    [title, /^Noto Serif(?! Devanagari)/],
+    [tabLabel, /^Poppins/],
+  ] as const) {
+    await expect
+      .poll(async () => await drawnWith(page, target))
+      .toEqual([expect.objectContaining({ familyName: expect.stringMatching(family), isCustomFont: true })]);
+  }
+});

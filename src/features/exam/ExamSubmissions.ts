@@ -1,0 +1,142 @@
+import type { ApiResult } from "../../core/api/ApiResult";
+import { text } from "../../core/api/read";
+import type { AppServices } from "../../core/app/AppServices";
+import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { Disposer, Scope } from "../../core/controllers/Scope";
+import { debugLog } from "../../core/debugLog";
+import type { AttemptJournal } from "../../core/store/AttemptJournal";
+import { SetListScreenController } from "../testSeries/SetListScreenController";
+import { type SavedAttempt, saveResult } from "./api/saveResult";
+import { examJournal, type ExamJournalEntry, journalId } from "./examJournal";
+
+/** What became of an attempt's journal when it was sent before a start: see `settle`. */
+export type Settled = "clear" | "submitted" | "kept";
+
+const SET_LIST_SCREEN = "TestNotesVideosToggleScreen";
+
+/**
+ * The one place an exam attempt's `save-result` leaves the phone, for the exam screen and for
+ * journals left by an earlier run alike. At most one submission of an attempt is in flight at a
+ * time; a journal is deleted only once the service answered 200 to a submission of it, so it is
+ * never lost and, once confirmed, never sent again. Journals of attempts that are not on screen
+ * are sent when the app starts (`replay`) and each time the network comes back.
+ */
+export class ExamSubmissions {
+  static readonly lifetime: Lifetime = "app";
+
+  readonly journal: AttemptJournal<ExamJournalEntry>;
+  private readonly inFlight = new Map<string, Promise<ApiResult<null>>>();
+  private readonly onScreen = new Set<string>();
+  private readonly starting = new Set<string>();
+
+  constructor(
+    private readonly app: AppServices,
+    scope: Scope,
+  ) {
+    this.journal = examJournal(app.store);
+    scope.add(app.platform.pageEvents.onOnline(() => void this.replay()));
+  }
+
+  /** The signed-in user's id as text; "" when nobody is signed in. */
+  get userId(): string {
+    return text(this.app.session.userId);
+  }
+
+  isBusy(id: string): boolean {
+    return this.inFlight.has(id);
+  }
+
+  /**
+   * Sends one submission of an attempt, unless one of it is already in flight (then undefined:
+   * the one in flight decides). An answer of HTTP 200 deletes the attempt's journal.
+   */
+  send(attempt: SavedAttempt): Promise<ApiResult<null>> | undefined {
+    const id = journalId(attempt.exam_id, attempt.set_id);
+    if (this.inFlight.has(id)) return undefined;
+    const sending = saveResult(this.app.api, attempt).then((answer) => {
+      this.inFlight.delete(id);
+      if (answer.kind === "ok") this.journal.remove(id);
+      return answer;
+    });
+    this.inFlight.set(id, sending);
+    return sending;
+  }
+
+  /** The exam screen holds the attempt: its journal is its own to send until it is released. */
+  showing(id: string): Disposer {
+    this.onScreen.add(id);
+    return () => this.onScreen.delete(id);
+  }
+
+  /**
+   * Marks a start of the set as under way; false when one already is (a second tap on "Agree and
+   * Continue →" after the overlay was tapped away). `release` ends it.
+   */
+  beginStart(id: string): boolean {
+    if (this.starting.has(id)) return false;
+    this.starting.add(id);
+    return true;
+  }
+
+  endStart(id: string): void {
+    this.starting.delete(id);
+  }
+
+  /**
+   * Sends every journal of the signed-in user that no screen holds and nothing is sending:
+   * an open attempt as a pause, an unanswered final submission as final. Resolves once each got
+   * its answer; what was not confirmed stays for the next time.
+   */
+  async replay(): Promise<void> {
+    const user = this.userId;
+    if (user === "") return;
+    const sent: Promise<unknown>[] = [];
+    for (const id of this.journal.ids()) {
+      if (this.onScreen.has(id) || this.inFlight.has(id)) continue;
+      const entry = this.journal.read(id);
+      if (!entry || entry.user_id !== user) continue;
+      sent.push(this.sendEntry(id, entry));
+    }
+    await Promise.all(sent);
+  }
+
+  /**
+   * Before a set starts: waits for a submission of it in flight, then sends a journal of it that
+   * is left. "submitted" when that ended the attempt with a final submission, "kept" when a
+   * journal is still there (the service did not confirm it), "clear" otherwise.
+   */
+  async settle(id: string): Promise<Settled> {
+    await this.inFlight.get(id);
+    const entry = this.journal.read(id);
+    if (!entry || entry.user_id !== this.userId) return "clear";
+    const answer = await this.sendEntry(id, entry);
+    if (answer?.kind !== "ok") return this.journal.read(id) ? "kept" : "clear";
+    return entry.final ? "submitted" : "clear";
+  }
+
+  private async sendEntry(id: string, entry: ExamJournalEntry): Promise<ApiResult<null> | undefined> {
+    const final = entry.final;
+    const sending = this.send({
+      exam_id: entry.exam_id,
+      set_id: entry.set_id,
+      collections: entry.collections,
+      time: Math.max(0, Math.round(entry.remaining)),
+      rating: final?.rating ?? "5",
+      comment: final?.comment ?? "Exam Paused",
+      isLiveMega: entry.isLiveMega,
+      status: final ? 2 : 1,
+    });
+    if (!sending) return undefined;
+    const answer = await sending;
+    debugLog("examJournal", `${final ? "final" : "pause"} of ${id} sent: ${answer.kind}`);
+    if (answer.kind === "ok") this.refreshSetList(entry.exam_id);
+    return answer;
+  }
+
+  /** The exam's set list, when it is open, shows the set's new state. */
+  private refreshSetList(examId: string): void {
+    if (!this.app.navigator.stack.some((e) => e.screen === SET_LIST_SCREEN)) return;
+    const setList = this.app.controllers.find(SetListScreenController);
+    if (text(setList.exam.exam_id) === examId) void setList.getSetList(examId);
+  }
+}

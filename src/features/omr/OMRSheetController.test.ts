@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
+import { expectNothingLeftRunning } from "../../core/testing/leaks";
+import { secondsLeft } from "./omrRules";
+import { omrJournal, type OMRSheetArgs, OMRSheetController, SAVING_TEXT } from "./OMRSheetController";
+
+const SHEET: OMRSheetArgs = {
+  totalQuestions: 200,
+  examName: "Hall Test",
+  examId: 9001,
+  optionsCount: 4,
+  time: 2,
+};
+
+function setup(args: OMRSheetArgs = SHEET, stored: Record<string, unknown> = {}) {
+  const fake = makeFakeApp({ stored: { token: "demo-token-asha", ...stored } });
+  void fake.navigator.push("InputNoOfQuestions");
+  void fake.navigator.push("OMRSheet", { args });
+  const c = fake.app.controllers.find(OMRSheetController);
+  c.open(args);
+  return { fake, c };
+}
+
+const saves = (fake: ReturnType<typeof setup>["fake"]) => fake.api.callsTo("save-offline-result");
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the OMR sheet", () => {
+  it.each([
+    { name: "a clock set back gives no time", mono: 10_000, wall: -3_600_000, left: 110 },
+    { name: "a suspended monotonic clock still counts", mono: 0, wall: 20_000, left: 100 },
+    { name: "a part second left still counts as a second", mono: 119_500, wall: 0, left: 1 },
+  ])("$name", ({ mono, wall, left }) => {
+    expect(secondsLeft(120, { mono: 0, wall: 0 }, { mono, wall })).toBe(left);
+  });
+
+  it("clears a row on a second tap, removing its key, and sends the answers with the full time", async () => {
+    const { fake, c } = setup();
+    fake.api.reply("save-offline-result", ok({ status: 200, message: "Saved" }));
+    c.choose(3, "B");
+    c.choose(7, "D");
+    c.choose(9, "A");
+    c.choose(9, "A");
+    expect(c.answers).toEqual({ "3": "B", "7": "D" });
+    c.submit();
+    expect(fake.feedback.loading?.text).toBe(SAVING_TEXT);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves(fake)[0]?.fields).toEqual([
+      ["token", "demo-token-asha"],
+      ["examId", "9001"],
+      ["selected_option", '{"3":"B","7":"D"}'],
+      ["total_questions", "200"],
+      ["time", "120"],
+    ]);
+    expect(fake.navigator.top?.screen).toBe("OfflineResultOverview");
+    expect(fake.navigator.top?.args).toEqual({ examId: 9001 });
+    expect(fake.feedback.loading).toBeNull();
+    expect(omrJournal(fake.app).read("9001")).toBeUndefined();
+    await expectNothingLeftRunning(fake);
+  });
+
+  it("submits by itself at zero, without asking, and locks the rows", async () => {
+    const { fake, c } = setup({ ...SHEET, time: 1 });
+    fake.api.reply("save-offline-result", () => new Promise(() => undefined));
+    c.choose(1, "A");
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(c.remainingTime).toBe(1);
+    expect(saves(fake)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(c.remainingTime).toBe(0);
+    expect(c.isTimerVisible).toBe(false);
+    expect(saves(fake)).toHaveLength(1);
+    expect(saves(fake)[0]?.fields.at(-1)).toEqual(["time", "0"]);
+    expect(fake.navigator.top?.screen).toBe("OMRSheet");
+    c.choose(2, "B");
+    expect(c.answers).toEqual({ "1": "A" });
+  });
+
+  it("retries a failing save one at a time with growing waits, then shows the result once", async () => {
+    const { fake, c } = setup();
+    fake.api.reply(
+      "save-offline-result",
+      httpFailure(500),
+      httpFailure(500),
+      undefined,
+      ok({ status: 200 }),
+      ok({ status: 200 }),
+    );
+    c.submit();
+    c.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves(fake)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(saves(fake)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(saves(fake)).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(3_999);
+    expect(saves(fake)).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(saves(fake)).toHaveLength(3);
+    expect(fake.feedback.loading?.text).toBe(SAVING_TEXT);
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(saves(fake)).toHaveLength(4);
+    expect(fake.navigator.top?.screen).toBe("OfflineResultOverview");
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(saves(fake)).toHaveLength(4);
+    expect(fake.navigator.stack.map((e) => e.screen)).toEqual([
+      "InputNoOfQuestions",
+      "OfflineResultOverview",
+    ]);
+  });
+
+  it("gives up a save that gets no answer after 10 s and sends one more, never two at once", async () => {
+    const { fake, c } = setup();
+    let answerFirst: (() => void) | undefined;
+    fake.api.reply(
+      "save-offline-result",
+      () =>
+        new Promise((resolve) => {
+          answerFirst = () => resolve(httpFailure(504));
+        }),
+      () => new Promise(() => undefined),
+    );
+    c.submit();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(saves(fake)).toHaveLength(1);
+    answerFirst?.();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(saves(fake)).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(saves(fake)).toHaveLength(2);
+  });
+
+  it("stops on a refusal, shows the service's message and saves on Try again", async () => {
+    const { fake, c } = setup();
+    fake.api.reply(
+      "save-offline-result",
+      ok({ status: 403, message: "The hall has closed this test's sheets" }),
+      ok({ status: 200 }),
+    );
+    void fake.navigator.showDialog("OMRConfirmSubmissionDialog");
+    c.submit();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(saves(fake)).toHaveLength(1);
+    expect(c.saveError).toBe("The hall has closed this test's sheets");
+    expect(fake.feedback.loading).toBeNull();
+    expect(fake.navigator.top?.screen).toBe("OMRSheet");
+    c.tryAgain();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves(fake)).toHaveLength(2);
+    expect(fake.navigator.top?.screen).toBe("OfflineResultOverview");
+  });
+
+  it("asks before Back throws the answers away, and refuses Back while saving", async () => {
+    const { fake, c } = setup();
+    c.choose(4, "C");
+    expect(c.back()).toBe(true);
+    expect(fake.navigator.top?.screen).toBe("OMRLeaveDialog");
+    fake.navigator.pop();
+    c.leave();
+    expect(fake.navigator.top?.screen).toBe("InputNoOfQuestions");
+    expect(omrJournal(fake.app).read("9001")).toBeUndefined();
+    await expectNothingLeftRunning(fake);
+  });
+
+  it("keeps the display on and resumes the save of a sheet handed in before the app closed", async () => {
+    const kept = { answers: { "8": "A" }, remainingTime: 40, writtenAt: 1_700_000_000_000, submitted: true };
+    const { fake } = setup(SHEET, { "journal:omr:9001": { v: 1, value: kept } });
+    fake.api.reply("save-offline-result", ok({ status: 200 }));
+    expect(fake.platform.awake).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves(fake)[0]?.fields.slice(2)).toEqual([
+      ["selected_option", '{"8":"A"}'],
+      ["total_questions", "200"],
+      ["time", "40"],
+    ]);
+    expect(fake.navigator.top?.screen).toBe("OfflineResultOverview");
+  });
+
+  it("comes back after a reload with its answers and the time the hall clock left it", async () => {
+    const first = setup();
+    first.c.choose(5, "E");
+    await vi.advanceTimersByTimeAsync(5_000);
+    const kept = omrJournal(first.fake.app).read("9001");
+    expect(kept).toMatchObject({ answers: { "5": "E" }, remainingTime: 115, submitted: false });
+    // The fake app's wall clock starts at 1_700_000_000_000: the sheet was written 30 s before.
+    const again = setup(SHEET, {
+      "journal:omr:9001": { v: 1, value: { ...kept, writtenAt: 1_700_000_000_000 - 30_000 } },
+    });
+    expect(again.c.answers).toEqual({ "5": "E" });
+    expect(again.c.remainingTime).toBe(85);
+  });
+});

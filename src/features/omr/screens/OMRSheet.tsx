@@ -1,0 +1,88 @@
+import "../widgets/omr.css";
+
+import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { cloudUploadOutline, timerOutline } from "ionicons/icons";
+import { observer } from "mobx-react-lite";
+import { useCallback, useState } from "react";
+
+import { useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
+import { clockText, SlideCountdown } from "../../../core/ui/SlideCountdown";
+import { OMRSheetController } from "../OMRSheetController";
+import { OMRQuestionOption } from "../widgets/OMRQuestionOption";
+
+// Only the count-down reads the seconds, so a tick re-renders nothing else.
+const Countdown = observer(function Countdown(props: { c: OMRSheetController }) {
+  const { c } = props;
+  if (!c.isTimerVisible) return null;
+  return (
+    <div className="omr-countdown" role="timer" aria-label={`Time left ${clockText(c.remainingTime)}`}>
+      <IonIcon icon={timerOutline} aria-hidden="true" />
+      <SlideCountdown seconds={c.remainingTime} />
+    </div>
+  );
+});
+
+// Each row reads its own letter, so a tap re-renders that row alone.
+const Row = observer(function Row(props: {
+  c: OMRSheetController;
+  n: number;
+  onChange: (n: number, letter: string | null) => void;
+}) {
+  const { c, n } = props;
+  return (
+    <OMRQuestionOption
+      questionNo={n}
+      optionsCount={c.args.optionsCount}
+      letter={c.letterOf(n)}
+      onChange={props.onChange}
+      locked={c.submitted}
+    />
+  );
+});
+
+const SaveError = observer(function SaveError(props: { c: OMRSheetController }) {
+  const { c } = props;
+  if (c.saveError === null) return null;
+  return (
+    <div className="omr-save-error" role="alert">
+      <p>{c.saveError}</p>
+      <button type="button" className="omr-try-again" onClick={() => c.tryAgain()}>
+        Try again
+      </button>
+    </div>
+  );
+});
+
+/** The OMR sheet: the count-down, "Submit" and one row of bubbles per question. */
+export const OMRSheet = observer(function OMRSheet() {
+  const args = useNavArgs<"OMRSheet">();
+  const c = useController(OMRSheetController);
+  useState(() => c.open(args));
+  useBackHandler(() => c.back());
+  const onChange = useCallback((n: number, letter: string | null) => c.setAnswer(n, letter), [c]);
+  const rows = Array.from({ length: c.args.totalQuestions }, (_v, i) => i + 1);
+  return (
+    <>
+      <IonHeader className="page-bar omr-header">
+        <IonToolbar>
+          <IonTitle>{c.args.examName}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="omr-content">
+        <div className="omr-top">
+          <Countdown c={c} />
+          <button type="button" className="omr-submit" onClick={() => c.confirmSubmission()}>
+            <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
+            Submit
+          </button>
+        </div>
+        <SaveError c={c} />
+        <div className="omr-rows">
+          {rows.map((n) => (
+            <Row key={n} c={c} n={n} onChange={onChange} />
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
+});
