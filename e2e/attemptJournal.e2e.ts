@@ -1,18 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { type DemoService, expect, openSignedIn, test, topPage } from "./fixtures";
+import { enterSet, examScreen as exam, MOCK_02, openSeries, setButton } from "./mockExam";
 
 test.use({ permissions: ["notifications"] });
 
-const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
-const MOCK_02 = "SSC CGL Tier-I Full Mock 02";
 const MOCK_02_ID = "101002";
 const LETTERS = ["A", "B", "C", "D", "A", "B", "C", "D", "A", "B"];
 const TEN_ANSWERS = Object.fromEntries(LETTERS.map((l, i) => [String(i + 1), l]));
-
-function exam(page: Page) {
-  return page.locator("#new-exam-screen");
-}
 
 function option(page: Page, letter: string) {
   return exam(page)
@@ -20,20 +15,23 @@ function option(page: Page, letter: string) {
     .filter({ has: page.locator(".exam-option-letter", { hasText: letter }) });
 }
 
-function setButton(page: Page, face: "Start" | "Resume" | "Result") {
-  return topPage(page).getByRole("article", { name: MOCK_02 }).getByRole("button", { name: face });
+/** Signed in, on Mock 02's exam screen with a fresh attempt. */
+async function startMock02(page: Page) {
+  await openSignedIn(page);
+  await openSeries(page);
+  await enterSet(page, MOCK_02);
 }
 
-async function openSeries(page: Page) {
-  await topPage(page).getByText(SERIES).first().click();
-  await expect(page.locator("#test-notes-videos-toggle-screen")).toBeVisible();
+/** Back on Mock 02's exam screen through its card's Resume. */
+async function resumeMock02(page: Page) {
+  await openSeries(page);
+  await enterSet(page, MOCK_02, "Resume");
 }
 
-/** From the set list to the exam screen of Mock 02 through its card's button and the instructions. */
-async function enterSet(page: Page, face: "Start" | "Resume") {
-  await setButton(page, face).click();
-  await topPage(page).getByRole("button", { name: "Agree and Continue →" }).click();
-  await expect(exam(page).getByRole("heading", { name: MOCK_02 })).toBeVisible();
+/** Taps Submit and the Submit Test dialog's Submit (a dialog still fading out is inert). */
+async function submitTest(page: Page) {
+  await exam(page).getByRole("button", { name: "Submit", exact: true }).click();
+  await page.locator("#submit-test-dialog:not([inert])").getByRole("button", { name: "Submit" }).click();
 }
 
 async function answerTen(page: Page) {
@@ -62,6 +60,12 @@ async function saveResults(demo: DemoService) {
     .map((r) => Object.fromEntries(r.fields));
 }
 
+/** The one pause the service received once the page was gone. */
+async function thePause(demo: DemoService) {
+  await expect.poll(async () => (await saveResults(demo)).length).toBe(1);
+  return (await saveResults(demo))[0];
+}
+
 /** The resumed attempt shows the ten answers: the palette counts them and question 1 is ticked. */
 async function expectTenAnswers(page: Page) {
   await expect(option(page, "A")).toHaveAttribute("aria-pressed", "true");
@@ -77,16 +81,13 @@ test.describe("an attempt survives", () => {
     page,
     demo,
   }) => {
-    await openSignedIn(page);
-    await openSeries(page);
-    await enterSet(page, "Start");
+    await startMock02(page);
     await answerTen(page);
     const before = await secondsLeft(page);
 
     await page.reload();
     await expect(page.locator(".entry-screen")).toBeVisible();
-    await expect.poll(async () => (await saveResults(demo)).length).toBe(1);
-    const [paused] = await saveResults(demo);
+    const paused = await thePause(demo);
     expect(paused).toMatchObject({
       set_id: MOCK_02_ID,
       selected_option: JSON.stringify(TEN_ANSWERS),
@@ -97,8 +98,7 @@ test.describe("an attempt survives", () => {
     expect(Number(paused.time)).toBeLessThanOrEqual(before);
     expect(Number(paused.time)).toBeGreaterThan(before - 6);
 
-    await openSeries(page);
-    await enterSet(page, "Resume");
+    await resumeMock02(page);
     await expectTenAnswers(page);
     expect(await secondsLeft(page)).toBeLessThanOrEqual(Number(paused.time));
     expect(await secondsLeft(page)).toBeGreaterThan(Number(paused.time) - 6);
@@ -111,9 +111,7 @@ test.describe("an attempt survives", () => {
     baseURL,
     demo,
   }) => {
-    await openSignedIn(page);
-    await openSeries(page);
-    await enterSet(page, "Start");
+    await startMock02(page);
     await answerTen(page);
     const before = await secondsLeft(page);
     const storage = await page.context().storageState();
@@ -127,13 +125,11 @@ test.describe("an attempt survives", () => {
     });
     const again = await context.newPage();
     await again.goto("/");
-    await expect.poll(async () => (await saveResults(demo)).length).toBe(1);
-    const [paused] = await saveResults(demo);
+    const paused = await thePause(demo);
     expect(paused).toMatchObject({ selected_option: JSON.stringify(TEN_ANSWERS), status: "1" });
     expect(Number(paused.time)).toBeGreaterThan(before - 7);
 
-    await openSeries(again);
-    await enterSet(again, "Resume");
+    await resumeMock02(again);
     await expectTenAnswers(again);
     expect(await secondsLeft(again)).toBeGreaterThan(Number(paused.time) - 6);
     await context.close();
@@ -142,15 +138,12 @@ test.describe("an attempt survives", () => {
 
 test.describe("a final submission", () => {
   test("made offline is sent once, by itself, when the network returns", async ({ page, demo }) => {
-    await openSignedIn(page);
-    await openSeries(page);
-    await enterSet(page, "Start");
+    await startMock02(page);
     await option(page, "C").click();
     await exam(page).getByRole("button", { name: "Save & Next" }).click();
 
     await page.context().setOffline(true);
-    await exam(page).getByRole("button", { name: "Submit", exact: true }).click();
-    await page.locator("#submit-test-dialog:not([inert])").getByRole("button", { name: "Submit" }).click();
+    await submitTest(page);
     await expect(page.getByRole("alert").filter({ hasText: "No connection" })).toContainText(
       "Your test is submitted by itself when you are back online",
     );
@@ -166,15 +159,12 @@ test.describe("a final submission", () => {
   });
 
   test("tapped together with a pause stays the one the service keeps", async ({ page, demo }) => {
-    await openSignedIn(page);
-    await openSeries(page);
-    await enterSet(page, "Start");
+    await startMock02(page);
     await option(page, "B").click();
     await exam(page).getByRole("button", { name: "Save & Next" }).click();
     await demo.scenario({ "save-result-delay-ms": 2500 });
 
-    await exam(page).getByRole("button", { name: "Submit", exact: true }).click();
-    await page.locator("#submit-test-dialog:not([inert])").getByRole("button", { name: "Submit" }).click();
+    await submitTest(page);
     const overlay = page.locator(".loading-overlay");
     await expect(overlay).toContainText("Submitting");
     await overlay.click();
@@ -186,7 +176,7 @@ test.describe("a final submission", () => {
     const sent = await saveResults(demo);
     expect(sent.map((f) => f.status)).toEqual(["2"]);
     await page.goBack();
-    await expect(setButton(page, "Result")).toBeVisible();
+    await expect(setButton(page, MOCK_02, "Result")).toBeVisible();
   });
 });
 
@@ -198,5 +188,5 @@ test("the set list says why it is empty and loads again with Try again", async (
   await expect(failed).toBeVisible();
   await demo.scenario({ "sets-status": 200 });
   await failed.getByRole("button", { name: "Try again" }).click();
-  await expect(setButton(page, "Start")).toBeVisible();
+  await expect(setButton(page, MOCK_02, "Start")).toBeVisible();
 });

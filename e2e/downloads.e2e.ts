@@ -9,6 +9,11 @@ const CLIP_BYTES = 103_360;
 
 async function openVideos(page: Page): Promise<void> {
   await openSignedIn(page);
+  await seriesVideos(page);
+}
+
+/** From the home screen, by its search, to the series' Videos tab. */
+async function seriesVideos(page: Page): Promise<void> {
   await topPage(page).getByLabel("Search exams").fill(SSC_CGL);
   await topPage(page)
     .getByRole("list", { name: "Search results" })
@@ -51,6 +56,12 @@ async function storedFiles(page: Page): Promise<Record<string, number>> {
     }
     return out;
   });
+}
+
+/** The lesson is offered for download again and the downloads folder is empty. */
+async function expectNothingStored(page: Page): Promise<void> {
+  await expect(card(page).getByRole("button", { name: `Download ${LESSON}` })).toBeVisible();
+  expect(await storedFiles(page)).toEqual({});
 }
 
 async function conversionRequests(demo: {
@@ -99,12 +110,7 @@ test.describe("video downloads", () => {
     await expect(card(page).getByLabel("Downloaded")).toBeVisible();
 
     await page.reload();
-    await topPage(page).getByLabel("Search exams").fill(SSC_CGL);
-    await topPage(page)
-      .getByRole("list", { name: "Search results" })
-      .getByRole("button", { name: SSC_CGL })
-      .click();
-    await topPage(page).getByRole("tab", { name: "Videos" }).click();
+    await seriesVideos(page);
     await expect(card(page).getByLabel("Downloaded")).toBeVisible();
 
     await context.setOffline(true);
@@ -112,8 +118,7 @@ test.describe("video downloads", () => {
     await expect.poll(() => playingTime(page), { timeout: 15_000 }).toBeGreaterThan(0.2);
     await player(page).getByRole("button", { name: "Delete This From Downloads" }).click();
     await expect(notice(page)).toHaveText("Delete Success");
-    await expect(card(page).getByRole("button", { name: `Download ${LESSON}` })).toBeVisible();
-    expect(await storedFiles(page)).toEqual({});
+    await expectNothingStored(page);
     await context.setOffline(false);
   });
 
@@ -138,8 +143,7 @@ test.describe("video downloads", () => {
 
     await screen.getByRole("button", { name: "Cancel Download" }).click();
     await expect(notice(page)).toHaveText("Download Cancelled");
-    await expect(card(page).getByRole("button", { name: `Download ${LESSON}` })).toBeVisible();
-    expect(await storedFiles(page)).toEqual({});
+    await expectNothingStored(page);
 
     // A transfer that stalls half-way is still left by Back and Yes.
     await demo.scenario({ "download-throttle": 0, "download-stall": true });
@@ -148,8 +152,7 @@ test.describe("video downloads", () => {
     await page.goBack();
     await page.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
     await expect(notice(page)).toHaveText("Download Cancelled");
-    await expect(card(page).getByRole("button", { name: `Download ${LESSON}` })).toBeVisible();
-    expect(await storedFiles(page)).toEqual({});
+    await expectNothingStored(page);
   });
 
   test("a re-download that breaks off half-way keeps the earlier good copy", async ({

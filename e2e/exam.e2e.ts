@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
+import { expectAccessible } from "./axe";
 import { type DemoService, expect, EXPECTS_CSP_VIOLATIONS, openSignedIn, test, topPage } from "./fixtures";
 
 test.use({ permissions: ["notifications"] });
@@ -126,6 +127,7 @@ test.describe("taking a test", () => {
     await expect(palette.getByText(/^Review\s✪ : 2$/)).toBeVisible();
     await expect(palette.getByText("Blank : 1")).toBeVisible();
     await expect(palette.getByText("Not Visited: 21")).toBeVisible();
+    await expectAccessible(page, "the palette with every kind of question");
     await expect(palette.getByRole("button", { name: "Question 1, answered" })).toHaveText("1");
     await expect(palette.getByRole("button", { name: "Question 2, marked for review" })).toHaveText("2");
     await expect(
@@ -139,6 +141,16 @@ test.describe("taking a test", () => {
     await expect(
       e.getByRole("button", { name: "General Awareness [8 - 13 ] (current section)" }),
     ).toBeVisible();
+    // Opened again, the palette marks the question now on screen and nothing else as current.
+    await e.getByRole("button", { name: "Question palette" }).click();
+    await expect(palette.getByRole("button", { name: "Question 10, not answered" })).toHaveAttribute(
+      "aria-current",
+      "true",
+    );
+    await expect(palette.locator("[aria-current]")).toHaveCount(1);
+    await expect(palette.getByRole("button", { name: "Question 1, answered" })).toHaveText("1");
+    await page.keyboard.press("Escape");
+    await expect(palette).toHaveCount(0);
     await expect(e.getByRole("button", { name: "Reasoning [1 - 7 ]", exact: true })).toBeVisible();
 
     // A tap outside the Submit Test dialog submits nothing.

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openSignedIn, test, topPage } from "./fixtures";
+import { expect, openSignedIn, test } from "./fixtures";
+import { enterSet, examScreen, MOCK_02, openSeries } from "./mockExam";
 
 /** The faces of one family the page declares, with the script range and the load state of each. */
 function faces(page: Page, family: string) {
@@ -45,13 +46,9 @@ const DEVANAGARI = /U\+900-97F/i;
 
 test("Hindi question text is drawn by the bundled Devanagari face of the theme's serif", async ({ page }) => {
   await openSignedIn(page);
-  await topPage(page).getByText("SSC CGL Tier-I Mock Test Series 2026").first().click();
-  await topPage(page)
-    .getByRole("article", { name: "SSC CGL Tier-I Full Mock 02" })
-    .getByRole("button", { name: "Start" })
-    .click();
-  await topPage(page).getByRole("button", { name: "Agree and Continue →" }).click();
-  const question = page.locator("#new-exam-screen .exam-question-text");
+  await openSeries(page);
+  await enterSet(page, MOCK_02);
+  const question = examScreen(page).locator(".exam-question-text");
   await expect(question).toHaveText(/[\u0900-\u097F]/);
   await expect(question).toHaveCSS("font-family", /^"Noto Serif"/);
 

@@ -1,12 +1,10 @@
 import type { Page } from "@playwright/test";
 
 import { expect, openedLinks, openSignedIn, recordOutside, test, topPage } from "./fixtures";
+import { enterSet, examScreen as exam, MOCK_02, openSeries } from "./mockExam";
 
 // What the service's content may not do to the app: each test rewrites one answer of the demo
 // service on its way to the page, as a compromised or careless content editor would.
-
-const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
-const MOCK_02 = "SSC CGL Tier-I Full Mock 02";
 
 type Json = Record<string, unknown>;
 
@@ -31,14 +29,9 @@ async function firstQuestionSays(page: Page, html: string): Promise<void> {
   });
 }
 
-const exam = (page: Page) => page.locator("#new-exam-screen");
-
 async function startMock02(page: Page): Promise<void> {
-  await topPage(page).getByText(SERIES).first().click();
-  await expect(page.locator("#test-notes-videos-toggle-screen")).toBeVisible();
-  await topPage(page).getByRole("article", { name: MOCK_02 }).getByRole("button", { name: "Start" }).click();
-  await topPage(page).getByRole("button", { name: "Agree and Continue →" }).click();
-  await expect(exam(page).getByRole("heading", { name: MOCK_02 })).toBeVisible();
+  await openSeries(page);
+  await enterSet(page, MOCK_02);
 }
 
 /** The four option cards are on screen, each with its letter, and the first one can be ticked. */
@@ -64,6 +57,15 @@ async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { __longest: number }).__longest);
 }
 
+/** Signed in, on Mock 02's first question, whose text and option A say `html`. */
+async function openFirstQuestionSaying(page: Page, html: string): Promise<void> {
+  await firstQuestionSays(page, html);
+  await openSignedIn(page);
+  await startMock02(page);
+}
+
+const questionText = (page: Page) => exam(page).locator(".exam-question-text");
+
 const nested = (open: string, close: string, depth: number) =>
   `$$${open.repeat(depth)}x${close.repeat(depth)}$$`;
 
@@ -81,12 +83,8 @@ test.describe("formulas from the service", () => {
     test(`${name} neither crash the tab nor hide the options`, async ({ page }) => {
       let crashed = false;
       page.on("crash", () => (crashed = true));
-      await firstQuestionSays(page, `Simplify ${tex} and choose.`);
-      await openSignedIn(page);
-      await startMock02(page);
-      await expect(
-        exam(page).locator(".exam-question-text").getByText("formula could not be shown"),
-      ).toBeVisible();
+      await openFirstQuestionSaying(page, `Simplify ${tex} and choose.`);
+      await expect(questionText(page).getByText("formula could not be shown")).toBeVisible();
       await optionsUsable(page);
       expect(crashed).toBe(false);
     });
@@ -94,12 +92,8 @@ test.describe("formulas from the service", () => {
 
   test("a 120 × 120 matrix does not hold the page for seconds", async ({ page }) => {
     const longest = await watchLongTasks(page);
-    await firstQuestionSays(page, `Find the determinant of ${matrix(120)}`);
-    await openSignedIn(page);
-    await startMock02(page);
-    await expect(
-      exam(page).locator(".exam-question-text").getByText("formula could not be shown"),
-    ).toBeVisible();
+    await openFirstQuestionSaying(page, `Find the determinant of ${matrix(120)}`);
+    await expect(questionText(page).getByText("formula could not be shown")).toBeVisible();
     await optionsUsable(page);
     const ms = await longest();
     test.info().annotations.push({ type: "longest task", description: `${Math.round(ms)} ms` });
@@ -107,10 +101,8 @@ test.describe("formulas from the service", () => {
   });
 
   test("good formulas beside a bad one are laid out", async ({ page }) => {
-    await firstQuestionSays(page, `If $$a^2+b^2$$ and ${nested("\\sqrt{", "}", 300)} then`);
-    await openSignedIn(page);
-    await startMock02(page);
-    const question = exam(page).locator(".exam-question-text");
+    await openFirstQuestionSaying(page, `If $$a^2+b^2$$ and ${nested("\\sqrt{", "}", 300)} then`);
+    const question = questionText(page);
     await expect(question.getByText("formula could not be shown")).toBeVisible();
     await expect(question.locator(".katex").first()).toBeVisible();
   });
@@ -133,11 +125,9 @@ test("no script in a question's HTML or TeX runs", EXPECTS_POLICY_REPORTS, async
     `<math><mtext><table><mglyph><style><img src=x onerror="window.__ran='mxss'">`,
   ];
   await recordOutside(page);
-  await firstQuestionSays(page, vectors.join(" "));
-  await openSignedIn(page);
-  await startMock02(page);
-  await exam(page).locator(".exam-question-text").getByText("js link").click();
-  await exam(page).locator(".exam-question-text").getByText("svg").first().click();
+  await openFirstQuestionSaying(page, vectors.join(" "));
+  await questionText(page).getByText("js link").click();
+  await questionText(page).getByText("svg").first().click();
   await optionsUsable(page);
   expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
   expect(await openedLinks(page)).toEqual([]);
@@ -177,23 +167,18 @@ test.describe("service HTML stays in its box", () => {
   });
 
   test("a fixed layer in a question covers neither Save & Next nor the options", async ({ page }) => {
-    await firstQuestionSays(
+    await openFirstQuestionSaying(
       page,
       '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff;font-size:40px">' +
         'Session expired <a href="https://evil.example/login">Sign in again</a></div>' +
         '<p style="margin-top:-3000px;transform:scale(40);color:#c62828;font-weight:bold">Which is right?</p>',
     );
-    await openSignedIn(page);
-    await startMock02(page);
-    const area = await exam(page).locator(".exam-question-text").boundingBox();
-    const layer = await exam(page).locator(".exam-question-text").getByText("Session expired").boundingBox();
+    const area = await questionText(page).boundingBox();
+    const layer = await questionText(page).getByText("Session expired").boundingBox();
     expect(area && layer).toBeTruthy();
     expect(layer!.y).toBeGreaterThanOrEqual(area!.y - 1);
     expect(layer!.y + layer!.height).toBeLessThanOrEqual(area!.y + area!.height + 1);
-    await expect(exam(page).locator(".exam-question-text").getByText("Session expired")).toHaveCSS(
-      "position",
-      "static",
-    );
+    await expect(questionText(page).getByText("Session expired")).toHaveCSS("position", "static");
     // The harmless parts of a style stay.
     await expect(exam(page).getByText("Which is right?").first()).toHaveCSS("font-weight", "700");
     await optionsUsable(page);
@@ -203,17 +188,15 @@ test.describe("service HTML stays in its box", () => {
 
   test("a link in a question opens outside the app and the attempt stays", async ({ page }) => {
     await recordOutside(page);
-    await firstQuestionSays(
+    await openFirstQuestionSaying(
       page,
       'See <a href="https://example.org/table" target="_self">the table</a> and ' +
         '<a href="/#/home">home</a> and <a href="intent://scan/#Intent;scheme=zxing;end">scan</a>.',
     );
-    await openSignedIn(page);
-    await startMock02(page);
     const address = page.url();
-    await exam(page).locator(".exam-question-text").getByRole("link", { name: "the table" }).click();
-    await exam(page).locator(".exam-question-text").getByRole("link", { name: "home" }).click();
-    await exam(page).locator(".exam-question-text").getByText("scan").click();
+    await questionText(page).getByRole("link", { name: "the table" }).click();
+    await questionText(page).getByRole("link", { name: "home" }).click();
+    await questionText(page).getByText("scan").click();
     await expect.poll(() => openedLinks(page)).toEqual(["https://example.org/table"]);
     expect(page.url()).toBe(address);
     await expect(exam(page).getByRole("heading", { name: MOCK_02 })).toBeVisible();

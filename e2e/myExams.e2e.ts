@@ -54,13 +54,32 @@ test.describe("my exams", () => {
     await expect(screen).toHaveCount(0);
   });
 
-  test("a failed fetch leaves the spinner and no cards", async ({ page, demo }) => {
+  test("a failed fetch says so with no cards, and Try again fetches afresh", async ({ page, demo }) => {
     await demo.scenario({ "myexams-http": 500 });
     await openSignedIn(page);
     await tabBar(page).getByRole("button", { name: "My Exams" }).click();
-    await expect(topPage(page).getByRole("progressbar", { name: "Loading your exams" })).toBeVisible();
-    await expect.poll(async () => (await demo.requests()).some((r) => r.path === "myexams")).toBe(true);
+    const failed = topPage(page).getByRole("alert").filter({ hasText: "Could not load your exams" });
+    await expect(failed).toBeVisible();
+    await expect(topPage(page).getByRole("progressbar", { name: "Loading your exams" })).toHaveCount(0);
     await expect(topPage(page).getByRole("button", { name: /Mock/ })).toHaveCount(0);
+    await demo.scenario({ "myexams-http": 200 });
+    await failed.getByRole("button", { name: "Try again" }).click();
+    await expect(
+      topPage(page).getByRole("button", { name: "SSC CGL Tier-I Mock Test Series 2026" }),
+    ).toBeVisible();
+    expect((await demo.requests()).filter((r) => r.path === "myexams")).toHaveLength(2);
+  });
+
+  test("an empty list says there is nothing yet and leads to the catalogue", async ({ page, demo }) => {
+    await demo.scenario({ "myexams-empty": true });
+    await openSignedIn(page);
+    await tabBar(page).getByRole("button", { name: "My Exams" }).click();
+    await expect(topPage(page).getByRole("heading", { name: "No exams yet" })).toBeVisible();
+    await topPage(page).getByRole("button", { name: "Browse tests" }).click();
+    await expect(
+      topPage(page).getByRole("navigation", { name: "Tabs" }).getByRole("button", { name: "Home" }),
+    ).toHaveAttribute("aria-current", "page");
+    await expect(topPage(page).getByLabel("Search exams")).toBeVisible();
   });
 });
 

@@ -80,12 +80,15 @@ test.describe("notes", () => {
     await expect(topPage(page).getByText("No notes found. Please view other Tabs")).toBeVisible();
   });
 
-  test("a first load that fails keeps its spinner", async ({ page, demo }) => {
+  test("a first load that fails says so, and Try again loads the notes", async ({ page, demo }) => {
     await demo.scenario({ "notes-http": 500 });
     await openNotes(page, SSC_CGL);
-    await expect(topPage(page).getByRole("progressbar")).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(topPage(page).getByRole("progressbar")).toBeVisible();
+    const failed = topPage(page).getByRole("alert").filter({ hasText: "Could not load the notes" });
+    await expect(failed).toBeVisible();
+    await expect(topPage(page).getByRole("progressbar")).toHaveCount(0);
+    await demo.scenario({ "notes-http": 200 });
+    await failed.getByRole("button", { name: "Try again" }).click();
+    await expect(topPage(page).getByRole("list", { name: "Notes" })).toBeVisible();
   });
 });
 

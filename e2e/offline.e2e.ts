@@ -30,6 +30,16 @@ function cachedAddresses(page: Page): Promise<string[]> {
   });
 }
 
+/** Closes the page and, with the network off, starts the app again in a new page of its context. */
+async function startAgainOffline(page: Page): Promise<Page> {
+  const context = page.context();
+  await page.close();
+  await context.setOffline(true);
+  const second = await context.newPage();
+  await second.goto("/");
+  return second;
+}
+
 async function openBanking(page: Page): Promise<void> {
   await home(page)
     .getByRole("group", { name: "Categories" })
@@ -56,11 +66,7 @@ test.describe("the catalogue offline", () => {
     const cached = await cachedAddresses(page);
     expect(cached.some((url) => /\/assets\/index-[^/]+\.js$/.test(url))).toBe(true);
     expect(cached.filter((url) => /\/(api|site|videos|notes|img|__demo)\//.test(url))).toEqual([]);
-    await page.close();
-
-    await context.setOffline(true);
-    const second = await context.newPage();
-    await second.goto("/");
+    const second = await startAgainOffline(page);
     await expect(home(second).getByRole("status")).toHaveText(/Offline/);
     await expect(
       home(second).getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first(),
@@ -86,11 +92,7 @@ test.describe("the catalogue offline", () => {
     await openSignedIn(page);
     await serviceWorkerActive(page);
     await page.evaluate(() => localStorage.removeItem("homeScreenCache"));
-    await page.close();
-
-    await context.setOffline(true);
-    const second = await context.newPage();
-    await second.goto("/");
+    const second = await startAgainOffline(page);
     const alert = home(second).getByRole("alert");
     await expect(alert).toContainText("The catalogue could not be loaded. Check your internet connection.");
     await alert.getByRole("button", { name: "Try again" }).click();

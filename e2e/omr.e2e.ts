@@ -6,6 +6,7 @@ test.use({ permissions: ["notifications"] });
 
 const HALL_TEST = "SSC CGL Hall Test 01 (Offline)";
 const SPEED_TEST = "Bihar Police Constable Speed Test";
+const IBPS_TEST = "IBPS PO Prelims Hall Test 03";
 
 async function openOfflineTests(page: Page): Promise<void> {
   const shell = page.locator("#entry-screen");
@@ -25,6 +26,12 @@ async function typePassword(page: Page, code: string): Promise<void> {
   await expect(dialog.getByText("Enter Password")).toBeVisible();
   await page.getByRole("textbox", { name: "Password digit 1 of 5" }).focus();
   await page.keyboard.type(code);
+}
+
+/** Taps a test's Start and gives its hall password. */
+async function startSheet(page: Page, name: string, password: string): Promise<void> {
+  await card(page, name).getByRole("button", { name: "Start" }).click();
+  await typePassword(page, password);
 }
 
 const bubble = (page: Page, n: number, letter: string) =>
@@ -50,8 +57,7 @@ test.describe("digital OMR", () => {
     expect(list?.method).toBe("GET");
     expect(list?.fields).toEqual([["token", "demo-token-asha"]]);
 
-    await card(page, "IBPS PO Prelims Hall Test 03").getByRole("button", { name: "Start" }).click();
-    await typePassword(page, "12345");
+    await startSheet(page, IBPS_TEST, "12345");
     await expect(page.getByText("Wrong password")).toBeVisible();
     await expect(page.locator("#input-no-of-questions")).toBeVisible();
     const [check] = await requestsTo(demo, "validatePasswordAndEntryBlockOMR");
@@ -62,10 +68,9 @@ test.describe("digital OMR", () => {
     ]);
 
     await expect(page.getByText("Wrong password")).toBeHidden();
-    await card(page, "IBPS PO Prelims Hall Test 03").getByRole("button", { name: "Start" }).click();
-    await typePassword(page, "13579");
+    await startSheet(page, IBPS_TEST, "13579");
     const sheet = page.locator("#omrsheet");
-    await expect(sheet.getByText("IBPS PO Prelims Hall Test 03")).toBeVisible();
+    await expect(sheet.getByText(IBPS_TEST)).toBeVisible();
     await expect(sheet.getByRole("timer")).toHaveAccessibleName(/^Time left (01:00:00|59:5\d)$/);
     await expect(
       sheet.getByRole("radiogroup", { name: "Question 1", exact: true }).getByRole("radio"),
@@ -79,8 +84,7 @@ test.describe("digital OMR", () => {
   }) => {
     await openSignedIn(page);
     await openOfflineTests(page);
-    await card(page, HALL_TEST).getByRole("button", { name: "Start" }).click();
-    await typePassword(page, "24680");
+    await startSheet(page, HALL_TEST, "24680");
     const sheet = page.locator("#omrsheet");
     await expect(sheet.getByRole("radiogroup")).toHaveCount(200);
     await bubble(page, 1, "A").click();
@@ -148,8 +152,7 @@ test.describe("digital OMR", () => {
   test("Back asks before the answers are thrown away", async ({ page }) => {
     await openSignedIn(page);
     await openOfflineTests(page);
-    await card(page, "IBPS PO Prelims Hall Test 03").getByRole("button", { name: "Start" }).click();
-    await typePassword(page, "13579");
+    await startSheet(page, IBPS_TEST, "13579");
     await bubble(page, 5, "E").click();
     await page.goBack();
     await expect(page.getByText("Leave the sheet?")).toBeVisible();
@@ -158,17 +161,14 @@ test.describe("digital OMR", () => {
     await page.goBack();
     await expect(page.getByText("Leave the sheet?")).toHaveCount(1);
     await page.getByRole("button", { name: "Leave" }).click();
-    await expect(
-      card(page, "IBPS PO Prelims Hall Test 03").getByRole("button", { name: "Start" }),
-    ).toBeVisible();
+    await expect(card(page, IBPS_TEST).getByRole("button", { name: "Start" })).toBeVisible();
   });
 
   test("a sheet whose time runs out submits itself; a refusal offers Try again", async ({ page, demo }) => {
     await page.clock.install();
     await openSignedIn(page);
     await openOfflineTests(page);
-    await card(page, SPEED_TEST).getByRole("button", { name: "Start" }).click();
-    await typePassword(page, "55555");
+    await startSheet(page, SPEED_TEST, "55555");
     await bubble(page, 4, "C").click();
     await demo.scenario({ "save-offline-status": 403 });
     await page.clock.runFor(61_000);

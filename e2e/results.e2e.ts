@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 
 import { paperForSet } from "../demo-service/seed/papers";
+import { expectAccessible } from "./axe";
 import { expect, openSignedIn, test, topPage } from "./fixtures";
 
 const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
@@ -64,6 +65,7 @@ test.describe("result", () => {
     await expect(toppers.first()).toBeVisible();
     await expect(toppers.first()).toContainText(/Time Saved: \d+\.\d\d min/);
     await expect(toppers.first().getByLabel("Rank 1")).toBeVisible();
+    await expectAccessible(page, "the result with its toppers");
   });
 
   test("shows a result not yet declared, then not found, then the board on refresh", async ({

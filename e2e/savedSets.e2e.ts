@@ -114,7 +114,7 @@ test.describe("saved sets", () => {
     await dialog(page).getByRole("button", { name: "Delete" }).click();
     await expect(page.getByRole("status").filter({ hasText: "Failed to delete" })).toBeVisible();
 
-    // A failed fetch keeps the spinner; a user without saved sets is told so.
+    // A failed fetch says so with Try again; a user without saved sets is told so.
     const ravi = await page.context().newPage();
     await openSignedIn(ravi, {
       ...SIGNED_IN,
@@ -123,11 +123,13 @@ test.describe("saved sets", () => {
       user_name: "ravi kumar",
     });
     await tile(ravi, "Saved Test").click();
-    await expect(saved(ravi).getByRole("progressbar", { name: "Loading saved sets" })).toBeVisible();
+    const failed = saved(ravi).getByRole("alert").filter({ hasText: "Could not load your saved sets" });
+    await expect(failed).toBeVisible();
+    await expect(saved(ravi).getByRole("progressbar", { name: "Loading saved sets" })).toHaveCount(0);
     await demo.scenario({ "saved-sets-http": 200 });
-    await saved(ravi).getByRole("button", { name: "Back" }).click();
-    await tile(ravi, "Saved Test").click();
+    await failed.getByRole("button", { name: "Try again" }).click();
     await expect(topPage(ravi).getByText("No Saved Set Found")).toBeVisible();
+    expect(await fieldsOf(demo, "get-saved-set-list")).toHaveLength(3);
   });
 
   test("each play mode opens its kind of quiz; a live quiz room is added once", async ({ page }) => {

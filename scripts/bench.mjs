@@ -5,20 +5,20 @@
 // `npm run bench -- <name>` runs only the files whose name holds <name>.
 import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 
-import { BARE_PORT, launch, serveStatic, startDemo, viteBuild, waitFor } from "./bench/common.mjs";
+import { APP_DIST, BARE_PORT, launch, serveStatic, startDemo, viteBuild, waitFor } from "./bench/common.mjs";
 
 const port = Number(process.env.BENCH_PORT ?? 4390);
 const origin = `http://127.0.0.1:${port}`;
 mkdirSync("bench-results", { recursive: true });
 // Hidden source maps tell the app's own code from libraries in CPU profiles; the code is unchanged.
-viteBuild(["--outDir", "bench-results/app-dist", "--emptyOutDir", "--sourcemap", "hidden"], {
+viteBuild(["--outDir", APP_DIST, "--emptyOutDir", "--sourcemap", "hidden"], {
   VITE_DISCOVERY_URL: `${origin}/`,
   VITE_WEBSITE_URL: `${origin}/site`,
   VITE_VIDEO_SUBDOMAIN: `${origin}/videos/`,
   VITE_CONVERT_URL: `${origin}/conversion`,
 });
 viteBuild(["--config", "scripts/bench/bare.vite.config.mjs"]);
-const demo = startDemo(port, "bench-results/app-dist");
+const demo = startDemo(port, APP_DIST);
 const bare = await serveStatic("bench-results/bare-dist", BARE_PORT);
 const results = {};
 const taps = {};

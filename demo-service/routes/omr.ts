@@ -19,12 +19,12 @@
 import type { FastifyInstance } from "fastify";
 
 import type { DemoContext } from "../context";
+import { scoreBlock, scoreSheet, standing, switchNames } from "../scoring";
 import { OFFLINE_TESTS, offlineAnswerKey, type SeedOfflineTest } from "../seed/omr";
 import { candidateSheets, CUT_OFF_SHARE, DECLARATION_TIME } from "../seed/results";
 import { DEMO_USERS, userByToken } from "../users";
 
-const POSITIVE = 2;
-const NEGATIVE = 0.5;
+const MARKING = { positive: 2, negative: 0.5 };
 const SILENT_MS = 30_000;
 
 interface SavedSheet {
@@ -37,16 +37,6 @@ interface OmrState {
   sheets: Map<string, SavedSheet>;
   failuresLeft: number | undefined;
   silentLeft: number | undefined;
-}
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
-function matches(switchValue: unknown, examId: string): boolean {
-  if (switchValue === true) return true;
-  if (Array.isArray(switchValue)) return switchValue.map(String).includes(examId);
-  if (typeof switchValue === "string" || typeof switchValue === "number")
-    return String(switchValue) === examId;
-  return false;
 }
 
 /** A sheet with most answers right, some wrong and every seventh left blank. */
@@ -99,35 +89,10 @@ function offlineResult(test: SeedOfflineTest, sheet: SavedSheet, userName: strin
     { name: userName, answers: sheet.answers, secondsLeft: sheet.secondsLeft },
     ...candidateSheets(`omr-${test.exam_id}`, key, totalSeconds),
   ];
-  const scores = sheets.map((s) => {
-    let correct = 0;
-    let wrong = 0;
-    key.forEach((right, i) => {
-      const given = s.answers[String(i + 1)];
-      if (given === undefined) return;
-      if (given === right) correct++;
-      else wrong++;
-    });
-    const blank = key.length - correct - wrong;
-    return { correct, wrong, blank, marks: round2(correct * POSITIVE - wrong * NEGATIVE) };
-  });
-  const order = sheets
-    .map((_s, i) => i)
-    .sort((a, b) => scores[b].marks - scores[a].marks || sheets[b].secondsLeft - sheets[a].secondsLeft);
-  const ranks: number[] = [];
-  order.forEach((i, position) => (ranks[i] = position + 1));
-  const mine = scores[0];
-  const attempted = mine.correct + mine.wrong;
-  const block = {
-    correct: mine.correct,
-    wrong: mine.wrong,
-    blank: mine.blank,
-    marks: mine.marks,
-    rank: `${ranks[0]}/${sheets.length}`,
-    accuracy: attempted === 0 ? "0 %" : `${round2((mine.correct / attempted) * 100)} %`,
-    cut_off: round2(key.length * POSITIVE * CUT_OFF_SHARE),
-    time: `${(sheet.secondsLeft / 60).toFixed(2)} min`,
-  };
+  const scores = sheets.map((s) => scoreSheet(s.answers, key, 1, key.length, MARKING));
+  const secondsLeft = sheets.map((s) => s.secondsLeft);
+  const { order, ranks } = standing(scores, secondsLeft);
+  const block = scoreBlock(scores, ranks, key.length * MARKING.positive, CUT_OFF_SHARE, sheet.secondsLeft);
   return {
     status: 200,
     thisExamResult: block,
@@ -219,8 +184,9 @@ export default function omrRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const user = userByToken(ctx, f.get("token"));
     if (!user) return { status: 401, message: "Invalid token" };
     const examId = f.get("examId") ?? "";
-    if (matches(ctx.scenario["omr-result-404"], examId)) return { status: 404, message: "No result found" };
-    if (matches(ctx.scenario["omr-result-102"], examId))
+    if (switchNames(ctx.scenario["omr-result-404"], examId))
+      return { status: 404, message: "No result found" };
+    if (switchNames(ctx.scenario["omr-result-102"], examId))
       return { status: 102, result_declaration_time: DECLARATION_TIME };
     const test = OFFLINE_TESTS.find((t) => String(t.exam_id) === examId);
     const sheet = omrState(ctx).sheets.get(`${user.user_id}:${examId}`);

@@ -21,18 +21,11 @@ import type { FastifyInstance } from "fastify";
 
 import { attemptField, attemptOf, saveAttempt, type StoredAttempt } from "../attempts";
 import type { DemoContext } from "../context";
+import { type Marking, scoreBlock, scoreSheet, standing, switchNames } from "../scoring";
 import { type Paper, paperForSet } from "../seed/papers";
 import { candidateSheets, CUT_OFF_SHARE, DECLARATION_TIME, DEFAULT_MARKING } from "../seed/results";
 import { seedSet } from "../seed/sets";
 import { DEMO_USERS, userByToken } from "../users";
-
-function matches(switchValue: unknown, setId: string): boolean {
-  if (switchValue === true) return true;
-  if (Array.isArray(switchValue)) return switchValue.map(String).includes(setId);
-  if (typeof switchValue === "string" || typeof switchValue === "number")
-    return String(switchValue) === setId;
-  return false;
-}
 
 function jsonMap(textValue: string | undefined): Record<string, unknown> {
   try {
@@ -43,13 +36,11 @@ function jsonMap(textValue: string | undefined): Record<string, unknown> {
   }
 }
 
-interface Marking {
-  positive: number;
-  negative: number;
+interface SetMarking extends Marking {
   totalSeconds: number;
 }
 
-function markingOf(setId: string): Marking {
+function markingOf(setId: string): SetMarking {
   const set = seedSet(setId);
   return {
     positive: set?.positive_mark ?? DEFAULT_MARKING.positive,
@@ -72,48 +63,13 @@ interface Range {
   end: number;
 }
 
-interface Score {
-  correct: number;
-  wrong: number;
-  blank: number;
-  marks: number;
-}
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
-function score(sheet: Sheet, key: string[], range: Range, m: Marking): Score {
-  let correct = 0;
-  let wrong = 0;
-  let blank = 0;
-  for (let q = range.start; q <= range.end; q++) {
-    const given = sheet.answers[String(q)];
-    if (given === undefined || given === "" || given === "0") blank++;
-    else if (given === key[q - 1]) correct++;
-    else wrong++;
-  }
-  return { correct, wrong, blank, marks: round2(correct * m.positive - wrong * m.negative) };
-}
-
-function minutesText(seconds: number): string {
-  return `${(Math.max(0, seconds) / 60).toFixed(2)} min`;
-}
-
 /** The seconds a sheet saved within a range: its share of the clock less the time spent there. */
-function savedSeconds(sheet: Sheet, range: Range, total: number, m: Marking): number {
+function savedSeconds(sheet: Sheet, range: Range, total: number, m: SetMarking): number {
   if (range.name === "All") return sheet.secondsLeft;
   const count = range.end - range.start + 1;
   let used = 0;
   for (let q = range.start; q <= range.end; q++) used += sheet.perQuestion[String(q)] ?? 0;
   return Math.max(0, Math.round((m.totalSeconds * count) / total - used));
-}
-
-function rankOf(sheets: Sheet[], scores: Score[], saved: number[]): number[] {
-  const order = sheets
-    .map((_s, i) => i)
-    .sort((a, b) => scores[b].marks - scores[a].marks || saved[b] - saved[a]);
-  const ranks: number[] = [];
-  order.forEach((sheetIndex, position) => (ranks[sheetIndex] = position + 1));
-  return ranks;
 }
 
 function ranges(paper: Paper): Range[] {
@@ -160,37 +116,22 @@ export function computeResult(
   const answer: Record<string, unknown> = { status: 200 };
   const sectionKeys: Record<string, unknown> = {};
   for (const range of ranges(paper)) {
-    const scores = sheets.map((s) => score(s, key, range, m));
+    const scores = sheets.map((s) => scoreSheet(s.answers, key, range.start, range.end, m));
     const saved = sheets.map((s) => savedSeconds(s, range, total, m));
-    const ranks = rankOf(sheets, scores, saved);
-    const mine = scores[0];
-    const attempted = mine.correct + mine.wrong;
+    const { order, ranks } = standing(scores, saved);
     const maxMarks = (range.end - range.start + 1) * m.positive;
-    answer[range.name] = {
-      correct: mine.correct,
-      wrong: mine.wrong,
-      blank: mine.blank,
-      marks: mine.marks,
-      rank: `${ranks[0]}/${sheets.length}`,
-      accuracy: attempted === 0 ? "0 %" : `${round2((mine.correct / attempted) * 100)} %`,
-      cut_off: round2(maxMarks * CUT_OFF_SHARE),
-      time: minutesText(saved[0]),
-    };
+    answer[range.name] = scoreBlock(scores, ranks, maxMarks, CUT_OFF_SHARE, saved[0]);
     sectionKeys[range.name] =
       range.name === "All" ? { starting_question: 1, ending_question: total } : paper.sections[range.name];
     if (range.name === "All") {
       answer.thisExamResult = answer.All;
-      answer.toppers = sheets
-        .map((s, i) => ({ s, i }))
-        .sort((a, b) => ranks[a.i] - ranks[b.i])
-        .slice(0, 10)
-        .map(({ s, i }, position) => ({
-          user_name: s.name,
-          rank: ranks[i],
-          mark: scores[i].marks,
-          // The service sends some times as whole minutes and others as a text of seconds.
-          time: position % 2 === 0 ? Math.round(s.secondsLeft / 60) : String(s.secondsLeft),
-        }));
+      answer.toppers = order.slice(0, 10).map((i, position) => ({
+        user_name: sheets[i].name,
+        rank: ranks[i],
+        mark: scores[i].marks,
+        // The service sends some times as whole minutes and others as a text of seconds.
+        time: position % 2 === 0 ? Math.round(sheets[i].secondsLeft / 60) : String(sheets[i].secondsLeft),
+      }));
     }
   }
   answer.sections = sectionKeys;
@@ -221,8 +162,8 @@ export default function resultsRoutes(app: FastifyInstance, ctx: DemoContext): v
     const setId = f.get("setId") ?? "";
     if (ctx.scenario["result-status"] !== undefined)
       return { status: Number(ctx.scenario["result-status"]), message: "Something went wrong" };
-    if (matches(ctx.scenario["result-404"], setId)) return { status: 404, message: "No result found" };
-    if (matches(ctx.scenario["result-102"], setId)) {
+    if (switchNames(ctx.scenario["result-404"], setId)) return { status: 404, message: "No result found" };
+    if (switchNames(ctx.scenario["result-102"], setId)) {
       return {
         status: 102,
         result_declaration_time: String(ctx.scenario["result-declaration-time"] ?? DECLARATION_TIME),

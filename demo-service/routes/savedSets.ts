@@ -56,18 +56,25 @@ export default function savedSetRoutes(app: FastifyInstance, ctx: DemoContext): 
     return (all[user.user_id] ??= []);
   };
 
-  app.post("/get-saved-set-list", async (req, reply) => {
-    const list = await listOf(ctx.fields(req), reply);
-    if (list === null) return reply;
-    if (!Array.isArray(list)) return list;
-    return { status: 200, saved_set_list: list };
-  });
+  /** A saved-set call that answers from the user's list once the switches and the token let it. */
+  const onList = (
+    path: string,
+    answer: (
+      list: SavedSetEntry[],
+      fields: Map<string, string>,
+    ) => { status: number } & Record<string, unknown>,
+  ) =>
+    app.post(path, async (req, reply) => {
+      const fields = ctx.fields(req);
+      const list = await listOf(fields, reply);
+      if (list === null) return reply;
+      if (!Array.isArray(list)) return list;
+      return answer(list, fields);
+    });
 
-  app.post("/create-saved-set", async (req, reply) => {
-    const fields = ctx.fields(req);
-    const list = await listOf(fields, reply);
-    if (list === null) return reply;
-    if (!Array.isArray(list)) return list;
+  onList("/get-saved-set-list", (list) => ({ status: 200, saved_set_list: list }));
+
+  onList("/create-saved-set", (list, fields) => {
     const setId = fields.get("set_id") ?? "";
     if (setId === "") return { status: 400, message: "Please enter a set ID" };
     const set = questionSet(setId);
@@ -85,11 +92,7 @@ export default function savedSetRoutes(app: FastifyInstance, ctx: DemoContext): 
     return { status: 200, message: "Set saved successfully" };
   });
 
-  app.post("/update-saved-set", async (req, reply) => {
-    const fields = ctx.fields(req);
-    const list = await listOf(fields, reply);
-    if (list === null) return reply;
-    if (!Array.isArray(list)) return list;
+  onList("/update-saved-set", (list, fields) => {
     const entry = list.find((e) => String(e.id) === fields.get("id"));
     if (!entry) return { status: 404, message: "Saved set not found" };
     const title = fields.get("set_title") ?? "";
@@ -100,11 +103,7 @@ export default function savedSetRoutes(app: FastifyInstance, ctx: DemoContext): 
     return { status: 200, message: "Set updated" };
   });
 
-  app.post("/delete-saved-set", async (req, reply) => {
-    const fields = ctx.fields(req);
-    const list = await listOf(fields, reply);
-    if (list === null) return reply;
-    if (!Array.isArray(list)) return list;
+  onList("/delete-saved-set", (list, fields) => {
     const index = list.findIndex((e) => String(e.id) === fields.get("id"));
     if (index < 0) return { status: 404, message: "Saved set not found" };
     list.splice(index, 1);

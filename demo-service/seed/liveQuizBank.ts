@@ -1,27 +1,15 @@
 // The questions the demo live quiz server serves, one bank per room (by set id), in Hindi and
 // English. Maths and science carry TeX in both delimiter forms the app understands.
 
+import { type BilingualTexts, bilingualTexts, type Pair, same } from "./bilingual";
+
 /** A live quiz question as "throw_questions" carries it (without the per-throw fields). */
-export interface LiveQuizQuestion {
+export interface LiveQuizQuestion extends BilingualTexts {
   record_id: number;
   /** The correct letter, "A" to "E". */
   answer: "A" | "B" | "C" | "D" | "E";
-  question_hin: string;
-  question_eng: string;
-  option1_hin: string;
-  option1_eng: string;
-  option2_hin: string;
-  option2_eng: string;
-  option3_hin: string;
-  option3_eng: string;
-  option4_hin: string;
-  option4_eng: string;
-  option5_hin: string;
-  option5_eng: string;
   previous_of: string;
 }
-
-type Pair = [hin: string, eng: string];
 
 function q(
   record_id: number,
@@ -30,28 +18,8 @@ function q(
   options: Pair[],
   previous_of = "",
 ): LiveQuizQuestion {
-  const opt = (i: number): Pair => options[i] ?? ["", ""];
-  return {
-    record_id,
-    answer,
-    question_hin: question[0],
-    question_eng: question[1],
-    option1_hin: opt(0)[0],
-    option1_eng: opt(0)[1],
-    option2_hin: opt(1)[0],
-    option2_eng: opt(1)[1],
-    option3_hin: opt(2)[0],
-    option3_eng: opt(2)[1],
-    option4_hin: opt(3)[0],
-    option4_eng: opt(3)[1],
-    option5_hin: opt(4)[0],
-    option5_eng: opt(4)[1],
-    previous_of,
-  };
+  return { record_id, answer, ...bilingualTexts(question, options), previous_of };
 }
-
-/** Same text in both languages (numbers, formulas). */
-const same = (t: string): Pair => [t, t];
 
 const sscGk: LiveQuizQuestion[] = [
   q(

@@ -2,23 +2,13 @@
 // set quiz questions, in Hindi and English. One solution carries the service's escaped apostrophe
 // (backslash-prime), one set has a fifth option, one a TeX formula, and one has a text id.
 
+import { type BilingualTexts, bilingualTexts, type Pair } from "./bilingual";
+
 export type PlayMode = "app_quiz" | "app_livequiz" | "web_quiz" | "web_livequiz";
 
-export interface SetQuizQuestion {
+export interface SetQuizQuestion extends BilingualTexts {
   record_id: number;
   answer: string;
-  question_hin: string;
-  question_eng: string;
-  option1_hin: string;
-  option1_eng: string;
-  option2_hin: string;
-  option2_eng: string;
-  option3_hin: string;
-  option3_eng: string;
-  option4_hin: string;
-  option4_eng: string;
-  option5_hin: string;
-  option5_eng: string;
   solution_hin: string;
   solution_eng: string;
   previous_of: string;
@@ -32,8 +22,6 @@ export interface QuestionSet {
   questions: SetQuizQuestion[];
 }
 
-type Pair = [hin: string, eng: string];
-
 function q(
   record_id: number,
   answer: string,
@@ -42,22 +30,10 @@ function q(
   solution: Pair,
   previous_of = "",
 ): SetQuizQuestion {
-  const opt = (i: number): Pair => options[i] ?? ["", ""];
   return {
     record_id,
     answer,
-    question_hin: question[0],
-    question_eng: question[1],
-    option1_hin: opt(0)[0],
-    option1_eng: opt(0)[1],
-    option2_hin: opt(1)[0],
-    option2_eng: opt(1)[1],
-    option3_hin: opt(2)[0],
-    option3_eng: opt(2)[1],
-    option4_hin: opt(3)[0],
-    option4_eng: opt(3)[1],
-    option5_hin: opt(4)[0],
-    option5_eng: opt(4)[1],
+    ...bilingualTexts(question, options),
     solution_hin: solution[0],
     solution_eng: solution[1],
     previous_of,

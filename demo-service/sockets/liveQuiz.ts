@@ -24,6 +24,7 @@ import type { Namespace, Socket } from "socket.io";
 
 import type { DemoContext, SocketModule } from "../context";
 import { seeded } from "../random";
+import { round2 } from "../scoring";
 import { liveQuizBank, type LiveQuizQuestion } from "../seed/liveQuizBank";
 import { LIVE_QUIZ_NAMESPACE, liveQuizItems } from "../seed/liveQuizzes";
 
@@ -121,10 +122,6 @@ function hash(text: string): number {
 function numberOf(v: unknown, fallback: number): number {
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
   return Number.isFinite(n) ? n : fallback;
-}
-
-function round2(n: number): number {
-  return Math.round(n * 100) / 100;
 }
 
 function isMap(v: unknown): v is Record<string, unknown> {

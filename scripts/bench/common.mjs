@@ -114,6 +114,47 @@ export const DEMO_SESSION = {
   phone: "9876543210",
 };
 
+/** The app's build the benchmark serves, with the hidden source maps that tell its own code. */
+export const APP_DIST = "bench-results/app-dist";
+
+/** Sets scenario switches of the demo service; a null value puts one back. */
+export async function setScenario(origin, values) {
+  await fetch(`${origin}/__demo/scenario`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(values),
+  });
+}
+
+/** Restores the demo service's seed and clears its switches. */
+export async function resetDemo(origin) {
+  await fetch(`${origin}/__demo/reset`, { method: "POST" });
+}
+
+/** Keeps every long task of the page, from its start, in `window.__longTasks`. */
+export async function recordLongTasks(page) {
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: "longtask", buffered: true });
+  });
+}
+
+/**
+ * A signed-in page as `slowPage` makes it, with the session (`entries`) stored, notifications
+ * granted (else the app's question for them would stand over the screen) and `own` set to tell
+ * the app's own code in its profiles.
+ */
+export async function signedInPage(browser, entries = DEMO_SESSION) {
+  const session = await slowPage(browser);
+  await session.context.grantPermissions(["notifications"]);
+  await seedSession(session.page, entries);
+  session.own = new OwnCode(APP_DIST);
+  return session;
+}
+
 /** Stores a session (and any other store keys) before the app's first load, once per tab. */
 export async function seedSession(page, entries = DEMO_SESSION) {
   await page.addInitScript((stored) => {
@@ -284,7 +325,7 @@ export async function startProfiling(cdp) {
 }
 
 /** The median of each figure over runs of one tap. */
-export function tapSummary(runs) {
+function tapSummary(runs) {
   const m = (k) => +median(runs.map((r) => r[k])).toFixed(1);
   return {
     runs: runs.length,
@@ -308,7 +349,7 @@ let bareTaps;
  * The bare Ionic page's one tap (ticking an option, a React state change), measured like the
  * app's; measured once per run of the benchmark and shared by every module's ratios.
  */
-export function bareTap(browser) {
+function bareTap(browser) {
   bareTaps ??= (async () => {
     const session = await slowPage(browser);
     try {
@@ -339,7 +380,7 @@ export function bareTap(browser) {
 }
 
 /** A row of the tap table: the tap's medians beside the bare page's, with ratios and budgets. */
-export function tapRow(summary, bare) {
+function tapRow(summary, bare) {
   const ratio = (a, b) => (b > 0 ? +(a / b).toFixed(2) : null);
   return {
     ...summary,
@@ -350,4 +391,12 @@ export function tapRow(summary, bare) {
     ownScriptBudget: TAP_BUDGET.ownScript,
     withinBudget: summary.inp <= TAP_BUDGET.inp && summary.ownScript <= TAP_BUDGET.ownScript,
   };
+}
+
+/** The rows of the tap table for runs of taps by name, each beside the bare page's tap. */
+export async function tapRows(browser, runsByName) {
+  const bare = await bareTap(browser);
+  return Object.fromEntries(
+    Object.entries(runsByName).map(([name, runs]) => [name, tapRow(tapSummary(runs), bare)]),
+  );
 }

@@ -2,7 +2,7 @@
 // through the app's own flow (the Videos list, the quality sheet, the download screen) into the
 // browser's private file system. The page's JS heap is sampled through the transfer: a download
 // streams to storage, so the heap must stay within a few MB of where it started.
-import { seedSession } from "./common.mjs";
+import { resetDemo, seedSession, setScenario } from "./common.mjs";
 
 const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
 const LESSON = "Percentage Tricks in 5 Minutes";
@@ -15,12 +15,8 @@ async function heapUsed(cdp) {
 }
 
 export async function benchDownload({ browser, appUrl, origin }) {
-  await fetch(`${origin}/__demo/reset`, { method: "POST" });
-  await fetch(`${origin}/__demo/scenario`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ "convert-generated-bytes": BYTES }),
-  });
+  await resetDemo(origin);
+  await setScenario(origin, { "convert-generated-bytes": BYTES });
   const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
   await context.grantPermissions(["notifications"]);
   const page = await context.newPage();

@@ -1,18 +1,7 @@
 // The exam screen on a 200-question paper at a 4x CPU slowdown: the cost of a second of
 // count-down, and each tap (tick, Save & Next, Review & Next, the palette and a jump from it, the
 // Submit Test dialog) by Event Timing, beside the bare page's tap.
-import {
-  bareTap,
-  dispatchTap,
-  measureTap,
-  OwnCode,
-  seedSession,
-  slowPage,
-  startProfiling,
-  TAP_RUNS,
-  tapRow,
-  tapSummary,
-} from "./common.mjs";
+import { dispatchTap, measureTap, signedInPage, startProfiling, TAP_RUNS, tapRows } from "./common.mjs";
 
 const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
 const BIG_SET = "SSC CGL Tier-I Mega Mock (200 Questions)";
@@ -51,9 +40,8 @@ async function otherMutationsPerSecond(page, seconds) {
 }
 
 export async function benchExam({ browser, appUrl }) {
-  const { context, page, cdp } = await slowPage(browser);
-  await context.grantPermissions(["notifications"]);
-  await seedSession(page);
+  const session = await signedInPage(browser);
+  const { context, page, cdp } = session;
   await cdp.send("Performance.enable");
   try {
     await page.goto(appUrl);
@@ -72,7 +60,6 @@ export async function benchExam({ browser, appUrl }) {
     const examIdle = await scriptMsPerSecond(page, cdp, 8);
     const otherChanges = await otherMutationsPerSecond(page, 5);
 
-    const session = { page, cdp, own: new OwnCode("bench-results/app-dist") };
     await startProfiling(cdp);
     const questionNo = () =>
       Number(document.querySelector("#new-exam-screen .exam-question-no")?.textContent?.replace(".", ""));
@@ -152,7 +139,6 @@ export async function benchExam({ browser, appUrl }) {
       await page.waitForTimeout(400);
     }
 
-    const bare = await bareTap(page.context().browser());
     return {
       screen: {
         "script per second on the exam screen, whole page (ms)": +examIdle.toFixed(2),
@@ -160,14 +146,14 @@ export async function benchExam({ browser, appUrl }) {
         "script per second of the exam's timers (ms, budget 2)": +Math.max(0, examIdle - beneath).toFixed(2),
         "changes per second outside the two timer texts": +otherChanges.toFixed(2),
       },
-      taps: {
-        "tick an option": tapRow(tapSummary(ticks), bare),
-        "Save & Next": tapRow(tapSummary(saves), bare),
-        "Review & Next": tapRow(tapSummary(reviews), bare),
-        "palette of 200 open": tapRow(tapSummary(opens), bare),
-        "jump from the palette": tapRow(tapSummary(jumps), bare),
-        "Submit Test dialog open": tapRow(tapSummary(submits), bare),
-      },
+      taps: await tapRows(browser, {
+        "tick an option": ticks,
+        "Save & Next": saves,
+        "Review & Next": reviews,
+        "palette of 200 open": opens,
+        "jump from the palette": jumps,
+        "Submit Test dialog open": submits,
+      }),
     };
   } catch (e) {
     await page.screenshot({ path: "/tmp/exam-bench-failure.png" }).catch(() => undefined);

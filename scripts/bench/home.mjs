@@ -2,35 +2,24 @@
 // the home answer to the content, the longest task while it is built, and the cost of scrolling;
 // and a tap on the home screen's tab strip by Event Timing, on the demo's own catalogue.
 import {
-  bareTap,
   measureTap,
   median,
-  OwnCode,
+  recordLongTasks,
+  resetDemo,
   seedSession,
+  setScenario,
+  signedInPage,
   slowPage,
   startProfiling,
   TAP_RUNS,
-  tapRow,
-  tapSummary,
+  tapRows,
 } from "./common.mjs";
-
-async function scenario(origin, values) {
-  await fetch(`${origin}/__demo/scenario`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(values),
-  });
-}
 
 async function oneRun(browser, appUrl) {
   const { context, page } = await slowPage(browser);
   await seedSession(page);
+  await recordLongTasks(page);
   await page.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        window.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: "longtask", buffered: true });
     const note = () => {
       if (window.__contentAt === undefined && document.querySelector(".home-content .exam-card"))
         window.__contentAt = performance.now();
@@ -75,12 +64,8 @@ async function oneRun(browser, appUrl) {
 
 /** Switches between two tabs of the home screen's strip, each switch one measured tap. */
 async function tabSwitches(browser, appUrl) {
-  const session = await slowPage(browser);
+  const session = await signedInPage(browser);
   const { page, cdp, context } = session;
-  session.own = new OwnCode("bench-results/app-dist");
-  // Without the permission a dialog asking for it would stand over the tabs.
-  await context.grantPermissions(["notifications"]);
-  await seedSession(page);
   try {
     await startProfiling(cdp);
     await page.goto(appUrl);
@@ -102,21 +87,21 @@ async function tabSwitches(browser, appUrl) {
       );
       await page.waitForTimeout(300);
     }
-    return tapSummary(runs);
+    return runs;
   } finally {
     await context.close();
   }
 }
 
 export async function benchHome({ browser, appUrl, origin, runs = 3 }) {
-  await fetch(`${origin}/__demo/reset`, { method: "POST" });
-  const tabs = tapRow(await tabSwitches(browser, appUrl), await bareTap(browser));
-  await scenario(origin, { "home-size": 500, "home-categories": 30 });
+  await resetDemo(origin);
+  const taps = await tapRows(browser, { "home tab switch": await tabSwitches(browser, appUrl) });
+  await setScenario(origin, { "home-size": 500, "home-categories": 30 });
   try {
     const results = [];
     for (let i = 0; i < runs; i++) results.push(await oneRun(browser, appUrl));
     return {
-      taps: { "home tab switch": tabs },
+      taps,
       "home answer to content (ms)": Math.round(median(results.map((r) => r.contentAt - r.answerAt))),
       "longest task after the answer (ms, budget 100)": Math.round(
         median(results.map((r) => r.longestAfterAnswer)),
@@ -130,6 +115,6 @@ export async function benchHome({ browser, appUrl, origin, runs = 3 }) {
       "exam cards built after scrolling": median(results.map((r) => r.scroll.cards)),
     };
   } finally {
-    await fetch(`${origin}/__demo/reset`, { method: "POST" });
+    await resetDemo(origin);
   }
 }

@@ -2,34 +2,27 @@
 // countdown changes in the page, and the answering tap by Event Timing, in Chromium at a 4x CPU
 // slowdown against the demo server.
 import {
-  bareTap,
   DEMO_SESSION,
   measureTap,
   median,
-  OwnCode,
-  seedSession,
-  slowPage,
+  setScenario,
+  signedInPage,
   startProfiling,
   TAP_RUNS,
-  tapRow,
-  tapSummary,
+  tapRows,
 } from "./common.mjs";
 
 export async function benchLiveQuiz({ browser, appUrl, origin, questions = TAP_RUNS + 1 }) {
   // Simulated players would add their own leaderboard renders to the countdown's second. The
   // switches are put back afterwards; the demo's other state is left for the other benchmarks.
-  const scenario = (values) =>
-    fetch(`${origin}/__demo/scenario`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(values),
-    });
-  await scenario({ "live-quiz-bots": 0, "live-quiz-time": 30 });
-  const { context, page, cdp } = await slowPage(browser);
-  const session = { page, cdp, own: new OwnCode("bench-results/app-dist") };
+  await setScenario(origin, { "live-quiz-bots": 0, "live-quiz-time": 30 });
+  const session = await signedInPage(browser, {
+    ...DEMO_SESSION,
+    nextQuestionAfterCorrect: 2,
+    nextQuestionAfterWrong: 2,
+  });
+  const { context, page, cdp } = session;
   const answers = [];
-  await context.grantPermissions(["notifications"]);
-  await seedSession(page, { ...DEMO_SESSION, nextQuestionAfterCorrect: 2, nextQuestionAfterWrong: 2 });
   await page.addInitScript(() => {
     // Every question message is timed from its arrival to the first animation frame in which
     // the page shows it, and to the first in which its formulas are laid out as well.
@@ -110,9 +103,8 @@ export async function benchLiveQuiz({ browser, appUrl, origin, questions = TAP_R
     const throws = await page.evaluate(() => window.__throws);
     const first = throws[0];
     const later = throws.slice(1);
-    const bare = await bareTap(browser);
     return {
-      taps: { "live quiz answer": tapRow(tapSummary(answers), bare) },
+      taps: await tapRows(browser, { "live quiz answer": answers }),
       "first question, message to painted DOM (ms)": Math.round(first.domMs),
       "first question, frames late (budget 0)": first.domFrame,
       "later questions, message to painted DOM, median (ms)": Math.round(median(later.map((t) => t.domMs))),
@@ -125,6 +117,6 @@ export async function benchLiveQuiz({ browser, appUrl, origin, questions = TAP_R
     };
   } finally {
     await context.close();
-    await scenario({ "live-quiz-bots": null, "live-quiz-time": null });
+    await setScenario(origin, { "live-quiz-bots": null, "live-quiz-time": null });
   }
 }

@@ -1,19 +1,17 @@
 // Result screen: from the arrival of the `getResult` answer to the painted score board (with its
 // chart), at a 4x CPU slowdown. The way in is the real one: home, the series, the set's Result.
-import { median, seedSession, slowPage } from "./common.mjs";
+import { median, resetDemo, signedInPage } from "./common.mjs";
 
 const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
 
 async function once(browser, appUrl, origin) {
-  await fetch(`${origin}/__demo/reset`, { method: "POST" });
+  await resetDemo(origin);
   await fetch(`${origin}/api/s1/__demo/seed-result`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ set_id: "101001" }),
   });
-  const { context, page, scripts } = await slowPage(browser);
-  await context.grantPermissions(["notifications"]);
-  await seedSession(page);
+  const { context, page, scripts } = await signedInPage(browser);
   await page.addInitScript(() => {
     // The board counts as painted at the first frame after its chart is in the page.
     const note = () => {

@@ -1,19 +1,15 @@
 // Start-up at a 4x CPU slowdown, beside the bare Ionic React page built the same way: the first
 // screen's compressed JavaScript, its first paint, the longest main-thread task after that paint,
 // and a signed-in start to the home catalogue from the network and from the stored home answer.
-import { BARE_PORT, median, seedSession, slowPage } from "./common.mjs";
+import { BARE_PORT, median, recordLongTasks, seedSession, slowPage } from "./common.mjs";
 
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
 const SPLASH_MS = 500;
 
 /** Notes, inside the page, the first paint, when `selector` is first painted, and every long task. */
 async function observeStart(page, selector) {
+  await recordLongTasks(page);
   await page.addInitScript((sel) => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
-        window.__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: "longtask", buffered: true });
     const note = () => {
       if (window.__seenAt !== undefined || !document.querySelector(sel)) return;
       window.__seenAt = performance.now();

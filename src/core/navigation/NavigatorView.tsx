@@ -3,6 +3,7 @@ import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useSta
 
 import { EntryContext, PageShownContext, useRuntime } from "../app/AppContext";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
+import { keepTabInside, rememberFocus } from "../ui/focusTrap";
 import { Spinner } from "../ui/Spinner";
 import type { NavEntry } from "./Navigator";
 import type { ScreenName } from "./ScreenArgs";
@@ -67,6 +68,8 @@ const EntryView = observer(function EntryView(props: {
   inert: boolean;
   /** Covered by a dialog, which takes every tap from its first frame: inert may wait for a paint. */
   inertLater?: boolean;
+  /** Left the stack and plays its exit. */
+  leaving?: boolean;
 }) {
   const { navigator } = useRuntime();
   const { entry } = props;
@@ -97,11 +100,26 @@ const EntryView = observer(function EntryView(props: {
       clearTimeout(timer);
     };
   }, [inert, inertLater]);
-  // A dialog is named by its first heading, once its screen (which may load later) is in place.
+  // The focus goes back to what opened the dialog when it closes (declared first: it reads the
+  // focus before the dialog takes it).
+  const keepsFocus = entry.kind === "dialog" && !props.leaving;
+  useLayoutEffect(() => (keepsFocus ? rememberFocus(() => box.current) : undefined), [keepsFocus]);
+  // A dialog is named by its first heading (or its content's `data-dialog-label`) once its screen
+  // (which may load later) is in place, and takes the focus then unless its screen put it on one
+  // of its own controls.
   useLayoutEffect(() => {
-    const heading = box.current?.querySelector<HTMLElement>("h1[id], h2[id], h3[id]");
-    if (heading) box.current?.setAttribute("aria-labelledby", heading.id);
-  }, [shownAt]);
+    const el = box.current;
+    if (!el) return;
+    const heading = el.querySelector<HTMLElement>("h1, h2, h3, h4, [role='heading']");
+    const label = el.querySelector<HTMLElement>("[data-dialog-label]")?.dataset.dialogLabel;
+    if (heading) {
+      if (!heading.id) heading.id = `${pageId(entry.screen)}-title`;
+      el.setAttribute("aria-labelledby", heading.id);
+    } else if (label) {
+      el.setAttribute("aria-label", label);
+    }
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, [shownAt, entry.screen]);
   const body = (
     <EntryContext.Provider value={entry}>
       <PageShownContext.Provider value={!props.hidden}>
@@ -126,7 +144,24 @@ const EntryView = observer(function EntryView(props: {
           if (e.target === e.currentTarget && entry.dismissible) navigator.close(entry.id);
         }}
       >
-        <div ref={box} className="nav-dialog-box" role="dialog" aria-modal="true">
+        <div
+          ref={box}
+          className="nav-dialog-box"
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          onKeyDown={(e) => {
+            const el = box.current;
+            if (!el || props.inert) return;
+            // Escape closes the dialogs that a tap beside them closes, and no other.
+            if (e.key === "Escape" && entry.dismissible) {
+              e.stopPropagation();
+              navigator.close(entry.id);
+              return;
+            }
+            keepTabInside(e, el);
+          }}
+        >
           {body}
         </div>
       </div>
@@ -191,6 +226,7 @@ export const NavigatorView = observer(function NavigatorView() {
         className={`nav-exit-${l.entry.transition}`}
         hidden={false}
         inert
+        leaving
       />
     )),
   ];

@@ -1,3 +1,5 @@
+import "./backAppBar.css";
+
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import type { ReactNode } from "react";
@@ -29,7 +31,9 @@ export function BackAppBar(props: {
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle className={props.titleClassName}>{props.title}</IonTitle>
+        <IonTitle className={props.titleClassName}>
+          <span className="back-app-bar-title">{props.title}</span>
+        </IonTitle>
       </IonToolbar>
       {props.children}
     </IonHeader>

@@ -1,3 +1,5 @@
+import "./tagWidget.css";
+
 import { usePageShown } from "../app/AppContext";
 import { useElapsedSeconds } from "./secondTicker";
 import { formatCountdown, tagView } from "./tagTime";

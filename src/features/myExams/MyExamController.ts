@@ -6,6 +6,8 @@ import { getMyExamlist, type MyExam } from "./api/getMyExamlist";
 /** The user's exams as the last fetch gave them; null until a fetch completes with a list. */
 export class MyExamController {
   list: MyExam[] | null = null;
+  /** The latest fetch ended without a list: the screen offers to try again. */
+  failed = false;
   private generation = 0;
 
   constructor(private readonly app: AppServices) {
@@ -18,17 +20,20 @@ export class MyExamController {
 
   /**
    * Fetches afresh (each showing of the screen does): the spinner returns until the list
-   * arrives, and stays when the fetch fails. Only the latest of overlapping fetches counts.
+   * arrives; a fetch without a list sets `failed` rather than spinning for ever. Only the latest
+   * of overlapping fetches counts.
    */
   async load(): Promise<void> {
     const generation = ++this.generation;
     this.list = null;
+    this.failed = false;
     const answer = await getMyExamlist(this.app.api);
-    if (generation !== this.generation || answer.kind !== "ok" || answer.data === undefined) return;
-    this.setList(answer.data);
+    if (generation !== this.generation) return;
+    this.settle(answer.kind === "ok" && answer.data !== undefined ? answer.data : null);
   }
 
-  private setList(list: MyExam[]): void {
+  private settle(list: MyExam[] | null): void {
     this.list = list;
+    this.failed = list === null;
   }
 }

@@ -33,6 +33,8 @@ export function transactionRow(record: Transaction, random: () => number): Trans
 /** The user's transactions as the last fetch gave them; null until a fetch completes with a list. */
 export class TransactionsController {
   rows: TransactionRow[] | null = null;
+  /** The latest fetch ended without a list: the screen offers to try again. */
+  failed = false;
   private generation = 0;
 
   constructor(private readonly app: AppServices) {
@@ -43,16 +45,22 @@ export class TransactionsController {
     });
   }
 
-  /** Fetches afresh; the spinner stays when the fetch fails. Only the latest fetch counts. */
+  /** Fetches afresh; a fetch without a list sets `failed`. Only the latest fetch counts. */
   async load(): Promise<void> {
     const generation = ++this.generation;
     this.rows = null;
+    this.failed = false;
     const answer = await fetchTransaction(this.app.api);
-    if (generation !== this.generation || answer.kind !== "ok" || answer.data === undefined) return;
-    this.setRows(answer.data.map((r) => transactionRow(r, this.app.random)));
+    if (generation !== this.generation) return;
+    this.settle(
+      answer.kind === "ok" && answer.data !== undefined
+        ? answer.data.map((r) => transactionRow(r, this.app.random))
+        : null,
+    );
   }
 
-  private setRows(rows: TransactionRow[]): void {
+  private settle(rows: TransactionRow[] | null): void {
     this.rows = rows;
+    this.failed = rows === null;
   }
 }

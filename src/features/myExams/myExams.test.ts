@@ -30,14 +30,19 @@ describe("MyExamController.load", () => {
     { name: "an HTTP failure", reply: httpFailure(500) },
     { name: "a map instead of a list", reply: ok({ status: 200 }) },
     { name: "no answer", reply: undefined },
-  ])("leaves the spinner (null) after $name", async ({ reply }) => {
+  ])("shows no list and offers to try again after $name; the retry clears it", async ({ reply }) => {
     const fake = makeFakeApp({ stored: SESSION });
-    fake.api.reply("myexams", listAnswer([{ exam_id: 1 }]), reply);
+    fake.api.reply("myexams", listAnswer([{ exam_id: 1 }]), reply, listAnswer([{ exam_id: 2 }]));
     const c = fake.registry.find(MyExamController);
     await c.load();
     expect(c.list).toHaveLength(1);
     await c.load();
     expect(c.list).toBeNull();
+    expect(c.failed).toBe(true);
+    const retry = c.load();
+    expect(c.failed).toBe(false);
+    await retry;
+    expect(c.list?.map((e) => e.exam_id)).toEqual([2]);
   });
 
   it("an empty list is a list (an empty page), and a slow earlier answer does not overwrite a later one", async () => {
@@ -94,6 +99,7 @@ describe("transactions", () => {
       path: "transaction",
       fields: [["token", "tok-1"]],
     });
+    expect(c.failed).toBe(false);
     expect(c.rows).toEqual([
       {
         remarks: "Refund",
@@ -104,5 +110,14 @@ describe("transactions", () => {
         amountText: "+29",
       },
     ]);
+  });
+
+  it("a failed fetch shows no rows and offers to try again", async () => {
+    const fake = makeFakeApp({ stored: SESSION });
+    fake.api.reply("transaction", httpFailure(500));
+    const c = fake.registry.find(TransactionsController);
+    await c.load();
+    expect(c.rows).toBeNull();
+    expect(c.failed).toBe(true);
   });
 });

@@ -57,13 +57,13 @@ describe("getNoteList", () => {
   it.each([
     ["an HTTP failure", httpFailure(500)],
     ["no answer", undefined],
-  ])("%s keeps the first spinner, and later keeps the earlier list", async (_name, failure) => {
+  ])("%s first offers to try again, and later keeps the earlier list", async (_name, failure) => {
     const { c } = setup(failure, ok({ notes: [note("A")], coursePaymentStatus: [1] }), failure);
     await c.getNoteList(1);
-    expect(c.isLoading).toBe(true);
+    expect([c.isLoading, c.failed]).toEqual([true, true]);
     await c.getNoteList(1);
     await c.getNoteList(1);
-    expect([c.isLoading, c.notes.length, c.isCoursePurchased]).toEqual([false, 1, true]);
+    expect([c.isLoading, c.failed, c.notes.length, c.isCoursePurchased]).toEqual([false, false, 1, true]);
   });
 
   it("a slow older answer does not replace the list of a newer request", async () => {

@@ -21,6 +21,8 @@ export class NoteListController {
   notes: NoteRecord[] = [];
   isLoading = true;
   isCoursePurchased = false;
+  /** The first load failed: the list offers to try again instead of spinning for ever. */
+  failed = false;
 
   // A slow answer to an older request must not replace the list a newer one filled.
   private sent = 0;
@@ -37,16 +39,22 @@ export class NoteListController {
 
   /**
    * Fetches the exam's notes. A 200 answer fills `notes` and `isCoursePurchased` and ends the
-   * spinner; any failure changes nothing, so a first load keeps its spinner and a later one the
-   * list. `isLoading` never returns to true: a refetch keeps the list on screen.
+   * spinner; a failure keeps a list already shown and otherwise sets `failed`. `isLoading` never
+   * returns to true: a refetch keeps the list on screen.
    */
   async getNoteList(examId: unknown): Promise<void> {
     const seq = ++this.sent;
+    this.failed = false;
     const result = await getNoteListAPI(this.app.api, examId);
-    if (result.kind !== "ok" || seq < this.shown) return;
+    if (seq < this.shown) return;
+    if (result.kind !== "ok") {
+      if (seq === this.sent && this.isLoading) runInAction(() => (this.failed = true));
+      return;
+    }
     this.shown = seq;
     runInAction(() => {
       this.isLoading = false;
+      this.failed = false;
       this.notes = result.data.notes;
       this.isCoursePurchased = result.data.coursePurchased;
     });

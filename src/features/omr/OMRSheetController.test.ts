@@ -49,6 +49,7 @@ describe("the OMR sheet", () => {
     c.choose(9, "A");
     expect(c.answers).toEqual({ "3": "B", "7": "D" });
     c.submit();
+    expect(c.timeRanOut).toBe(false);
     expect(fake.feedback.loading?.text).toBe(SAVING_TEXT);
     await vi.advanceTimersByTimeAsync(0);
     expect(saves(fake)[0]?.fields).toEqual([
@@ -71,10 +72,12 @@ describe("the OMR sheet", () => {
     c.choose(1, "A");
     await vi.advanceTimersByTimeAsync(59_000);
     expect(c.remainingTime).toBe(1);
+    expect(c.timeRanOut).toBe(false);
     expect(saves(fake)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(c.remainingTime).toBe(0);
     expect(c.isTimerVisible).toBe(false);
+    expect(c.timeRanOut).toBe(true);
     expect(saves(fake)).toHaveLength(1);
     expect(saves(fake)[0]?.fields.at(-1)).toEqual(["time", "0"]);
     expect(fake.navigator.top?.screen).toBe("OMRSheet");

@@ -56,6 +56,11 @@ export class OMRSheetController {
   /** Why the last save stopped without success; the sheet offers "Try again". */
   saveError: string | null = null;
 
+  /** The count-down reached zero and handed the sheet in. */
+  get timeRanOut(): boolean {
+    return this.submitted && this.remainingTime === 0;
+  }
+
   private opened = false;
   private startSeconds = 0;
   private openedAt = { mono: 0, wall: 0 };

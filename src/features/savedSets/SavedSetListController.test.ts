@@ -70,11 +70,13 @@ describe("the saved set list", () => {
       "Please log in again",
     ],
     ["an HTTP failure says nothing", httpFailure(500), undefined],
-  ])("the fetch: %s and keeps the spinner", async (_name, reply, told) => {
+  ])("the fetch: %s and offers to try again", async (_name, reply, told) => {
     const { fake, c } = setUp();
-    fake.api.reply("get-saved-set-list", reply);
+    fake.api.reply("get-saved-set-list", reply, ok({ status: 200, saved_set_list: [] }));
     await c.getSavedSetList();
-    expect([c.isLoading, fake.feedback.notice?.text]).toEqual([true, told]);
+    expect([c.isLoading, c.failed, fake.feedback.notice?.text]).toEqual([true, true, told]);
+    await c.getSavedSetList();
+    expect([c.isLoading, c.failed]).toEqual([false, false]);
   });
 
   it.each([

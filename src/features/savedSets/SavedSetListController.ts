@@ -19,6 +19,8 @@ export class SavedSetListController {
   static readonly lifetime = "shell";
 
   isLoading = true;
+  /** The latest fetch gave no list: the screen offers to try again instead of spinning for ever. */
+  failed = false;
   allSavedSets: SavedSetRecord[] = [];
   savedSets: SavedSetRecord[] = [];
   folderNames: string[] = [];
@@ -33,19 +35,23 @@ export class SavedSetListController {
 
   /**
    * Empties the list and fetches it again; on success shows every entry and collects the
-   * folders. A refusal is told with the service's message and, like a failure, leaves the
-   * spinner.
+   * folders. A refusal is told with the service's message and, like a failure, sets `failed`.
    */
   async getSavedSetList(): Promise<void> {
     this.isLoading = true;
+    this.failed = false;
     this.allSavedSets = [];
     this.savedSets = [];
     this.folderNames = [];
     this.selectedFolderIndex = NO_FOLDER_SELECTED;
     const answer = await getSavedSetListAPI(this.app.api);
-    if (answer.kind !== "ok") return;
+    if (answer.kind !== "ok") {
+      runInAction(() => (this.failed = true));
+      return;
+    }
     if (answer.status !== SUCCESS) {
       this.app.feedback.info(answer.data.message, { icon: "info" });
+      runInAction(() => (this.failed = true));
       return;
     }
     runInAction(() => {

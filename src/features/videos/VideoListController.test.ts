@@ -57,12 +57,27 @@ describe("getVideoList", () => {
   it.each([
     ["HTTP 500", httpFailure(500)],
     ["no answer", undefined],
-  ])("%s leaves the spinner", async (_n, r) => {
+  ])("%s shows no list and offers to try again; the retry clears it", async (_n, r) => {
     const { fake, c } = setup();
-    fake.api.reply("get-video-list", r);
+    fake.api.reply("get-video-list", r, ok({ videos: [video(1)] }));
     await c.getVideoList("7");
-    expect(c.isLoading).toBe(true);
-    expect(c.videos).toEqual([]);
+    expect([c.isLoading, c.failed, c.videos]).toEqual([true, true, []]);
+    const retry = c.getVideoList("7");
+    expect(c.failed).toBe(false);
+    await retry;
+    expect([c.isLoading, c.failed, c.videos.length]).toEqual([false, false, 1]);
+  });
+
+  it("a failure of an older request does not mark the newer one failed", async () => {
+    const { fake, c } = setup();
+    const first = held();
+    fake.api.reply("get-video-list", first.reply);
+    fake.api.reply("get-running-live-class", ok({ videos: [video(9, { is_live: 1 })], message: "" }));
+    const exam = c.getVideoList("7");
+    await c.getRunningLiveClass();
+    first.release(httpFailure(500));
+    await exam;
+    expect([c.failed, c.videos.length]).toEqual([false, 1]);
   });
 
   it("drops an older answer that arrives after a newer request", async () => {
@@ -97,7 +112,7 @@ describe("getRunningLiveClass", () => {
     await c.getRunningLiveClass();
     expect(fake.feedback.notice).toBeNull();
     await c.getRunningLiveClass();
-    expect(c.isLoading).toBe(true);
+    expect([c.isLoading, c.failed]).toEqual([true, true]);
   });
 });
 

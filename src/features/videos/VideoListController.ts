@@ -20,6 +20,8 @@ export class VideoListController {
   videos: VideoRecord[] = [];
   isLoading = true;
   isCoursePurchased = false;
+  /** The newest fetch failed: the list offers to try again instead of spinning for ever. */
+  failed = false;
 
   private request = 0;
 
@@ -27,12 +29,14 @@ export class VideoListController {
     protected readonly app: AppServices,
     private readonly scope: Scope,
   ) {
-    makeObservable<this, "app" | "begin">(this, {
+    makeObservable<this, "app" | "begin" | "fail">(this, {
       app: false,
       videos: observable.ref,
       isLoading: observable,
       isCoursePurchased: observable,
+      failed: observable,
       begin: action,
+      fail: action,
     });
   }
 
@@ -43,7 +47,12 @@ export class VideoListController {
 
   private begin(): number {
     this.isLoading = true;
+    this.failed = false;
     return ++this.request;
+  }
+
+  private fail(ticket: number): void {
+    if (this.current(ticket)) this.failed = true;
   }
 
   private current(ticket: number): boolean {
@@ -52,13 +61,14 @@ export class VideoListController {
 
   /**
    * Fetches an exam's videos, after refreshing the downloads folder (whose listing marks the
-   * downloaded ones); anything but an HTTP 200 leaves the spinner.
+   * downloaded ones); anything but an HTTP 200 sets `failed`.
    */
   async getVideoList(examId: string): Promise<void> {
     void this.app.controllers.find(VideoDownloadsController).getApplicationDirectory();
     const ticket = this.begin();
     const result = await getVideoListAPI(this.app.api, examId);
-    if (result.kind !== "ok" || !this.current(ticket)) return;
+    if (result.kind !== "ok") return this.fail(ticket);
+    if (!this.current(ticket)) return;
     runInAction(() => {
       this.videos = result.data.videos;
       this.isLoading = false;
@@ -70,7 +80,8 @@ export class VideoListController {
   async getRunningLiveClass(): Promise<void> {
     const ticket = this.begin();
     const result = await getRunningLiveClassAPI(this.app.api);
-    if (result.kind !== "ok" || !this.current(ticket)) return;
+    if (result.kind !== "ok") return this.fail(ticket);
+    if (!this.current(ticket)) return;
     runInAction(() => {
       this.videos = result.data.videos;
     });

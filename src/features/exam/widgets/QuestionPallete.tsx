@@ -73,6 +73,9 @@ function patchGrid(grid: HTMLElement, faces: ButtonFace[]): void {
   });
 }
 
+/** Each exam's palette buttons while its palette is closed, kept for the next opening. */
+const keptButtons = new WeakMap<ExamScreenController, DocumentFragment>();
+
 /** The four counters as small chips. */
 const AttemptChips = memo(function AttemptChips(props: { counters: AttemptCounters }) {
   const { counters } = props;
@@ -94,6 +97,19 @@ export const QuestionPalleteButtonsAndAttemptDetails = observer(
     const answers = c.answers;
     const total = c.totalQuestions;
     const current = c.questionIndex + 1;
+
+    // The buttons built at an earlier opening come back, so that an opening only patches them.
+    useLayoutEffect(() => {
+      const el = grid.current;
+      if (!el) return;
+      const kept = keptButtons.get(c);
+      if (kept) el.append(kept);
+      return () => {
+        const spare = document.createDocumentFragment();
+        spare.append(...el.children);
+        keptButtons.set(c, spare);
+      };
+    }, [c]);
 
     // The colours are taken when the palette opens (and again should the attempt change under it).
     useLayoutEffect(() => {

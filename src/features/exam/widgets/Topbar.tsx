@@ -1,26 +1,17 @@
 import { IonIcon } from "@ionic/react";
 import { pause } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef } from "react";
 
 import { useApp, useController } from "../../../core/app/AppContext";
+import { CountdownAnnouncer } from "../../../core/ui/CountdownAnnouncer";
 import { clockText, SlideCountdown } from "../../../core/ui/SlideCountdown";
+import { useFittedText } from "../../../core/ui/useFittedText";
 import { showRateAndSubmitDialog } from "../actions/showRateAndSubmitDialog";
 import { ExamScreenController } from "../ExamScreenController";
 
-/** The title in one line, its font shrunk until it fits (down to a floor, then cut with an ellipsis). */
+/** The title, shrunk to fit; a long title on a small phone wraps rather than losing its end. */
 function FittedTitle(props: { text: string }) {
-  const ref = useRef<HTMLHeadingElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let size = 18;
-    el.style.fontSize = `${size}px`;
-    while (el.scrollWidth > el.clientWidth && size > 11) {
-      size -= 1;
-      el.style.fontSize = `${size}px`;
-    }
-  }, [props.text]);
+  const ref = useFittedText<HTMLHeadingElement>(props.text, 18);
   return (
     <h1 ref={ref} className="exam-title">
       {props.text}
@@ -28,23 +19,31 @@ function FittedTitle(props: { text: string }) {
   );
 }
 
+/** The count-down turns red for the last five minutes of a test. */
+const FINAL_MINUTES_S = 5 * 60;
+
 // The one part of the top bar that changes every second; nothing else re-renders with it.
 const CountdownButton = observer(function CountdownButton(props: { pausable: boolean }) {
   const app = useApp();
   const c = useController(ExamScreenController);
   const seconds = c.remainingTime;
+  const up = c.timeIsUp || seconds === 0;
+  const label = up ? "Time is up" : `Time left ${clockText(seconds)}${props.pausable ? ", pause test" : ""}`;
   return (
-    <button
-      type="button"
-      className="exam-countdown"
-      aria-label={`Time left ${clockText(seconds)}${props.pausable ? ", pause test" : ""}`}
-      onClick={() => {
-        if (props.pausable) void app.navigator.showDialog("PauseTestDialog");
-      }}
-    >
-      <IonIcon icon={pause} aria-hidden="true" />
-      <SlideCountdown seconds={seconds} />
-    </button>
+    <>
+      <button
+        type="button"
+        className={`exam-countdown${seconds <= FINAL_MINUTES_S ? " exam-countdown-final" : ""}`}
+        aria-label={label}
+        onClick={() => {
+          if (props.pausable && !up) void app.navigator.showDialog("PauseTestDialog");
+        }}
+      >
+        <IonIcon icon={pause} aria-hidden="true" />
+        {up ? <span className="exam-time-up">Time is up</span> : <SlideCountdown seconds={seconds} />}
+      </button>
+      <CountdownAnnouncer seconds={seconds} />
+    </>
   );
 });
 

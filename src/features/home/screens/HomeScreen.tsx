@@ -80,7 +80,7 @@ export const HomeScreen = observer(function HomeScreen() {
                   setMenuOpen(true);
                 }}
               >
-                <IonIcon slot="icon-only" icon={menuOutline} />
+                <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <div className="home-title">
@@ -89,10 +89,10 @@ export const HomeScreen = observer(function HomeScreen() {
             </div>
             <IonButtons slot="end">
               <IonButton aria-label="Refresh" onClick={refresh}>
-                <IonIcon slot="icon-only" icon={refreshOutline} />
+                <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
               </IonButton>
               <IonButton aria-label="Sign out" onClick={() => app.logout()}>
-                <IonIcon slot="icon-only" icon={logOutOutline} />
+                <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           </IonToolbar>

@@ -15,7 +15,7 @@ export function ImportantNoticePopup() {
   const notice = useNavArgs<"ImportantNoticePopup">();
   const close = useCloseEntry();
   return (
-    <div className="notice-popup">
+    <div className="notice-popup" data-dialog-label="Notice">
       {notice.notice_image !== null && <NoticeImage url={notice.notice_image} />}
       {notice.notice_text !== "" && <p className="notice-popup-text">{notice.notice_text}</p>}
       <div className="notice-popup-actions">

@@ -31,29 +31,31 @@ export const ExamCard = observer(function ExamCard(props: { exam: JsonMap; twoCo
       aria-label={name}
       onClick={() => void examBoxOnClick(app, e)}
     >
-      <CachedImageNetwork url={text(e.logo)} className="exam-card-logo" />
+      <span className="exam-card-media">
+        <CachedImageNetwork url={text(e.logo)} className="exam-card-logo" />
+        <span className="exam-card-tag">
+          <TagWidget
+            tag={e.tag}
+            entryTime={e.entry_time}
+            currentTime={currentTime}
+            textColor={TAG_TEXT}
+            background={TAG_BACKGROUND}
+          />
+        </span>
+        {showRating && (
+          <span className="exam-card-rating">
+            <ShowRatingWidget
+              isLiveMega={e.isLiveMega}
+              participants={e.participants}
+              rating_given={e.rating_given}
+              rating={e.rating}
+            />
+          </span>
+        )}
+      </span>
       <span className="exam-card-name" style={{ "--len": Math.max(1, name.length) } as CSSProperties}>
         {name}
       </span>
-      <span className="exam-card-tag">
-        <TagWidget
-          tag={e.tag}
-          entryTime={e.entry_time}
-          currentTime={currentTime}
-          textColor={TAG_TEXT}
-          background={TAG_BACKGROUND}
-        />
-      </span>
-      {showRating && (
-        <span className="exam-card-rating">
-          <ShowRatingWidget
-            isLiveMega={e.isLiveMega}
-            participants={e.participants}
-            rating_given={e.rating_given}
-            rating={e.rating}
-          />
-        </span>
-      )}
     </button>
   );
 });

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useDeferredValue, useState } from "react";
 
 import { ExamTypeComponent } from "./ExamRows";
 
@@ -12,6 +12,9 @@ const TABS = [
 /** The tab strip of exam groups; the first tab is chosen at start. */
 export function HomeTabs() {
   const [chosen, setChosen] = useState(0);
+  // The tab strip answers the tap at once; the chosen group's cards follow in a later,
+  // interruptible render.
+  const shown = useDeferredValue(chosen);
   return (
     <section className="home-tabs" aria-label="Exam groups">
       <div className="home-tabs-bar" role="tablist">
@@ -41,7 +44,7 @@ export function HomeTabs() {
         id="home-tab-panel"
         aria-labelledby={`home-tab-${chosen}`}
       >
-        <ExamTypeComponent key={chosen} name={(TABS[chosen] ?? TABS[0]).group} />
+        <ExamTypeComponent key={shown} name={(TABS[shown] ?? TABS[0]).group} />
       </div>
     </section>
   );

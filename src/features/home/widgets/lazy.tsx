@@ -1,4 +1,14 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import "./lazy.css";
+
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 
 /** The scrolling element rows are measured against; null means the viewport. */
 export const ScrollRootContext = createContext<Element | null>(null);
@@ -27,7 +37,8 @@ export function LazyBlock(props: {
     const io = new IntersectionObserver(
       (entries) => {
         if (entries.some((en) => en.isIntersecting)) {
-          setShown(true);
+          // Built in slices between frames, so that scrolling never waits for a whole row.
+          startTransition(() => setShown(true));
           io.disconnect();
         }
       },
@@ -36,7 +47,11 @@ export function LazyBlock(props: {
     io.observe(el);
     return () => io.disconnect();
   }, [root, shown, props.margin]);
-  if (shown) return <div className={props.className}>{props.children}</div>;
+  if (shown) {
+    return (
+      <div className={`lazy-block${props.className ? ` ${props.className}` : ""}`}>{props.children}</div>
+    );
+  }
   return (
     <div
       ref={ref}
@@ -70,7 +85,7 @@ export function useIncremental(
     }
     const io = new IntersectionObserver(
       (entries) => {
-        if (entries.some((en) => en.isIntersecting)) setCount((c) => c + step);
+        if (entries.some((en) => en.isIntersecting)) startTransition(() => setCount((c) => c + step));
       },
       { root: root === undefined ? el.parentElement : root, rootMargin: margin },
     );

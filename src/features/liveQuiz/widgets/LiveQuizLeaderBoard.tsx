@@ -47,7 +47,8 @@ export const LiveQuizLeaderBoard = observer(function LiveQuizLeaderBoard(props: 
       <div role="table" aria-label="Leaderboard rows">
         {hasMine && <ScoreRow position={text(mine.rank)} row={mine} own />}
         <div className="lq-board-divider" aria-hidden="true" />
-        <div className="lq-board-rows" role="rowgroup">
+        {/* It scrolls: a keyboard reaches the rows below its fold. */}
+        <div className="lq-board-rows" role="rowgroup" tabIndex={0} aria-label="Ranking">
           {rows.map((row, i) => (
             <div key={i} className="lq-board-entry">
               <ScoreRow position={String(i + 1)} row={row} />

@@ -24,17 +24,14 @@ export const LiveQuizTopbar = observer(function LiveQuizTopbar(props: {
         <IonIcon icon={settingsSharp} aria-hidden="true" />
       </button>
       <span className="lq-chip lq-chip-title">{text(room.title)}</span>
-      <span
-        className="lq-chip lq-chip-plus"
-        aria-label={`Marks for a correct answer: ${text(room.positive_mark)}`}
-      >
-        {"+ " + text(room.positive_mark)}
+      {/* A plain span may carry no name: the spoken form is text of its own beside the shown one. */}
+      <span className="lq-chip lq-chip-plus">
+        <span aria-hidden="true">{"+ " + text(room.positive_mark)}</span>
+        <span className="lq-sr">{`Marks for a correct answer: ${text(room.positive_mark)}`}</span>
       </span>
-      <span
-        className="lq-chip lq-chip-minus"
-        aria-label={`Marks taken for a wrong answer: ${text(room.negative_mark)}`}
-      >
-        {"- " + text(room.negative_mark)}
+      <span className="lq-chip lq-chip-minus">
+        <span aria-hidden="true">{"- " + text(room.negative_mark)}</span>
+        <span className="lq-sr">{`Marks taken for a wrong answer: ${text(room.negative_mark)}`}</span>
       </span>
       <span className="lq-chip lq-chip-playing">
         {text(quiz.currentQuestion.playing_users) + "  Playing"}

@@ -7,6 +7,7 @@ import { useEffect } from "react";
 import { useApp, useController } from "../../../core/app/AppContext";
 import { PageBar } from "../../../core/ui/PageBar";
 import { Spinner } from "../../../core/ui/Spinner";
+import { TryAgain } from "../../../core/ui/TryAgain";
 import { TransactionsController } from "../TransactionsController";
 
 /** The user's credits and debits, newest as the service orders them. */
@@ -28,12 +29,15 @@ export const Transactions = observer(function Transactions() {
         onBack={() => app.navigator.back()}
       />
       <IonContent className="transactions-content">
-        {c.rows === null ? (
+        {c.failed ? (
+          <TryAgain text="Could not load your transactions" onRetry={() => void c.load()} />
+        ) : c.rows === null ? (
           <div className="raised-spinner">
             <Spinner label="Loading transactions" />
           </div>
         ) : (
-          <ul className="transaction-list">
+          // The list takes focus so that a keyboard can scroll it.
+          <ul className="transaction-list" tabIndex={0} aria-label="Transactions">
             {c.rows.map((row, i) => (
               <li key={i} className="transaction-card">
                 <span className="transaction-initial" style={{ background: row.colour }} aria-hidden="true">

@@ -1,11 +1,12 @@
 import "../notes.css";
 
 import { IonIcon } from "@ionic/react";
-import { refresh } from "ionicons/icons";
+import { arrowBack, refresh } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
 import { useApp, useController } from "../../../core/app/AppContext";
+import { TryAgain } from "../../../core/ui/TryAgain";
 import { VideoCards } from "../../../core/ui/VideoCards";
 import { runningCard, runningVideoOnTap } from "../../videos/actions/videoTaps";
 import { VideoListController } from "../../videos/VideoListController";
@@ -23,6 +24,14 @@ export const RunningLiveClass = observer(function RunningLiveClass() {
   return (
     <div className="ion-page running-live-class-page">
       <header className="running-live-class-header">
+        <button
+          type="button"
+          className="running-live-class-back"
+          aria-label="Back"
+          onClick={() => app.navigator.back()}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
         <h1>Live Class</h1>
         <button
           type="button"
@@ -34,17 +43,21 @@ export const RunningLiveClass = observer(function RunningLiveClass() {
         </button>
       </header>
       <div className="running-live-class-body">
-        <VideoCards
-          loading={c.isLoading}
-          items={videos.map(runningCard)}
-          emptyText="No Running Live Class"
-          label="Running live classes"
-          onTap={(i) => {
-            const v = videos[i];
-            if (v) runningVideoOnTap(app, v);
-          }}
-          onDownload={() => undefined}
-        />
+        {c.failed ? (
+          <TryAgain text="Could not load the live classes" onRetry={() => void c.getRunningLiveClass()} />
+        ) : (
+          <VideoCards
+            loading={c.isLoading}
+            items={videos.map(runningCard)}
+            emptyText="No Running Live Class"
+            label="Running live classes"
+            onTap={(i) => {
+              const v = videos[i];
+              if (v) runningVideoOnTap(app, v);
+            }}
+            onDownload={() => undefined}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,24 +1,56 @@
 import "../widgets/omr.css";
 
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { IonContent, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
 import { cloudUploadOutline, timerOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useState } from "react";
 
 import { useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
+import { CountdownAnnouncer } from "../../../core/ui/CountdownAnnouncer";
 import { clockText, SlideCountdown } from "../../../core/ui/SlideCountdown";
+import { useFittedText } from "../../../core/ui/useFittedText";
 import { OMRSheetController } from "../OMRSheetController";
 import { OMRQuestionOption } from "../widgets/OMRQuestionOption";
+
+/** The test's name, shrunk to fit; a long one wraps rather than losing its end. */
+function SheetTitle(props: { text: string }) {
+  const ref = useFittedText<HTMLHeadingElement>(props.text, 18);
+  return (
+    <h1 ref={ref} className="omr-title">
+      {props.text}
+    </h1>
+  );
+}
+
+/** The count-down turns red for the last five minutes of the sheet. */
+const FINAL_MINUTES_S = 5 * 60;
 
 // Only the count-down reads the seconds, so a tick re-renders nothing else.
 const Countdown = observer(function Countdown(props: { c: OMRSheetController }) {
   const { c } = props;
-  if (!c.isTimerVisible) return null;
+  const seconds = c.remainingTime;
+  const final = seconds <= FINAL_MINUTES_S ? " omr-countdown-final" : "";
   return (
-    <div className="omr-countdown" role="timer" aria-label={`Time left ${clockText(c.remainingTime)}`}>
-      <IonIcon icon={timerOutline} aria-hidden="true" />
-      <SlideCountdown seconds={c.remainingTime} />
-    </div>
+    <>
+      {c.timeRanOut ? (
+        <div className="omr-countdown omr-countdown-final">
+          <IonIcon icon={timerOutline} aria-hidden="true" />
+          Time is up
+        </div>
+      ) : (
+        c.isTimerVisible && (
+          <div
+            className={`omr-countdown${final}`}
+            role="timer"
+            aria-label={`Time left ${clockText(seconds)}`}
+          >
+            <IonIcon icon={timerOutline} aria-hidden="true" />
+            <SlideCountdown seconds={seconds} />
+          </div>
+        )
+      )}
+      <CountdownAnnouncer seconds={seconds} />
+    </>
   );
 });
 
@@ -65,7 +97,7 @@ export const OMRSheet = observer(function OMRSheet() {
     <>
       <IonHeader className="page-bar omr-header">
         <IonToolbar>
-          <IonTitle>{c.args.examName}</IonTitle>
+          <SheetTitle text={c.args.examName} />
         </IonToolbar>
       </IonHeader>
       <IonContent className="omr-content">

@@ -99,7 +99,7 @@ export const OfflineResultOverview = observer(function OfflineResultOverview() {
           <IonTitle className="result-title">{"   Result Analysis"}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Refresh" onClick={() => void c.reload({ refresh: true })}>
-              <IonIcon slot="icon-only" icon={refreshOutline} />
+              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

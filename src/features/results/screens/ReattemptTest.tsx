@@ -3,10 +3,10 @@ import "../widgets/results.css";
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
 import { languageOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef } from "react";
 
 import { useApp, useController } from "../../../core/app/AppContext";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
+import { useFittedText } from "../../../core/ui/useFittedText";
 import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { testName } from "../resultRules";
 import { SolutionController } from "../SolutionController";
@@ -18,17 +18,9 @@ import {
   SolutionSections,
 } from "../widgets/SolutionViews";
 
-/** A one-line title scaled down until it fits its box. */
+/** The title, shrunk to fit; a long one wraps rather than losing its end. */
 function FitText(props: { text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.fontSize = "";
-    const full = parseFloat(getComputedStyle(el).fontSize) || 18;
-    if (el.scrollWidth > el.clientWidth)
-      el.style.fontSize = `${Math.max(10, (full * el.clientWidth) / el.scrollWidth)}px`;
-  }, [props.text]);
+  const ref = useFittedText<HTMLSpanElement>(props.text, 18);
   return (
     <span ref={ref} className="solution-title-text">
       {props.text}
@@ -76,7 +68,7 @@ export const ReattemptTest = observer(function ReattemptTest() {
           </div>
           <IonButtons slot="end">
             <IonButton aria-label="Translate" onClick={() => c.toggleContentLang(sets.selectedSet.language)}>
-              <IonIcon slot="icon-only" icon={languageOutline} />
+              <IonIcon slot="icon-only" icon={languageOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -159,7 +159,7 @@ export const Result = observer(function Result() {
           <IonTitle className="result-title">{"   Score Board"}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Refresh" onClick={() => void fetchResult(app, request, { refresh: true })}>
-              <IonIcon slot="icon-only" icon={refreshOutline} />
+              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -76,24 +76,27 @@ export function MarksAndMore(props: { block: JsonMap }) {
 export function Rank(props: { toppers: unknown; random?: () => number }) {
   const entries = list(props.toppers).filter(isMap);
   if (entries.length === 0) return <p className="toppers-empty">No toppers yet</p>;
+  // The list scrolls inside its panel, so it takes focus for a keyboard to scroll it.
   return (
-    <ul className="toppers-list">
-      {entries.map((t, i) => (
-        <li key={i} className="topper-card">
-          <span
-            className="topper-avatar"
-            style={{ background: textColors[randomNumber(props.random)] }}
-            aria-label={`Rank ${text(t.rank)}`}
-          >
-            {text(t.rank)}
-          </span>
-          <span className="topper-text">
-            <span className="topper-name">{text(t.user_name)}</span>
-            <span className="topper-time">{"Time Saved: " + topperTimeSaved(t.time) + " min"}</span>
-          </span>
-          <b className="topper-mark">{text(t.mark)}</b>
-        </li>
-      ))}
-    </ul>
+    <div className="toppers-scroll" role="region" aria-label="Toppers list" tabIndex={0}>
+      <ul className="toppers-list">
+        {entries.map((t, i) => (
+          <li key={i} className="topper-card">
+            <span
+              className="topper-avatar"
+              style={{ background: textColors[randomNumber(props.random)] }}
+              aria-label={`Rank ${text(t.rank)}`}
+            >
+              {text(t.rank)}
+            </span>
+            <span className="topper-text">
+              <span className="topper-name">{text(t.user_name)}</span>
+              <span className="topper-time">{"Time Saved: " + topperTimeSaved(t.time) + " min"}</span>
+            </span>
+            <b className="topper-mark">{text(t.mark)}</b>
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }

@@ -115,7 +115,7 @@ export const ComponentBelowSolutionMigration = observer(function ComponentBelowS
         aria-label="Report error"
         onClick={props.onReportError}
       >
-        <IonIcon slot="icon-only" icon={warningOutline} />
+        <IonIcon slot="icon-only" icon={warningOutline} aria-hidden="true" />
       </IonButton>
       <ReattemptButton c={props.c} />
     </div>

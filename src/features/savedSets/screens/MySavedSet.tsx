@@ -7,6 +7,7 @@ import { observer } from "mobx-react-lite";
 import { useApp, useController } from "../../../core/app/AppContext";
 import { PageBar } from "../../../core/ui/PageBar";
 import { CentredText, Spinner } from "../../../core/ui/Spinner";
+import { TryAgain } from "../../../core/ui/TryAgain";
 import { openSavedSet } from "../actions/openSavedSet";
 import { scanQR } from "../actions/scanQR";
 import { SavedSetListController } from "../SavedSetListController";
@@ -35,7 +36,9 @@ export const MySavedSet = observer(function MySavedSet() {
         </div>
       )}
       <div className="saved-set-list">
-        {c.isLoading ? (
+        {c.failed ? (
+          <TryAgain text="Could not load your saved sets" onRetry={() => void c.getSavedSetList()} />
+        ) : c.isLoading ? (
           <Spinner centred label="Loading saved sets" />
         ) : c.savedSets.length === 0 ? (
           <CentredText text="No Saved Set Found" />

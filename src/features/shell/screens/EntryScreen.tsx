@@ -4,6 +4,7 @@ import { type ReactElement, useEffect, useState } from "react";
 
 import { useApp, useNavArgs } from "../../../core/app/AppContext";
 import { EmbeddedScreen } from "../../../core/navigation/NavigatorView";
+import { DrawerHost } from "../../../core/ui/Drawer";
 import { replayAttemptJournals } from "../../exam/actions/replayAttemptJournals";
 import { BottomNavigation } from "../widgets/BottomNavigation";
 
@@ -32,6 +33,8 @@ export function EntryScreen() {
   const first: unknown = useNavArgs<"EntryScreen">();
   const [tab, setTab] = useState<number>(() => (typeof first === "number" ? first : 1));
   const [highlighted, setHighlighted] = useState<number>(() => shownTab(tab));
+  // The side menu covers the tab bar too, and leaves it inert while it is open.
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const onTap = (next: number) => {
     // Tab 0 and unknown values show the home tab: tapping " Home" there changes nothing either.
     if (next === shownTab(tab)) return;
@@ -40,10 +43,12 @@ export function EntryScreen() {
     app.feedback.dismissLoading();
   };
   return (
-    <div className="entry-screen">
-      <div className="entry-body" key={tab}>
-        {getTab(tab)}
-      </div>
+    <div className="entry-screen" ref={setRoot}>
+      <DrawerHost.Provider value={root}>
+        <div className="entry-body" key={tab}>
+          {getTab(tab)}
+        </div>
+      </DrawerHost.Provider>
       <BottomNavigation highlighted={highlighted} onTap={onTap} />
     </div>
   );

@@ -44,7 +44,7 @@ export const LiveSetInstructionScreen = observer(function LiveSetInstructionScre
       <InstructionsAppBar />
       <IonContent className="instructions-content">
         <InstructionsFacts name={text(exam.exam_name)} minutes={text(set.time)} marks={marks} />
-        <div className="instructions-box" role="region" aria-label="Instructions">
+        <div className="instructions-box" role="region" aria-label="Instructions" tabIndex={0}>
           <SafeHtml html={set.instructions} style={{ fontSize: "17px" }} />
         </div>
         <div className="instructions-actions">

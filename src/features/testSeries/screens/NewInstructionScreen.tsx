@@ -23,7 +23,7 @@ export function NewInstructionScreen() {
       <InstructionsAppBar />
       <IonContent className="instructions-content">
         <InstructionsFacts name={set.set_name} minutes={text(set.time)} marks={maxMarks(set)} />
-        <div className="instructions-box" role="region" aria-label="Instructions">
+        <div className="instructions-box" role="region" aria-label="Instructions" tabIndex={0}>
           <SafeHtml html={set.instructions} style={{ fontSize: "17px" }} />
         </div>
         <div className="instructions-actions">

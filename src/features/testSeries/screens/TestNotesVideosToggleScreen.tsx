@@ -7,6 +7,7 @@ import { text } from "../../../core/api/read";
 import { useApp, useController } from "../../../core/app/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { NotesSection } from "../../../core/ui/NotesSection";
+import { TryAgain } from "../../../core/ui/TryAgain";
 import { VideoCards } from "../../../core/ui/VideoCards";
 import { HomeScreenController } from "../../home/HomeScreenController";
 import { NoteListController } from "../../notes/NoteListController";
@@ -68,14 +69,22 @@ export const TestNotesVideosToggleScreen = observer(function TestNotesVideosTogg
       </BackAppBar>
       <div className="series-body">
         {bar.selectedBar === 0 && <SetScreenComponent purchased={purchased} />}
-        {bar.selectedBar === 1 && (
+        {bar.selectedBar === 1 && notes.failed && (
+          <TryAgain text="Could not load the notes" onRetry={() => choose(1)} />
+        )}
+        {bar.selectedBar === 1 && !notes.failed && (
           <NotesSection
             isLoading={notes.isLoading}
             notes={notes.notes}
             onOpen={(note) => void notes.openNote(note)}
           />
         )}
-        {bar.selectedBar === 2 && <VideoCards {...examVideoList(app, videos)} />}
+        {bar.selectedBar === 2 &&
+          (videos.failed ? (
+            <TryAgain text="Could not load the videos" onRetry={() => choose(2)} />
+          ) : (
+            <VideoCards {...examVideoList(app, videos)} />
+          ))}
       </div>
       {!purchased && (
         <NameRatingBuy

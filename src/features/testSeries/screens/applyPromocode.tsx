@@ -27,7 +27,8 @@ export const applyPromocode = observer(function ApplyPromocode() {
         void c.createOrder(code.text);
       }}
     >
-      <h2 className="promo-dialog-title" aria-hidden="true" />
+      {/* The title is empty: the dialog takes its name from the label instead. */}
+      <div className="promo-dialog-title" aria-hidden="true" data-dialog-label="Apply promo code" />
       <div className="promo-animation" aria-hidden="true">
         <IonIcon icon={pricetag} />
         <span className="promo-percent">%</span>

@@ -31,7 +31,7 @@ export const SetListItem = memo(function SetListItem(props: {
         <div className="set-chips">
           {chipInList("#E3F2FD", "#0D47A1", `${text(set.total_questions)} Ques.`)}
           {chipInList("#E8F5E9", "#1B5E20", `${maxMarks(set)} Marks`)}
-          {chipInList("#FFF3E0", "#E65100", `${text(set.time)} Min.`)}
+          {chipInList("#FFF3E0", "#BF360C", `${text(set.time)} Min.`)}
         </div>
         <div className="set-extras">
           <SetTagWidget set={set} />
