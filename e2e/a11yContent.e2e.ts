@@ -5,7 +5,8 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
 import { expect, openSignedIn, SIGNED_IN, test, topPage } from "./fixtures";
 
-const SHOTS = "/tmp/a11y-shots";
+// Kept beside the run's other output, for a look at each screen after a run.
+const SHOTS = "test-results/a11y-shots";
 const SSC_CGL = "SSC CGL Tier-I Mock Test Series 2026";
 
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "Tabs" });

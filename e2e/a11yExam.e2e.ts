@@ -9,7 +9,8 @@ const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
 const MOCK_01 = "101001";
 const MOCK_02 = "SSC CGL Tier-I Full Mock 02";
 const DRILL = "Speed Drill: Percentages in 1 Minute";
-const SHOTS = "/tmp/a11y-shots";
+// Kept beside the run's other output, for a look at each screen after a run.
+const SHOTS = "test-results/a11y-shots";
 
 const exam = (page: Page) => page.locator("#new-exam-screen");
 

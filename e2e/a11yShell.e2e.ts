@@ -8,7 +8,8 @@ const SIZES = [
   { width: 320, height: 568 },
 ] as const;
 
-const SHOTS = "/tmp/a11y-shots";
+// Kept beside the run's other output, for a look at each screen after a run.
+const SHOTS = "test-results/a11y-shots";
 
 const menu = (page: Page) => page.getByRole("navigation", { name: "Side menu" });
 

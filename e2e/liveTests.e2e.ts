@@ -183,7 +183,7 @@ test.describe("live tests", () => {
     });
     await page.clock.install();
     await openLiveTest(page, RPF);
-    await expect(topPage(page).getByRole("timer")).toBeVisible();
+    await expect(page.locator("#live-set-instruction-screen").getByRole("timer")).toBeVisible();
     await page.clock.fastForward(26 * MIN);
     const exam = page.locator("#new-exam-screen");
     await expect(exam.locator(".exam-question-no")).toHaveText("1.");

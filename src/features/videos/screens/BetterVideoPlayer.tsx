@@ -1,17 +1,16 @@
 import "../videos.css";
 
 import { IonIcon } from "@ionic/react";
-import { play, playBack, playForward, refresh, tabletLandscapeOutline } from "ionicons/icons";
+import { play, refresh } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 
 import { useApp, useNavArgs } from "../../../core/app/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { type AttachedSource, attachSource, type QualityChoice } from "../hlsSource";
 import { readPlayerArgs } from "../playerArgs";
+import { usePlayerControls } from "../usePlayerControls";
+import { PlayerTools } from "../widgets/PlayerTools";
 import { VideoDetails } from "../widgets/VideoDetails";
-
-const SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2];
-const SKIP_S = 10;
 
 /**
  * The network player: the video's stream or file, starting at once and starting over at the end;
@@ -25,15 +24,10 @@ export function BetterVideoPlayer() {
   const source = useRef<AttachedSource | null>(null);
   const [qualities, setQualities] = useState<QualityChoice[]>([]);
   const [quality, setQuality] = useState(-1);
-  const [speed, setSpeed] = useState(1);
+  const controls = usePlayerControls(app, videoRef);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const safeUrl = /^https?:\/\//i.test(a.videoUrl) ? a.videoUrl : "";
-
-  useEffect(() => {
-    void app.platform.wakeLock.keepAwake().catch(() => undefined);
-    return () => void app.platform.wakeLock.allowSleep().catch(() => undefined);
-  }, [app]);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -63,38 +57,12 @@ export function BetterVideoPlayer() {
     };
   }, [safeUrl, attempt]);
 
-  useEffect(() => {
-    if (videoRef.current) videoRef.current.playbackRate = speed;
-  }, [speed]);
-
-  const skip = (by: number) => {
-    const v = videoRef.current;
-    if (!v) return;
-    const end = Number.isFinite(v.duration) ? v.duration : v.currentTime + by;
-    v.currentTime = Math.min(Math.max(0, v.currentTime + by), end);
-  };
   const pictureInPicture = () => {
     const v = videoRef.current;
     if (!v) return;
     if (document.pictureInPictureElement) void document.exitPictureInPicture().catch(() => undefined);
     else void v.requestPictureInPicture().catch(() => undefined);
   };
-  const fullScreen = () => {
-    const v = videoRef.current;
-    if (!v) return;
-    void v
-      .requestFullscreen()
-      .then(() => app.platform.orientation.landscape())
-      .catch(() => undefined);
-  };
-  useEffect(() => {
-    const left = () => {
-      if (!document.fullscreenElement) void app.platform.orientation.portrait().catch(() => undefined);
-    };
-    document.addEventListener("fullscreenchange", left);
-    return () => document.removeEventListener("fullscreenchange", left);
-  }, [app]);
-
   return (
     <>
       <BackAppBar title={a.title} />
@@ -117,7 +85,7 @@ export function BetterVideoPlayer() {
                 window.setTimeout(() => videoRef.current?.setAttribute("controls", ""), 0);
               }}
               onError={() => setFailed(true)}
-              onRateChange={(e) => setSpeed(e.currentTarget.playbackRate)}
+              onRateChange={(e) => controls.setSpeed(e.currentTarget.playbackRate)}
             />
           )}
           {failed && (
@@ -127,41 +95,7 @@ export function BetterVideoPlayer() {
           )}
         </div>
         {safeUrl !== "" && (
-          <div className="player-tools" role="toolbar" aria-label="Player controls">
-            {!a.isLive && (
-              <button
-                type="button"
-                className="player-tool"
-                aria-label="Back 10 seconds"
-                onClick={() => skip(-SKIP_S)}
-              >
-                <IonIcon icon={playBack} aria-hidden="true" /> 10s
-              </button>
-            )}
-            {!a.isLive && (
-              <button
-                type="button"
-                className="player-tool"
-                aria-label="Forward 10 seconds"
-                onClick={() => skip(SKIP_S)}
-              >
-                10s <IonIcon icon={playForward} aria-hidden="true" />
-              </button>
-            )}
-            <label className="player-tool">
-              <span className="player-tool-label">Speed</span>
-              <select
-                aria-label="Playback speed"
-                value={speed}
-                onChange={(e) => setSpeed(Number(e.target.value))}
-              >
-                {SPEEDS.map((s) => (
-                  <option key={s} value={s}>
-                    {s === 1 ? "Normal" : `${s}x`}
-                  </option>
-                ))}
-              </select>
-            </label>
+          <PlayerTools controls={controls} skips={!a.isLive}>
             {qualities.length > 0 && (
               <label className="player-tool">
                 <span className="player-tool-label">Quality</span>
@@ -192,10 +126,7 @@ export function BetterVideoPlayer() {
                 <IonIcon icon={play} aria-hidden="true" /> PiP
               </button>
             )}
-            <button type="button" className="player-tool" aria-label="Full screen" onClick={fullScreen}>
-              <IonIcon icon={tabletLandscapeOutline} aria-hidden="true" />
-            </button>
-          </div>
+          </PlayerTools>
         )}
         <VideoDetails title={a.title} description={a.description} live={a.isLive} url={a.videoUrl} />
       </div>
