@@ -4,6 +4,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 
 import { expectAccessible } from "./axe";
 import { expect, openSignedIn, test, topPage } from "./fixtures";
+import { omrCard, openOfflineTests } from "./offlineTests";
 
 const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
 const MOCK_01 = "101001";
@@ -38,21 +39,8 @@ async function openResult(page: Page): Promise<void> {
   await expect(page.locator("#result").getByText("Total Questions : 25")).toBeVisible();
 }
 
-async function openOfflineTests(page: Page): Promise<void> {
-  await openSignedIn(page);
-  const shell = page.locator("#entry-screen");
-  await shell.getByRole("button", { name: "Menu" }).click();
-  await shell
-    .getByRole("navigation", { name: "Side menu" })
-    .getByText("Offline Test", { exact: true })
-    .click();
-  await expect(page.locator("#input-no-of-questions").getByText("Digital OMR")).toBeVisible();
-}
-
-const omrCard = (page: Page, name: string) =>
-  page.locator("#input-no-of-questions .omr-entry").filter({ hasText: name });
-
 async function openOMRSheet(page: Page, onPassword?: () => Promise<void>): Promise<void> {
+  await openSignedIn(page);
   await openOfflineTests(page);
   await omrCard(page, "IBPS PO Prelims Hall Test 03").getByRole("button", { name: "Start" }).click();
   await expect(page.getByRole("dialog", { name: "Enter Password" })).toBeVisible();
@@ -232,6 +220,7 @@ for (const viewport of [
       await confirm.getByRole("button", { name: "Cancel" }).click();
       await expect(confirm).toHaveCount(0);
       await page.goBack();
+      await openSignedIn(page);
       await openOfflineTests(page);
       await check(page, "the OMR list");
       await shoot(page, "omr-list");
@@ -337,6 +326,7 @@ test.describe("the count-down", () => {
 
   test("of the OMR sheet says Time is up when it hands the sheet in", async ({ page, demo }) => {
     await page.clock.install();
+    await openSignedIn(page);
     await openOfflineTests(page);
     await omrCard(page, "Bihar Police Constable Speed Test").getByRole("button", { name: "Start" }).click();
     await page.getByRole("textbox", { name: "Password digit 1 of 5" }).focus();

@@ -1,25 +1,13 @@
 import type { Page } from "@playwright/test";
 
 import { type DemoService, expect, openSignedIn, test, topPage } from "./fixtures";
+import { omrCard, openOfflineTests } from "./offlineTests";
 
 test.use({ permissions: ["notifications"] });
 
 const HALL_TEST = "SSC CGL Hall Test 01 (Offline)";
 const SPEED_TEST = "Bihar Police Constable Speed Test";
 const IBPS_TEST = "IBPS PO Prelims Hall Test 03";
-
-async function openOfflineTests(page: Page): Promise<void> {
-  const shell = page.locator("#entry-screen");
-  await shell.getByRole("button", { name: "Menu" }).click();
-  await shell
-    .getByRole("navigation", { name: "Side menu" })
-    .getByText("Offline Test", { exact: true })
-    .click();
-  await expect(page.locator("#input-no-of-questions").getByText("Digital OMR")).toBeVisible();
-}
-
-const card = (page: Page, name: string) =>
-  page.locator("#input-no-of-questions .omr-entry").filter({ hasText: name });
 
 async function typePassword(page: Page, code: string): Promise<void> {
   const dialog = page.getByRole("dialog").or(page.locator(".omr-password")).last();
@@ -30,7 +18,7 @@ async function typePassword(page: Page, code: string): Promise<void> {
 
 /** Taps a test's Start and gives its hall password. */
 async function startSheet(page: Page, name: string, password: string): Promise<void> {
-  await card(page, name).getByRole("button", { name: "Start" }).click();
+  await omrCard(page, name).getByRole("button", { name: "Start" }).click();
   await typePassword(page, password);
 }
 
@@ -48,11 +36,13 @@ test.describe("digital OMR", () => {
   }) => {
     await openSignedIn(page);
     await openOfflineTests(page);
-    await expect(card(page, HALL_TEST).getByText(" 200 questions")).toBeVisible();
-    await expect(card(page, "RRB NTPC Hall Test 02").getByText("Waiting...")).toBeVisible();
-    await expect(card(page, "UPSC Prelims GS Hall Test 04").getByText("Entry Blocked...")).toBeVisible();
-    await expect(card(page, "UPSC Prelims GS Hall Test 04").getByRole("button")).toHaveCount(0);
-    await expect(card(page, "SSC CHSL Hall Test 05").getByRole("button", { name: "Result" })).toBeVisible();
+    await expect(omrCard(page, HALL_TEST).getByText(" 200 questions")).toBeVisible();
+    await expect(omrCard(page, "RRB NTPC Hall Test 02").getByText("Waiting...")).toBeVisible();
+    await expect(omrCard(page, "UPSC Prelims GS Hall Test 04").getByText("Entry Blocked...")).toBeVisible();
+    await expect(omrCard(page, "UPSC Prelims GS Hall Test 04").getByRole("button")).toHaveCount(0);
+    await expect(
+      omrCard(page, "SSC CHSL Hall Test 05").getByRole("button", { name: "Result" }),
+    ).toBeVisible();
     const [list] = await requestsTo(demo, "getOfflineSettings");
     expect(list?.method).toBe("GET");
     expect(list?.fields).toEqual([["token", "demo-token-asha"]]);
@@ -99,7 +89,7 @@ test.describe("digital OMR", () => {
 
     await page.reload();
     await openOfflineTests(page);
-    await card(page, HALL_TEST).getByRole("button", { name: "Continue" }).click();
+    await omrCard(page, HALL_TEST).getByRole("button", { name: "Continue" }).click();
     await expect(bubble(page, 1, "A")).toHaveAttribute("aria-checked", "true");
     await expect(bubble(page, 2, "C")).toHaveAttribute("aria-checked", "true");
     await expect(bubble(page, 3, "B")).toHaveAttribute("aria-checked", "false");
@@ -146,7 +136,7 @@ test.describe("digital OMR", () => {
     await expect(result.locator(".topper-card").first()).toBeVisible();
 
     await page.goBack();
-    await expect(card(page, HALL_TEST).getByRole("button", { name: "Result" })).toBeVisible();
+    await expect(omrCard(page, HALL_TEST).getByRole("button", { name: "Result" })).toBeVisible();
   });
 
   test("Back asks before the answers are thrown away", async ({ page }) => {
@@ -161,7 +151,7 @@ test.describe("digital OMR", () => {
     await page.goBack();
     await expect(page.getByText("Leave the sheet?")).toHaveCount(1);
     await page.getByRole("button", { name: "Leave" }).click();
-    await expect(card(page, IBPS_TEST).getByRole("button", { name: "Start" })).toBeVisible();
+    await expect(omrCard(page, IBPS_TEST).getByRole("button", { name: "Start" })).toBeVisible();
   });
 
   test("a sheet whose time runs out submits itself; a refusal offers Try again", async ({ page, demo }) => {
@@ -193,7 +183,7 @@ test.describe("digital OMR", () => {
     await demo.scenario({ "omr-result-http": 503 });
     await openSignedIn(page);
     await openOfflineTests(page);
-    await card(page, "SSC CHSL Hall Test 05").getByRole("button", { name: "Result" }).click();
+    await omrCard(page, "SSC CHSL Hall Test 05").getByRole("button", { name: "Result" }).click();
     const result = page.locator("#offline-result-overview");
     await expect(page.getByText("Error Code 503")).toBeVisible();
     await expect(page.getByText("Something went wrong")).toBeVisible();
