@@ -1,19 +1,8 @@
-import { execSync } from "node:child_process";
 import { availableParallelism } from "node:os";
 
 import { defineConfig } from "@playwright/test";
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
+import { chromiumPath } from "./scripts/chromiumPath.mjs";
 
 // Each worker runs a browser and its own demo service (e2e/fixtures.ts). Up to four, each test
 // runs as fast as alone; beyond, the shared CPU stretches the tests' real-time steps (sockets,

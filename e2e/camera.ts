@@ -1,18 +1,8 @@
-import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
 import { type Browser, chromium, type Page } from "@playwright/test";
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return (
-      execSync("command -v chromium || command -v chromium-browser", { encoding: "utf8" }).trim() || undefined
-    );
-  } catch {
-    return undefined;
-  }
-}
+import { chromiumPath } from "../scripts/chromiumPath.mjs";
 
 /**
  * A phone-sized page whose camera is Chromium's fake camera playing a QR clip of e2e/fixtures/.

@@ -2,19 +2,9 @@
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
-function find() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  return null;
-}
+import { chromiumPath } from "./chromiumPath.mjs";
 
-if (!find()) {
+if (!chromiumPath()) {
   const root = process.getuid?.() === 0;
   if (root && existsSync("/etc/debian_version")) {
     console.log("Chromium not found: installing Debian's chromium package");

@@ -1,5 +1,5 @@
 // Shared pieces of the benchmark: builds, a static server, Chromium with a CPU slowdown.
-import { execFileSync, execSync, spawn } from "node:child_process";
+import { execFileSync, spawn } from "node:child_process";
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join } from "node:path";
@@ -8,15 +8,9 @@ import { gzipSync } from "node:zlib";
 import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
 import { chromium } from "@playwright/test";
 
-export const CPU_SLOWDOWN = 4;
+import { chromiumPath } from "../chromiumPath.mjs";
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium || command -v chromium-browser", {
-    encoding: "utf8",
-    shell: "/bin/bash",
-  }).trim();
-}
+export const CPU_SLOWDOWN = 4;
 
 export function viteBuild(args, env = {}) {
   execFileSync("npx", ["vite", "build", "--logLevel", "warn", ...args], {
