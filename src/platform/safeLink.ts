@@ -1,6 +1,20 @@
 const BASE_SCHEMES = ["http:", "https:", "mailto:", "tel:"];
 
 /**
+ * Whether a text is an http(s) address: the only kind the app fetches, frames, plays or hands to
+ * a viewer when the address comes from the service. `javascript:`, `data:`, `file:` and
+ * unparsable texts are not.
+ */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url.trim());
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Whether an address may be handed to another app. Only web, mail and phone links and the
  * app-link schemes of the `VITE_APP_LINK_SCHEMES` setting pass; `javascript:`, `data:`,
  * `file:` and unparsable texts never do.

@@ -1,17 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 
 import type { AppServices } from "../../core/app/AppServices";
+import { isWebAddress } from "../../platform/safeLink";
 import { getNoteListAPI, type NoteRecord } from "./api/getNoteListAPI";
-
-/** Only web addresses go to the outside viewer: a note's address is the service's data. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The notes of the exam page it was first asked on (it goes with that page), and whether the

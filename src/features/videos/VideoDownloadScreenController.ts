@@ -5,7 +5,8 @@ import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
 import { debugLog } from "../../core/debugLog";
 import type { DownloadProgress } from "../../platform/ports";
-import { isDownloadAddress, readDownloadArgs } from "./downloadArgs";
+import { isWebAddress } from "../../platform/safeLink";
+import { readDownloadArgs } from "./downloadArgs";
 import { progressText } from "./downloadProgress";
 import { VideoDownloadsController } from "./VideoDownloadsController";
 
@@ -52,7 +53,7 @@ export class VideoDownloadScreenController {
     if (downloads.dir === "") await downloads.getApplicationDirectory();
     const target = downloads.videoFilePath(a.id);
     if (this.scope.disposed) return;
-    if (target === undefined || !isDownloadAddress(a.url)) {
+    if (target === undefined || !isWebAddress(a.url)) {
       debugLog("downloads", "refused: the video id or the address cannot be downloaded");
       this.ended("Failed");
       return;

@@ -39,13 +39,3 @@ export function readFilePlayerArgs(args: unknown) {
   const a = Array.isArray(args) ? (args as unknown[]) : [];
   return { path: str(a[0]), title: str(a[1]), description: described(a[2]) };
 }
-
-/** Download addresses the app fetches: http and https only. */
-export function isDownloadAddress(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === "http:" || u.protocol === "https:";
-  } catch {
-    return false;
-  }
-}

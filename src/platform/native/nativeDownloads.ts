@@ -2,6 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 
 import type { DownloadPort } from "../ports";
+import { isWebAddress } from "../safeLink";
 
 const FOLDER = "downloads";
 const PARTIAL = ".part";
@@ -49,7 +50,7 @@ export const nativeDownloads: DownloadPort = {
   },
 
   async download(url, path, { signal, onProgress }) {
-    if (!/^https?:\/\//i.test(url)) throw new TypeError("only http(s) addresses are downloaded");
+    if (!isWebAddress(url)) throw new TypeError("only http(s) addresses are downloaded");
     if (signal.aborted) throw aborted();
     const target = checkedPath(path);
     // Unique, so a cancelled transfer still running out never removes a later one's file.

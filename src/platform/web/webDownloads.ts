@@ -1,4 +1,5 @@
 import type { DownloadPort, DownloadProgress } from "../ports";
+import { isWebAddress } from "../safeLink";
 
 const FOLDER = "downloads";
 const ROOT = `opfs:/${FOLDER}`;
@@ -87,7 +88,7 @@ export const webDownloads: DownloadPort = {
   },
 
   async download(url, path, { signal, onProgress }) {
-    if (!/^https?:\/\//i.test(url)) throw new TypeError("only http(s) addresses are downloaded");
+    if (!isWebAddress(url)) throw new TypeError("only http(s) addresses are downloaded");
     const name = nameOf(path);
     const dir = await folder();
     const response = await fetch(url, { signal, credentials: "omit", cache: "no-store" });

@@ -1,6 +1,6 @@
 import type { AppServices } from "../../../core/app/AppServices";
+import { isWebAddress } from "../../../platform/safeLink";
 import { fetchVideoUrlAPI } from "../api/fetchVideoUrlAPI";
-import { isDownloadAddress } from "../downloadArgs";
 
 /** How long "Preparing Download" waits for the conversion service before giving up. */
 export const CONVERT_TIMEOUT_MS = 20_000;
@@ -43,7 +43,7 @@ export async function fetchVideoUrl(app: AppServices, id: string, quality: strin
     app.feedback.info(result.data.msg || NO_ANSWER);
     return "";
   }
-  if (!isDownloadAddress(result.data.url)) {
+  if (!isWebAddress(result.data.url)) {
     app.feedback.info(REFUSED_ADDRESS);
     return "";
   }

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from "react";
 
 import { useApp, useNavArgs } from "../../../core/app/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
+import { isWebAddress } from "../../../platform/safeLink";
 import { type AttachedSource, attachSource, type QualityChoice } from "../hlsSource";
 import { readPlayerArgs } from "../playerArgs";
 import { usePlayerControls } from "../usePlayerControls";
@@ -27,7 +28,7 @@ export function BetterVideoPlayer() {
   const controls = usePlayerControls(app, videoRef);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const safeUrl = /^https?:\/\//i.test(a.videoUrl) ? a.videoUrl : "";
+  const safeUrl = isWebAddress(a.videoUrl) ? a.videoUrl : "";
 
   useEffect(() => {
     const video = videoRef.current;

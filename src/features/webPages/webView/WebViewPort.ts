@@ -1,3 +1,5 @@
+import { isWebAddress } from "../../../platform/safeLink";
+
 /**
  * The in-app web view as the screens see it. The browser build renders an iframe
  * (`IframeWebView`); on Android a native web view adapter would implement the same contract
@@ -28,14 +30,7 @@ export interface WebViewProps {
 }
 
 /** Only web addresses are loaded into the web view: `javascript:`, `data:`, `file:` and the rest are not. */
-export function canShowInWebView(url: string): boolean {
-  try {
-    const { protocol } = new URL(url.trim());
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
-}
+export const canShowInWebView: (url: string) => boolean = isWebAddress;
 
 /**
  * What every page may do: run its scripts and send its forms. No popups (the in-app pages open
