@@ -53,6 +53,9 @@ export interface TextFieldProps {
   controller: TextController;
   hint: string;
   icon: string;
+  /** The field's name for assistive technology when it is not the hint. */
+  label?: string;
+  autoFocus?: boolean;
   readOnly?: boolean;
   capitalisation?: "none" | "words" | "sentences" | "characters";
   type?: "text" | "tel" | "email" | "password" | "number";
@@ -68,7 +71,8 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
         value={props.controller.text}
         onChange={(e) => props.controller.setText(e.target.value)}
         placeholder={props.hint}
-        aria-label={props.hint.trim()}
+        aria-label={props.label ?? props.hint.trim()}
+        autoFocus={props.autoFocus}
         readOnly={props.readOnly}
         autoCapitalize={props.capitalisation ?? "none"}
         autoComplete="off"

@@ -1,10 +1,11 @@
 import "../savedSets.css";
 
-import { IonIcon } from "@ionic/react";
 import { documentTextOutline, folderOutline } from "ionicons/icons";
 import { useState } from "react";
 
 import { useCloseEntry, useController, useNavArgs } from "../../../core/app/AppContext";
+import { TextFieldWidget } from "../../../core/ui/sharedViews";
+import { TextController } from "../../../core/ui/TextController";
 import { SavedSetListController } from "../SavedSetListController";
 
 /**
@@ -16,8 +17,8 @@ export function UpdateSavedSetNameDialog() {
   const args = useNavArgs<"UpdateSavedSetNameDialog">();
   const c = useController(SavedSetListController);
   const close = useCloseEntry();
-  const [title, setTitle] = useState(args.title);
-  const [folder, setFolder] = useState(args.folder ?? "");
+  const [title] = useState(() => new TextController(args.title));
+  const [folder] = useState(() => new TextController(args.folder ?? ""));
   const folderNeeded = args.folder !== null;
   return (
     <form
@@ -25,34 +26,21 @@ export function UpdateSavedSetNameDialog() {
       aria-labelledby="update-set-title"
       onSubmit={(e) => {
         e.preventDefault();
-        if (title === "" || (folderNeeded && folder === "")) return;
+        if (title.text === "" || (folderNeeded && folder.text === "")) return;
         close();
-        void c.editSet(args.id, title, folder);
+        void c.editSet(args.id, title.text, folder.text);
       }}
     >
       <h2 id="update-set-title" className="saved-set-dialog-title">
         Update Set
       </h2>
-      <label className="text-field-widget">
-        <IonIcon icon={documentTextOutline} aria-hidden="true" />
-        <input
-          value={title}
-          onChange={(e) => setTitle(e.target.value)}
-          placeholder="Set Title"
-          aria-label="Set Title"
-          autoComplete="off"
-        />
-      </label>
-      <label className="text-field-widget">
-        <IonIcon icon={folderOutline} aria-hidden="true" />
-        <input
-          value={folder}
-          onChange={(e) => setFolder(e.target.value)}
-          placeholder={folderNeeded ? "Folder" : "Folder (none)"}
-          aria-label="Folder"
-          autoComplete="off"
-        />
-      </label>
+      <TextFieldWidget controller={title} hint="Set Title" icon={documentTextOutline} />
+      <TextFieldWidget
+        controller={folder}
+        hint={folderNeeded ? "Folder" : "Folder (none)"}
+        label="Folder"
+        icon={folderOutline}
+      />
       <button type="submit" className="saved-set-wide-button saved-set-dark-button">
         Update
       </button>
