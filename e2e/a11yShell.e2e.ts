@@ -186,11 +186,7 @@ for (const viewport of SIZES) {
       await page.screenshot({ path: `${SHOTS}/otp-${at}.png` });
       await expectSmallPhoneLayout(page);
       // The screen scrolls: at its end the floating "Contact Us" lies below the button.
-      await screen
-        .locator("ion-content")
-        .evaluate((el) =>
-          (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-        );
+      await screen.locator(".auth-content").evaluate((el) => el.scrollTo(0, el.scrollHeight));
       expect(await smallTargets(screen.locator("input, button"))).toEqual([]);
       await expectAccessible(page, "the one-time password");
       await screen.getByLabel("OTP digit 1 of 5").click();

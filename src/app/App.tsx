@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { type ComponentType, useEffect, useState } from "react";
 
 import { AppContext, type AppRuntime } from "../core/app/AppContext";
@@ -16,33 +17,45 @@ declare module "react" {
 type Host = ComponentType<{ feedback: FeedbackStore }>;
 
 /**
- * The feedback layer, fetched once the first screen has been painted: its icons and Ionic's icon
- * component are not needed to draw the first screen. What is asked for before it arrives shows
- * when it does, a moment later, since the layer draws the store's current state.
+ * The feedback layer, fetched once the first screen after the splash has been drawn, or at once
+ * when something asks to be shown before that: its icons and the icon element are not needed to
+ * draw the splash or the sign-in screen. What is asked for before it arrives shows when it does,
+ * a moment later, since the layer draws the store's current state.
  */
-function FeedbackLayer(props: { feedback: FeedbackStore }) {
+const FeedbackLayer = observer(function FeedbackLayer(props: { runtime: AppRuntime }) {
+  const { feedback: f, navigator, screens } = props.runtime;
   const [Layer, setLayer] = useState<Host | null>(null);
+  const top = navigator.stack.at(-1)?.screen;
+  const asked = f.loading !== null || f.toastState !== null || f.notice !== null || f.snack !== null;
+  const after = asked ? "now" : top !== undefined && top !== "Splash" ? top : undefined;
   useEffect(() => {
+    if (after === undefined || Layer) return;
     let live = true;
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        void import("../core/feedback/FeedbackHost").then((m) => live && setLayer(() => m.FeedbackHost));
-      }, 0),
-    );
+    let frame = 0;
+    const fetchLayer = () => {
+      if (!live) return;
+      frame = requestAnimationFrame(() =>
+        setTimeout(() => {
+          void import("../core/feedback/FeedbackHost").then((m) => live && setLayer(() => m.FeedbackHost));
+        }, 0),
+      );
+    };
+    if (after === "now") fetchLayer();
+    else screens.ensure(after).then(fetchLayer, fetchLayer);
     return () => {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
-  return Layer ? <Layer feedback={props.feedback} /> : null;
-}
+  }, [after, screens, Layer]);
+  return Layer ? <Layer feedback={f} /> : null;
+});
 
 export function App(props: { runtime: AppRuntime }) {
   return (
     <AppContext.Provider value={props.runtime}>
       <ion-app className="app-frame">
         <NavigatorView />
-        <FeedbackLayer feedback={props.runtime.feedback} />
+        <FeedbackLayer runtime={props.runtime} />
       </ion-app>
     </AppContext.Provider>
   );

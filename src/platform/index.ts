@@ -1,11 +1,32 @@
-import { Capacitor } from "@capacitor/core";
-
 import type { PlatformPorts } from "./ports";
 import { webPlatform } from "./web";
 
+/**
+ * Whether the page may be running inside a native shell: the markers Capacitor itself reads to
+ * tell its platform (a custom platform, or the Android or iOS bridge). Without any of them it is
+ * a browser, and Capacitor's core need not be loaded to say so.
+ */
+function mayBeNative(): boolean {
+  const win = window as unknown as Record<string, unknown> & {
+    webkit?: { messageHandlers?: { bridge?: unknown } };
+  };
+  return (
+    win.CapacitorCustomPlatform !== undefined ||
+    win.androidBridge !== undefined ||
+    win.webkit?.messageHandlers?.bridge !== undefined
+  );
+}
+
+/** Whether the app runs in its native shell, as Capacitor tells it. */
+export async function inNativeShell(): Promise<boolean> {
+  if (!mayBeNative()) return false;
+  const { Capacitor } = await import("@capacitor/core");
+  return Capacitor.isNativePlatform();
+}
+
 /** Chooses the adapters once at start-up: the Android shell's, or the browser's. */
 export async function choosePlatform(): Promise<PlatformPorts> {
-  if (!Capacitor.isNativePlatform()) return webPlatform;
+  if (!(await inNativeShell())) return webPlatform;
   const { nativePlatform } = await import("./native");
   return nativePlatform;
 }

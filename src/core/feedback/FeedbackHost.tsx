@@ -1,6 +1,6 @@
-import { IonIcon } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 
+import { Icon } from "../ui/ionElements";
 import type { FeedbackStore } from "./Feedback";
 import { snackbarIcons } from "./icons";
 
@@ -30,7 +30,7 @@ export const FeedbackHost = observer(function FeedbackHost(props: { feedback: Fe
       {f.notice && (
         <div className="notice-layer" onClick={() => f.tapBlocker()}>
           <div className="notice-box" role="status">
-            <IonIcon icon={snackbarIcons[NOTICE_ICONS[f.notice.icon]]} aria-hidden="true" />
+            <Icon icon={snackbarIcons[NOTICE_ICONS[f.notice.icon]]} aria-hidden="true" />
             <div className="notice-text">{f.notice.text}</div>
           </div>
         </div>
@@ -47,7 +47,7 @@ export const FeedbackHost = observer(function FeedbackHost(props: { feedback: Fe
           style={{ background: f.snack.color, color: f.snack.textColor }}
         >
           {f.snack.icon && snackbarIcons[f.snack.icon] && (
-            <IonIcon
+            <Icon
               icon={snackbarIcons[f.snack.icon]}
               aria-hidden="true"
               className="snackbar-icon"

@@ -1,9 +1,9 @@
-import { IonIcon } from "@ionic/react";
 import { imageOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactElement, useState } from "react";
 
 import { useApp } from "../app/AppContext";
+import { Icon } from "./ionElements";
 import type { TextController } from "./TextController";
 
 const loadedImages = new Set<string>();
@@ -22,7 +22,7 @@ export function CachedImageNetwork(props: {
     <span className={`cached-image ${props.className ?? ""}`} style={props.style}>
       {state === "loading" && <span className="shimmer" aria-hidden="true" />}
       {state === "failed" ? (
-        <IonIcon icon={imageOutline} className="cached-image-error" aria-label="Image not available" />
+        <Icon icon={imageOutline} className="cached-image-error" aria-label="Image not available" />
       ) : (
         <img
           src={props.url}
@@ -66,7 +66,7 @@ export interface TextFieldProps {
 export const TextFieldWidget = observer(function TextFieldWidget(props: TextFieldProps) {
   return (
     <label className="text-field-widget">
-      <IonIcon icon={props.icon} aria-hidden="true" />
+      <Icon icon={props.icon} aria-hidden="true" />
       <input
         value={props.controller.text}
         onChange={(e) => props.controller.setText(e.target.value)}
@@ -105,7 +105,7 @@ export function FloatButton(props: { url: string; icon: string; label: string })
         if (await platform.links.canOpen(props.url)) await platform.links.open(props.url);
       }}
     >
-      <IonIcon icon={props.icon} aria-hidden="true" />
+      <Icon icon={props.icon} aria-hidden="true" />
       <span>{props.label}</span>
     </button>
   );

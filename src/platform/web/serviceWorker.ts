@@ -1,6 +1,5 @@
-import { Capacitor } from "@capacitor/core";
-
 import { debugLog } from "../../core/debugLog";
+import { inNativeShell } from "..";
 
 /**
  * Registers the build's service worker (scripts/pwa.ts) once the first screen has been painted
@@ -8,8 +7,8 @@ import { debugLog } from "../../core/debugLog";
  * web app in a browser registers it: the development server has no worker, and the Android
  * shell carries its files itself. A failure leaves the app working online, as without a worker.
  */
-export function registerServiceWorkerLater(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !("serviceWorker" in navigator)) return;
+export async function registerServiceWorkerLater(): Promise<void> {
+  if (!import.meta.env.PROD || !("serviceWorker" in navigator) || (await inNativeShell())) return;
   const base = import.meta.env.BASE_URL;
   const register = () => {
     navigator.serviceWorker

@@ -1,6 +1,5 @@
 import "./auth.css";
 
-import { IonContent } from "@ionic/react";
 import { callOutline, helpCircleOutline, lockClosedOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
@@ -31,7 +30,7 @@ export const PhoneVerification = observer(function PhoneVerification() {
   }, [app, entry]);
 
   return (
-    <IonContent className="auth-content">
+    <div className="auth-content">
       <div className="auth-body">
         <div className="auth-band" aria-hidden="true" />
         <h1 className="auth-title">{app.config.appName}</h1>
@@ -92,6 +91,6 @@ export const PhoneVerification = observer(function PhoneVerification() {
       <div slot="fixed" className="auth-fab">
         <FloatButton url={app.config.withoutLoginHelpUrl} icon={helpCircleOutline} label="Contact Us" />
       </div>
-    </IonContent>
+    </div>
   );
 });

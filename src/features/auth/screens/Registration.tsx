@@ -1,6 +1,5 @@
 import "./auth.css";
 
-import { IonContent } from "@ionic/react";
 import { happyOutline, idCardOutline, lockClosedOutline, mailOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
@@ -19,7 +18,7 @@ export const Registration = observer(function Registration() {
   const phone = text(Array.isArray(args) ? (args as unknown[])[0] : undefined);
 
   return (
-    <IonContent className="auth-content">
+    <div className="auth-content">
       <div className="auth-body auth-register-body">
         <h1 className="auth-register-title">Register</h1>
         <p className="auth-register-phone">{phone}</p>
@@ -57,6 +56,6 @@ export const Registration = observer(function Registration() {
       <div slot="fixed" className="auth-fab">
         <FloatButton url={app.config.withoutLoginHelpUrl} icon={idCardOutline} label="Help" />
       </div>
-    </IonContent>
+    </div>
   );
 });
