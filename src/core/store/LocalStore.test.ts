@@ -66,4 +66,21 @@ describe("LocalStore", () => {
     await store.flushed();
     expect(backend.entries).toEqual({});
   });
+
+  it("keeps what was written apart from the writer's object, before and after the first read", async () => {
+    const store = new LocalStore(memoryBackend({ kept: "1" }));
+    await store.open();
+    const answers = { "1": "A" } as Record<string, string>;
+    store.write("answers", answers);
+    answers["2"] = "B";
+    expect(store.has("answers")).toBe(true);
+    expect(store.keys().sort()).toEqual(["answers", "kept"]);
+    expect(store.read("answers")).toEqual({ "1": "A" });
+    store.write("answers", answers);
+    expect(store.read("answers")).toEqual({ "1": "A", "2": "B" });
+    store.remove("answers");
+    expect(store.has("answers")).toBe(false);
+    expect(store.read("answers")).toBeUndefined();
+    expect(store.keys()).toEqual(["kept"]);
+  });
 });

@@ -8,6 +8,12 @@ import { debugLog } from "../debugLog";
  */
 export class LocalStore {
   private readonly values = new Map<string, unknown>();
+  /**
+   * Values written in this run and not read since, kept as their JSON text: the copy a reader
+   * gets is made on its first read, so that writing a large value (the home catalogue, an
+   * attempt's answers every few seconds) costs one serialisation and no parse.
+   */
+  private readonly unread = new Map<string, string>();
   private pending: Promise<void> = Promise.resolve();
 
   constructor(private readonly backend: KeyValueBackend) {}
@@ -21,6 +27,7 @@ export class LocalStore {
       debugLog("LocalStore", "could not read storage", e);
     }
     this.values.clear();
+    this.unread.clear();
     for (const [key, text] of Object.entries(entries)) {
       try {
         this.values.set(key, JSON.parse(text));
@@ -31,12 +38,23 @@ export class LocalStore {
   }
 
   has(key: string): boolean {
-    return this.values.has(key);
+    return this.values.has(key) || this.unread.has(key);
   }
 
   /** The stored value, or undefined when the key is absent. */
   read(key: string): unknown {
+    const text = this.unread.get(key);
+    if (text !== undefined) {
+      this.unread.delete(key);
+      this.values.set(key, JSON.parse(text));
+    }
     return this.values.get(key);
+  }
+
+  /** Holds a written value's text in memory, to be parsed when it is first read. */
+  private hold(key: string, text: string): void {
+    this.values.delete(key);
+    this.unread.set(key, text);
   }
 
   write(key: string, value: unknown): void {
@@ -45,7 +63,7 @@ export class LocalStore {
       this.remove(key);
       return;
     }
-    this.values.set(key, JSON.parse(text));
+    this.hold(key, text);
     this.persist(`write ${key}`, () => this.backend.set(key, text));
   }
 
@@ -60,7 +78,7 @@ export class LocalStore {
       this.remove(key);
       return this.pending.then(() => true);
     }
-    this.values.set(key, JSON.parse(text));
+    this.hold(key, text);
     let stored = false;
     this.persist(`write ${key}`, async () => {
       await this.backend.set(key, text);
@@ -71,17 +89,19 @@ export class LocalStore {
 
   remove(key: string): void {
     this.values.delete(key);
+    this.unread.delete(key);
     this.persist(`remove ${key}`, () => this.backend.remove(key));
   }
 
   /** Erases every key. */
   erase(): void {
     this.values.clear();
+    this.unread.clear();
     this.persist("erase", () => this.backend.clear());
   }
 
   keys(): string[] {
-    return [...this.values.keys()];
+    return [...this.values.keys(), ...this.unread.keys()];
   }
 
   /** Resolves when every write so far has reached storage (tests and shutdown only). */

@@ -1,6 +1,6 @@
 import "./slideCountdown.css";
 
-import { memo } from "react";
+import { useLiveDom } from "./useLiveDom";
 
 /** Seconds as "MM:SS", or "HH:MM:SS" from one hour up. */
 export function clockText(seconds: number): string {
@@ -12,31 +12,59 @@ export function clockText(seconds: number): string {
   return h > 0 ? `${two(h)}:${two(m)}:${two(rest)}` : `${two(m)}:${two(rest)}`;
 }
 
-// A digit is remounted when it changes, which replays its slide; unchanged digits keep still.
-const SlideDigit = memo(function SlideDigit(props: { value: string }) {
-  return (
-    <span className="slide-digit-box">
-      <span key={props.value} className="slide-digit">
-        {props.value}
-      </span>
-    </span>
-  );
-});
+const SLIDE_IN: Keyframe[] = [{ transform: "translateY(-100%)" }, { transform: "none" }];
+let reducedMotion: MediaQueryList | undefined;
 
-/** The time left as sliding digits separated by colons. */
-export const SlideCountdown = memo(function SlideCountdown(props: { seconds: number }) {
-  const t = clockText(props.seconds);
-  return (
-    <span className="slide-countdown" aria-hidden="true">
-      {[...t].map((ch, i) =>
-        ch === ":" ? (
-          <span key={i} className="slide-colon">
-            :
-          </span>
-        ) : (
-          <SlideDigit key={i} value={ch} />
-        ),
-      )}
-    </span>
-  );
-});
+/**
+ * Slides a changed digit in from above. The animation is a script animation rather than a CSS
+ * one: those report their start and end as page events, which every tick would send through the
+ * UI library's event handling for nothing.
+ */
+function slideIn(digit: HTMLElement): void {
+  if (typeof digit.animate !== "function") return;
+  reducedMotion ??= window.matchMedia("(prefers-reduced-motion: reduce)");
+  if (!reducedMotion.matches) digit.animate(SLIDE_IN, { duration: 300, easing: "ease-out" });
+}
+
+/**
+ * Draws `text` into the count-down's box: a changed digit slides in, unchanged digits keep still.
+ * The boxes are built again only when the clock's shape changes (crossing an hour).
+ */
+export function drawClock(box: Element, text: string, previous: string | undefined): void {
+  if (previous === undefined || previous.length !== text.length) {
+    box.replaceChildren(
+      ...[...text].map((ch) => {
+        const span = document.createElement("span");
+        span.className = ch === ":" ? "slide-colon" : "slide-digit-box";
+        if (ch === ":") span.textContent = ":";
+        else {
+          const digit = document.createElement("span");
+          digit.className = "slide-digit";
+          digit.textContent = ch;
+          span.append(digit);
+        }
+        return span;
+      }),
+    );
+    return;
+  }
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charAt(i);
+    if (ch === previous.charAt(i)) continue;
+    const digit = box.children[i]?.firstElementChild;
+    if (!(digit instanceof HTMLElement)) continue;
+    digit.textContent = ch;
+    slideIn(digit);
+  }
+}
+
+/**
+ * The time left as sliding digits separated by colons. `seconds` is read by MobX: each tick
+ * redraws the digits directly, without a render.
+ */
+export function SlideCountdown(props: { seconds: () => number }) {
+  const ref = useLiveDom<HTMLSpanElement, string>(() => clockText(props.seconds()), drawClock, [
+    props.seconds,
+  ]);
+  return <span ref={ref} className="slide-countdown" aria-hidden="true" />;
+}

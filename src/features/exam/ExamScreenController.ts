@@ -300,7 +300,7 @@ export class ExamScreenController {
   private stopwatchTick(key: string): void {
     this.questionSeconds += 1;
     this.examData.durationForEachQuestion = {
-      ...this.collections.durationForEachQuestion,
+      ...this.examData.durationForEachQuestion,
       [key]: String(this.questionSeconds),
     };
   }

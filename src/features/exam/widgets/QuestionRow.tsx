@@ -3,14 +3,16 @@ import { language } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { useController } from "../../../core/app/AppContext";
+import { setText, useLiveDom } from "../../../core/ui/useLiveDom";
 import { ExamScreenController } from "../ExamScreenController";
 import { ReportError } from "./ReportError";
 
-// Re-rendered every second on its own, so the rest of the row keeps still.
-const StopwatchText = observer(function StopwatchText() {
+// Written straight to the page every second, so that no component renders for it.
+function StopwatchText() {
   const c = useController(ExamScreenController);
-  return <span className="exam-stopwatch">{`⏰ ${c.questionSeconds} sec`}</span>;
-});
+  const ref = useLiveDom<HTMLSpanElement, string>(() => `⏰ ${c.questionSeconds} sec`, setText, [c]);
+  return <span ref={ref} className="exam-stopwatch" />;
+}
 
 const QuestionNumber = observer(function QuestionNumber() {
   const c = useController(ExamScreenController);

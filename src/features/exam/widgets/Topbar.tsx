@@ -1,11 +1,14 @@
-import { IonIcon } from "@ionic/react";
 import { pause } from "ionicons/icons";
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
+import { useCallback, useMemo } from "react";
 
 import { useApp, useController } from "../../../core/app/AppContext";
 import { CountdownAnnouncer } from "../../../core/ui/CountdownAnnouncer";
+import { Icon } from "../../../core/ui/ionElements";
 import { clockText, SlideCountdown } from "../../../core/ui/SlideCountdown";
 import { useFittedText } from "../../../core/ui/useFittedText";
+import { useLiveDom } from "../../../core/ui/useLiveDom";
 import { showRateAndSubmitDialog } from "../actions/showRateAndSubmitDialog";
 import { ExamScreenController } from "../ExamScreenController";
 
@@ -22,24 +25,41 @@ function FittedTitle(props: { text: string }) {
 /** The count-down turns red for the last five minutes of a test. */
 const FINAL_MINUTES_S = 5 * 60;
 
-// The one part of the top bar that changes every second; nothing else re-renders with it.
+// The one part of the top bar that changes every second. Its look changes only when the last five
+// minutes begin and when time is up; the digits, their label and the announcements are written
+// straight to the page each second, so a tick renders no component.
 const CountdownButton = observer(function CountdownButton(props: { pausable: boolean }) {
   const app = useApp();
   const c = useController(ExamScreenController);
-  const seconds = c.remainingTime;
-  const up = c.timeIsUp || seconds === 0;
-  const label = up ? "Time is up" : `Time left ${clockText(seconds)}${props.pausable ? ", pause test" : ""}`;
+  const { pausable } = props;
+  const state = useMemo(
+    () => ({
+      up: computed(() => c.timeIsUp || c.remainingTime === 0),
+      final: computed(() => c.remainingTime <= FINAL_MINUTES_S),
+    }),
+    [c],
+  );
+  const seconds = useCallback(() => c.remainingTime, [c]);
+  const up = state.up.get();
+  const button = useLiveDom<HTMLButtonElement, string>(
+    () =>
+      state.up.get()
+        ? "Time is up"
+        : `Time left ${clockText(c.remainingTime)}${pausable ? ", pause test" : ""}`,
+    (el, label) => el.setAttribute("aria-label", label),
+    [c, state, pausable],
+  );
   return (
     <>
       <button
+        ref={button}
         type="button"
-        className={`exam-countdown${seconds <= FINAL_MINUTES_S ? " exam-countdown-final" : ""}`}
-        aria-label={label}
+        className={`exam-countdown${state.final.get() ? " exam-countdown-final" : ""}`}
         onClick={() => {
-          if (props.pausable && !up) void app.navigator.showDialog("PauseTestDialog");
+          if (pausable && !state.up.get()) void app.navigator.showDialog("PauseTestDialog");
         }}
       >
-        <IonIcon icon={pause} aria-hidden="true" />
+        <Icon icon={pause} aria-hidden="true" />
         {up ? <span className="exam-time-up">Time is up</span> : <SlideCountdown seconds={seconds} />}
       </button>
       <CountdownAnnouncer seconds={seconds} />

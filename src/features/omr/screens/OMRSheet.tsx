@@ -2,13 +2,15 @@ import "../widgets/omr.css";
 
 import { IonContent, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
 import { cloudUploadOutline, timerOutline } from "ionicons/icons";
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useCallback, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 
 import { useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
 import { CountdownAnnouncer } from "../../../core/ui/CountdownAnnouncer";
 import { clockText, SlideCountdown } from "../../../core/ui/SlideCountdown";
 import { useFittedText } from "../../../core/ui/useFittedText";
+import { useLiveDom } from "../../../core/ui/useLiveDom";
 import { OMRSheetController } from "../OMRSheetController";
 import { OMRQuestionOption } from "../widgets/OMRQuestionOption";
 
@@ -25,11 +27,17 @@ function SheetTitle(props: { text: string }) {
 /** The count-down turns red for the last five minutes of the sheet. */
 const FINAL_MINUTES_S = 5 * 60;
 
-// Only the count-down reads the seconds, so a tick re-renders nothing else.
+// The count-down's look changes only when the last five minutes begin and when time runs out; the
+// digits, their label and the announcements are written straight to the page each second.
 const Countdown = observer(function Countdown(props: { c: OMRSheetController }) {
   const { c } = props;
-  const seconds = c.remainingTime;
-  const final = seconds <= FINAL_MINUTES_S ? " omr-countdown-final" : "";
+  const final = useMemo(() => computed(() => c.remainingTime <= FINAL_MINUTES_S), [c]);
+  const seconds = useCallback(() => c.remainingTime, [c]);
+  const timer = useLiveDom<HTMLDivElement, string>(
+    () => `Time left ${clockText(c.remainingTime)}`,
+    (el, label) => el.setAttribute("aria-label", label),
+    [c, c.isTimerVisible, c.timeRanOut],
+  );
   return (
     <>
       {c.timeRanOut ? (
@@ -40,9 +48,9 @@ const Countdown = observer(function Countdown(props: { c: OMRSheetController }) 
       ) : (
         c.isTimerVisible && (
           <div
-            className={`omr-countdown${final}`}
+            ref={timer}
+            className={`omr-countdown${final.get() ? " omr-countdown-final" : ""}`}
             role="timer"
-            aria-label={`Time left ${clockText(seconds)}`}
           >
             <IonIcon icon={timerOutline} aria-hidden="true" />
             <SlideCountdown seconds={seconds} />
