@@ -22,6 +22,14 @@ export default defineConfig({
     process.env.ANALYZE === "1" &&
       visualizer({ filename: "bench-results/treemap.html", template: "treemap", gzipSize: true }),
   ],
+  resolve: {
+    alias: [
+      // Ionic's React package brings the icon package's own build of the icon element, with a
+      // second copy of the component runtime; Ionic's build of the same element shares the one
+      // the app already loads.
+      { find: /^ionicons\/components\/ion-icon\.js$/, replacement: "@ionic/core/components/ion-icon.js" },
+    ],
+  },
   // The demo website has an origin of its own (scripts/start.mjs): in-app pages never share the app's.
   server: {
     host: "127.0.0.1",

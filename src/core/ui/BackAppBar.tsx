@@ -1,10 +1,11 @@
 import "./backAppBar.css";
 
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import type { ReactNode } from "react";
 
 import { useApp } from "../app/AppContext";
+import { Icon } from "./ionElements";
 
 /**
  * The app bar of a pushed page: a Back arrow that runs the back action (so the page's own back
@@ -27,7 +28,7 @@ export function BackAppBar(props: {
         {onBack && (
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <Icon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

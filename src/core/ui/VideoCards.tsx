@@ -1,10 +1,10 @@
 import "./videoCards.css";
 
-import { IonIcon } from "@ionic/react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { checkmarkDoneCircle, cloudDownloadOutline, lockClosed, play } from "ionicons/icons";
 import { useRef } from "react";
 
+import { Icon } from "./ionElements";
 import { CentredText, Spinner } from "./Spinner";
 
 /** What a video card shows; the feature decides it from the video and the user's rights. */
@@ -98,13 +98,13 @@ function VideoCard(props: { view: VideoCardView; onTap: () => void; onDownload: 
         {v.schedule !== "" ? (
           <span className="video-card-schedule">{v.schedule}</span>
         ) : v.locked ? (
-          <IonIcon className="video-card-lock" icon={lockClosed} aria-label="Locked" />
+          <Icon className="video-card-lock" icon={lockClosed} aria-label="Locked" />
         ) : (
-          <IonIcon className="video-card-play" icon={play} aria-label="Play" />
+          <Icon className="video-card-play" icon={play} aria-label="Play" />
         )}
       </button>
       {v.download === "done" && (
-        <IonIcon className="video-card-done" icon={checkmarkDoneCircle} aria-label="Downloaded" />
+        <Icon className="video-card-done" icon={checkmarkDoneCircle} aria-label="Downloaded" />
       )}
       {v.download === "offer" && (
         <button
@@ -113,7 +113,7 @@ function VideoCard(props: { view: VideoCardView; onTap: () => void; onDownload: 
           aria-label={`Download ${v.title}`}
           onClick={props.onDownload}
         >
-          <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
+          <Icon icon={cloudDownloadOutline} aria-hidden="true" />
         </button>
       )}
     </div>

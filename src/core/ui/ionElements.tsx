@@ -25,6 +25,8 @@ export function Icon(props: {
   icon: string | undefined;
   className?: string;
   style?: CSSProperties;
+  slot?: string;
+  role?: string;
   "aria-hidden"?: "true";
   "aria-label"?: string;
 }) {
@@ -33,6 +35,8 @@ export function Icon(props: {
       icon={props.icon}
       className={props.className}
       style={props.style}
+      slot={props.slot}
+      role={props.role}
       aria-hidden={props["aria-hidden"]}
       aria-label={props["aria-label"]}
     />

@@ -1,10 +1,11 @@
 import "../account.css";
 
-import { IonContent, IonIcon } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { callOutline, createOutline, lockClosedOutline, mailOutline, personOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { useApp, useController } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 import { PageBar } from "../../../core/ui/PageBar";
 import { TextFieldWidget } from "../../../core/ui/sharedViews";
 import { MyProfileController } from "../MyProfileController";
@@ -58,7 +59,7 @@ export const MyProfile = observer(function MyProfile() {
                 void c.updateDetails();
               }}
             >
-              <IonIcon icon={createOutline} aria-hidden="true" />
+              <Icon icon={createOutline} aria-hidden="true" />
               <span>Update</span>
             </button>
             <button
@@ -66,7 +67,7 @@ export const MyProfile = observer(function MyProfile() {
               className="profile-button profile-password"
               onClick={() => c.changePasswordComponent()}
             >
-              <IonIcon icon={lockClosedOutline} aria-hidden="true" />
+              <Icon icon={lockClosedOutline} aria-hidden="true" />
               <span>Change Password</span>
             </button>
           </div>

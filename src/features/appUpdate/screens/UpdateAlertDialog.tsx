@@ -1,16 +1,17 @@
 import "./appUpdate.css";
 
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { cloudDownloadOutline } from "ionicons/icons";
 
 import { useApp } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 
 /** The update notice: a title and "Update", which opens the store page; it never closes. */
 export function UpdateAlertDialog() {
   const app = useApp();
   return (
     <div className="app-notice">
-      <IonIcon icon={cloudDownloadOutline} className="app-notice-icon" aria-hidden="true" />
+      <Icon icon={cloudDownloadOutline} className="app-notice-icon" aria-hidden="true" />
       <h2 className="app-notice-title">New Version Available !</h2>
       <IonButton
         expand="block"

@@ -1,8 +1,8 @@
-import { IonIcon } from "@ionic/react";
 import { star, starOutline } from "ionicons/icons";
 import { useState } from "react";
 
 import { useCloseEntry, useController } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 import { ExamScreenController } from "../ExamScreenController";
 
 /** Five stars; a tap on a star gives that rating, a second tap on the same star takes it back by one. */
@@ -18,7 +18,7 @@ function StarRating(props: { value: number; onChange: (v: number) => void }) {
           aria-pressed={k <= props.value}
           onClick={() => props.onChange(props.value === k ? k - 1 : k)}
         >
-          <IonIcon icon={k <= props.value ? star : starOutline} aria-hidden="true" />
+          <Icon icon={k <= props.value ? star : starOutline} aria-hidden="true" />
         </button>
       ))}
     </div>

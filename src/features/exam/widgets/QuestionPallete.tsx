@@ -1,9 +1,9 @@
-import { IonIcon } from "@ionic/react";
 import { apps } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { memo, useLayoutEffect, useRef } from "react";
 
 import { useApp, useController } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 import {
   type AnswerCollections,
   type AttemptCounters,
@@ -155,7 +155,7 @@ export function QuestionPallete() {
       aria-haspopup="dialog"
       onClick={() => void app.navigator.showDialog("QuestionPalleteDialog", { dismissible: true })}
     >
-      <IonIcon icon={apps} aria-hidden="true" />
+      <Icon icon={apps} aria-hidden="true" />
     </button>
   );
 }

@@ -1,8 +1,8 @@
-import { IonIcon } from "@ionic/react";
 import { language } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { useController } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 import { setText, useLiveDom } from "../../../core/ui/useLiveDom";
 import { ExamScreenController } from "../ExamScreenController";
 import { ReportError } from "./ReportError";
@@ -36,7 +36,7 @@ export function QuestionNoAndLangAndReportErrorRow() {
           aria-label="Translate"
           onClick={() => c.toggleContentLang(c.examData.language)}
         >
-          <IonIcon icon={language} aria-hidden="true" />
+          <Icon icon={language} aria-hidden="true" />
         </button>
       </div>
     </div>

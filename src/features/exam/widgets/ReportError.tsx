@@ -1,7 +1,7 @@
-import { IonIcon } from "@ionic/react";
 import { warningOutline } from "ionicons/icons";
 
 import { useApp } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 
 /** The report-error icon; a tap opens the dialog that collects the error's description. */
 export function ReportError() {
@@ -13,7 +13,7 @@ export function ReportError() {
       aria-label="Report error"
       onClick={() => void app.navigator.showDialog("ReportErrorDialog")}
     >
-      <IonIcon icon={warningOutline} aria-hidden="true" />
+      <Icon icon={warningOutline} aria-hidden="true" />
     </button>
   );
 }

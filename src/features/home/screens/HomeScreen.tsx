@@ -1,6 +1,6 @@
 import "../home.css";
 
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
+import { IonButton, IonButtons, IonHeader, IonToolbar } from "@ionic/react";
 import {
   cloudOfflineOutline,
   headsetOutline,
@@ -9,12 +9,13 @@ import {
   refreshOutline,
 } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 
 import { isMap, text } from "../../../core/api/read";
 import { useApp, useBackHandler, useController, useEntry, useRuntime } from "../../../core/app/AppContext";
 import { randomNumber, textColors } from "../../../core/ui/colors";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
+import { Icon } from "../../../core/ui/ionElements";
 import { Spinner } from "../../../core/ui/Spinner";
 import { TryAgain } from "../../../core/ui/TryAgain";
 import { homeLoadContext } from "../actions/afterHomeLoadNotices";
@@ -44,6 +45,13 @@ export const HomeScreen = observer(function HomeScreen() {
   const { navigator } = useRuntime();
   const c = useController(HomeScreenController);
   const [scrollRoot, setScrollRoot] = useState<HTMLDivElement | null>(null);
+  // The catalogue is built in a transition, which React renders in slices between frames: with
+  // hundreds of exams, building it in one go would hold the page up for a long moment.
+  const catalogue = c.showsCatalogue;
+  const [drawn, setDrawn] = useState(catalogue);
+  useEffect(() => {
+    if (catalogue !== drawn) startTransition(() => setDrawn(catalogue));
+  }, [catalogue, drawn]);
   // The drawer is built at its first opening: it is not needed for the first screen.
   const [menuBuilt, setMenuBuilt] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -80,7 +88,7 @@ export const HomeScreen = observer(function HomeScreen() {
                   setMenuOpen(true);
                 }}
               >
-                <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
+                <Icon slot="icon-only" icon={menuOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <div className="home-title">
@@ -89,20 +97,20 @@ export const HomeScreen = observer(function HomeScreen() {
             </div>
             <IonButtons slot="end">
               <IonButton aria-label="Refresh" onClick={refresh}>
-                <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+                <Icon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
               </IonButton>
               <IonButton aria-label="Sign out" onClick={() => app.logout()}>
-                <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
+                <Icon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           </IonToolbar>
         </IonHeader>
         <div className="home-scroll" ref={setScrollRoot}>
-          {c.showsCatalogue ? (
+          {catalogue && drawn ? (
             <ScrollRootContext.Provider value={scrollRoot}>
               {c.offline && (
                 <div className="home-offline-note" role="status">
-                  <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
+                  <Icon icon={cloudOfflineOutline} aria-hidden="true" />
                   <span>Offline</span>
                   <button type="button" onClick={() => c.retryNow()}>
                     Try again
@@ -122,7 +130,7 @@ export const HomeScreen = observer(function HomeScreen() {
           className="home-contact-fab"
           onClick={() => void app.navigator.push("NativeContactUs", { transition: "slideFromRight" })}
         >
-          <IonIcon icon={headsetOutline} aria-hidden="true" />
+          <Icon icon={headsetOutline} aria-hidden="true" />
           <span>Contact US</span>
         </button>
       </div>

@@ -1,11 +1,11 @@
 import "../community.css";
 
-import { IonIcon } from "@ionic/react";
 import { thumbsUp, thumbsUpOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { text } from "../../../core/api/read";
 import { useApp, useController } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 import { communityPostLike } from "../../community/actions/communityPostLike";
 import { isLiked } from "../../community/actions/likedList";
 import { CommunityLikeController } from "../../community/CommunityLikeController";
@@ -28,7 +28,7 @@ export const CommunityLikeButton = observer(function CommunityLikeButton(props: 
       aria-label={liked ? "Liked" : "Like"}
       onClick={() => void communityPostLike(app, props.id, props.index)}
     >
-      <IonIcon icon={liked ? thumbsUp : thumbsUpOutline} aria-hidden="true" />
+      <Icon icon={liked ? thumbsUp : thumbsUpOutline} aria-hidden="true" />
       <span className="community-like-count">{` ${text(props.likeCount())}`}</span>
     </button>
   );

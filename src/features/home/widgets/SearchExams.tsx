@@ -1,10 +1,10 @@
-import { IonIcon } from "@ionic/react";
 import { closeCircle, searchOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import { text } from "../../../core/api/read";
 import { useApp, useController } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";
 import { HomeScreenController } from "../HomeScreenController";
@@ -18,7 +18,7 @@ export const SearchExams = observer(function SearchExams() {
   return (
     <div className="search-exams">
       <label className="search-exams-bar">
-        <IonIcon icon={searchOutline} aria-hidden="true" className="search-exams-icon" />
+        <Icon icon={searchOutline} aria-hidden="true" className="search-exams-icon" />
         <input
           type="search"
           value={query}
@@ -35,7 +35,7 @@ export const SearchExams = observer(function SearchExams() {
             aria-label="Clear search"
             onClick={() => setQuery("")}
           >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
+            <Icon icon={closeCircle} aria-hidden="true" />
           </button>
         )}
       </label>

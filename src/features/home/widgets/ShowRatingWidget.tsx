@@ -1,7 +1,7 @@
-import { IonIcon } from "@ionic/react";
 import { people, star } from "ionicons/icons";
 
 import { int } from "../../../core/api/read";
+import { Icon } from "../../../core/ui/ionElements";
 
 export type RatingView =
   | { kind: "rating"; average: string; count: number }
@@ -36,7 +36,7 @@ export function ShowRatingWidget(props: {
     return (
       <span className="rating-widget" aria-label={`Rated ${view.average} by ${view.count}`}>
         {view.average}
-        <IonIcon icon={star} className="rating-star" aria-hidden="true" />
+        <Icon icon={star} className="rating-star" aria-hidden="true" />
         {` (${view.count})`}
       </span>
     );
@@ -44,7 +44,7 @@ export function ShowRatingWidget(props: {
   if (view.kind === "participants") {
     return (
       <span className="rating-widget" aria-label={`${view.count} participants`}>
-        <IonIcon icon={people} className="rating-people" aria-hidden="true" />
+        <Icon icon={people} className="rating-people" aria-hidden="true" />
         {view.count}
       </span>
     );

@@ -1,6 +1,5 @@
 import "../sidebar.css";
 
-import { IonIcon } from "@ionic/react";
 import {
   documentTextOutline,
   homeOutline,
@@ -18,6 +17,7 @@ import type { AppServices } from "../../../core/app/AppServices";
 import { serviceAddresses } from "../../../core/config";
 import { Collapsible } from "../../../core/ui/Collapsible";
 import { Drawer } from "../../../core/ui/Drawer";
+import { Icon } from "../../../core/ui/ionElements";
 import { DividerWidget } from "../../../core/ui/sharedViews";
 import { openExternalLink } from "../../shell/actions/openExternalLink";
 import { shareApp } from "../../shell/actions/shareApp";
@@ -150,7 +150,7 @@ export function Sidebar(props: { open: boolean; onClose: () => void }) {
 function MenuItem(props: { icon: string; label: string; onClick: () => void }) {
   return (
     <button type="button" onClick={props.onClick} className="sidebar-item">
-      <IonIcon icon={props.icon} aria-hidden="true" />
+      <Icon icon={props.icon} aria-hidden="true" />
       <span>{props.label}</span>
     </button>
   );
@@ -165,7 +165,7 @@ function Section(props: { icon: string; label: string; children: ReactNode }) {
       maxHeight={160}
       header={
         <>
-          <IonIcon icon={props.icon} aria-hidden="true" />
+          <Icon icon={props.icon} aria-hidden="true" />
           <span>{props.label}</span>
         </>
       }

@@ -1,10 +1,10 @@
 import "./liveQuiz.css";
 
-import { IonIcon } from "@ionic/react";
 import { addCircle, removeCircle } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { useController } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 import { LiveQuizSettingController } from "../LiveQuizSettingController";
 import { asset } from "../widgets/assets";
 
@@ -50,7 +50,7 @@ function GapCounter(props: {
           aria-label={`Decrease ${props.short}`}
           onClick={() => props.propose(props.value - 1)}
         >
-          <IonIcon icon={removeCircle} aria-hidden="true" />
+          <Icon icon={removeCircle} aria-hidden="true" />
         </button>
         <output className="lq-counter-value" aria-live="polite">
           {props.value}
@@ -61,7 +61,7 @@ function GapCounter(props: {
           aria-label={`Increase ${props.short}`}
           onClick={() => props.propose(props.value + 1)}
         >
-          <IonIcon icon={addCircle} aria-hidden="true" />
+          <Icon icon={addCircle} aria-hidden="true" />
         </button>
       </div>
     </section>

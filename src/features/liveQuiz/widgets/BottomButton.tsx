@@ -1,8 +1,8 @@
-import { IonIcon } from "@ionic/react";
 import { documentText, shareSocial } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import type { AppServices } from "../../../core/app/AppServices";
+import { Icon } from "../../../core/ui/ionElements";
 import { getLiveQuizPDF, hasLiveQuizPDF } from "../actions/getLiveQuizPDF";
 import { shareLiveQuiz } from "../actions/shareLiveQuiz";
 import type { QuizController } from "../QuizController";
@@ -25,7 +25,7 @@ export const BottomButton = observer(function BottomButton(props: {
           className="lq-bottom-button lq-pdf"
           onClick={() => void getLiveQuizPDF(props.app, room)}
         >
-          <IonIcon icon={documentText} aria-hidden="true" />
+          <Icon icon={documentText} aria-hidden="true" />
           View PDF
         </button>
       )}
@@ -35,7 +35,7 @@ export const BottomButton = observer(function BottomButton(props: {
           className="lq-bottom-button lq-share"
           onClick={() => void shareLiveQuiz(props.app, room)}
         >
-          <IonIcon icon={shareSocial} aria-hidden="true" />
+          <Icon icon={shareSocial} aria-hidden="true" />
           {SHARE_LABEL}
         </button>
       )}

@@ -1,9 +1,9 @@
-import { IonIcon } from "@ionic/react";
 import { settingsSharp } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { text } from "../../../core/api/read";
 import type { Navigation } from "../../../core/navigation/Navigator";
+import { Icon } from "../../../core/ui/ionElements";
 import type { QuizController } from "../QuizController";
 
 /** Settings, the room's title and marks, and how many are playing. */
@@ -21,7 +21,7 @@ export const LiveQuizTopbar = observer(function LiveQuizTopbar(props: {
         aria-label="Settings"
         onClick={() => void props.navigator.push("LiveQuizScreenSettings", { transition: "slideFromRight" })}
       >
-        <IonIcon icon={settingsSharp} aria-hidden="true" />
+        <Icon icon={settingsSharp} aria-hidden="true" />
       </button>
       <span className="lq-chip lq-chip-title">{text(room.title)}</span>
       {/* A plain span may carry no name: the spoken form is text of its own beside the shown one. */}

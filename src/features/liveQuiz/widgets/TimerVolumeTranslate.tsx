@@ -1,7 +1,7 @@
-import { IonIcon } from "@ionic/react";
 import { language, volumeHigh, volumeMute } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
+import { Icon } from "../../../core/ui/ionElements";
 import type { QuizController } from "../QuizController";
 import { asset } from "./assets";
 import { CountdownView } from "./CountdownView";
@@ -18,7 +18,7 @@ export const TimerVolumeTranslate = observer(function TimerVolumeTranslate(props
         aria-pressed={quiz.isSoundOn}
         onClick={() => quiz.toggleSound()}
       >
-        <IonIcon icon={quiz.isSoundOn ? volumeHigh : volumeMute} aria-hidden="true" />
+        <Icon icon={quiz.isSoundOn ? volumeHigh : volumeMute} aria-hidden="true" />
       </button>
       {quiz.isQuestionOpen ? (
         <CountdownView clock={quiz.questionClock} className="lq-countdown-pink" />
@@ -36,7 +36,7 @@ export const TimerVolumeTranslate = observer(function TimerVolumeTranslate(props
         aria-label="Translate"
         onClick={() => quiz.toggleLanguage()}
       >
-        <IonIcon icon={language} aria-hidden="true" />
+        <Icon icon={language} aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,11 +1,11 @@
 import "../notes.css";
 
-import { IonIcon } from "@ionic/react";
 import { arrowBack, refresh } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
 import { useApp, useController } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 import { TryAgain } from "../../../core/ui/TryAgain";
 import { VideoCards } from "../../../core/ui/VideoCards";
 import { runningCard, runningVideoOnTap } from "../../videos/actions/videoTaps";
@@ -30,7 +30,7 @@ export const RunningLiveClass = observer(function RunningLiveClass() {
           aria-label="Back"
           onClick={() => app.navigator.back()}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1>Live Class</h1>
         <button
@@ -39,7 +39,7 @@ export const RunningLiveClass = observer(function RunningLiveClass() {
           aria-label="Refresh"
           onClick={() => void c.getRunningLiveClass()}
         >
-          <IonIcon icon={refresh} aria-hidden="true" />
+          <Icon icon={refresh} aria-hidden="true" />
         </button>
       </header>
       <div className="running-live-class-body">

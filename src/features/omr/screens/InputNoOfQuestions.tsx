@@ -1,12 +1,13 @@
 import "../widgets/omr.css";
 import "../../../core/ui/pageBar.css";
 
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBack, clipboardOutline, refreshOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
 import { useApp, useController, usePageShown } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 import { CentredText, Spinner } from "../../../core/ui/Spinner";
 import { TryAgain } from "../../../core/ui/TryAgain";
 import type { OfflineTestEntry } from "../api/getOfflineSettings";
@@ -74,7 +75,7 @@ const OfflineTests = observer(function OfflineTests() {
           <span className="omr-entry-text">
             <span className="omr-entry-name">{card.entry.exam_name}</span>
             <span className="omr-entry-count">
-              <IonIcon icon={clipboardOutline} aria-hidden="true" />
+              <Icon icon={clipboardOutline} aria-hidden="true" />
               {" " + card.entry.total_questions + " questions"}
             </span>
           </span>
@@ -99,13 +100,13 @@ export const InputNoOfQuestions = observer(function InputNoOfQuestions() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => app.navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <Icon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Digital OMR</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Refresh" onClick={() => void c.getOfflineSettings({ refresh: true })}>
-              <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+              <Icon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

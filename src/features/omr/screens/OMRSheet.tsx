@@ -1,6 +1,6 @@
 import "../widgets/omr.css";
 
-import { IonContent, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
+import { IonContent, IonHeader, IonToolbar } from "@ionic/react";
 import { cloudUploadOutline, timerOutline } from "ionicons/icons";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -8,6 +8,7 @@ import { useCallback, useMemo, useState } from "react";
 
 import { useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
 import { CountdownAnnouncer } from "../../../core/ui/CountdownAnnouncer";
+import { Icon } from "../../../core/ui/ionElements";
 import { clockText, SlideCountdown } from "../../../core/ui/SlideCountdown";
 import { useFittedText } from "../../../core/ui/useFittedText";
 import { useLiveDom } from "../../../core/ui/useLiveDom";
@@ -42,7 +43,7 @@ const Countdown = observer(function Countdown(props: { c: OMRSheetController }) 
     <>
       {c.timeRanOut ? (
         <div className="omr-countdown omr-countdown-final">
-          <IonIcon icon={timerOutline} aria-hidden="true" />
+          <Icon icon={timerOutline} aria-hidden="true" />
           Time is up
         </div>
       ) : (
@@ -52,7 +53,7 @@ const Countdown = observer(function Countdown(props: { c: OMRSheetController }) 
             className={`omr-countdown${final.get() ? " omr-countdown-final" : ""}`}
             role="timer"
           >
-            <IonIcon icon={timerOutline} aria-hidden="true" />
+            <Icon icon={timerOutline} aria-hidden="true" />
             <SlideCountdown seconds={seconds} />
           </div>
         )
@@ -112,7 +113,7 @@ export const OMRSheet = observer(function OMRSheet() {
         <div className="omr-top">
           <Countdown c={c} />
           <button type="button" className="omr-submit" onClick={() => c.confirmSubmission()}>
-            <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
+            <Icon icon={cloudUploadOutline} aria-hidden="true" />
             Submit
           </button>
         </div>

@@ -1,11 +1,12 @@
 import "../widgets/results.css";
 
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } from "@ionic/react";
 import { languageOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { useApp, useController } from "../../../core/app/AppContext";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
+import { Icon } from "../../../core/ui/ionElements";
 import { useFittedText } from "../../../core/ui/useFittedText";
 import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { testName } from "../resultRules";
@@ -68,7 +69,7 @@ export const ReattemptTest = observer(function ReattemptTest() {
           </div>
           <IonButtons slot="end">
             <IonButton aria-label="Translate" onClick={() => c.toggleContentLang(sets.selectedSet.language)}>
-              <IonIcon slot="icon-only" icon={languageOutline} aria-hidden="true" />
+              <Icon slot="icon-only" icon={languageOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { refreshOutline, shareSocialOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef } from "react";
@@ -7,6 +7,7 @@ import type { JsonMap } from "../../../core/api/read";
 import { useApp, useController } from "../../../core/app/AppContext";
 import { Collapsible } from "../../../core/ui/Collapsible";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
+import { Icon } from "../../../core/ui/ionElements";
 import { DividerWidget } from "../../../core/ui/sharedViews";
 import { Spinner } from "../../../core/ui/Spinner";
 import { TryAgain } from "../../../core/ui/TryAgain";
@@ -26,7 +27,7 @@ export function ResultHeader(props: { title: string; onRefresh: () => void }) {
         <IonTitle className="result-title">{props.title}</IonTitle>
         <IonButtons slot="end">
           <IonButton aria-label="Refresh" onClick={props.onRefresh}>
-            <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+            <Icon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
           </IonButton>
         </IonButtons>
       </IonToolbar>
@@ -51,7 +52,7 @@ export function ScoreBoardFrame(props: { lines: ReactNode; children: ReactNode }
           className="score-board-share"
           onClick={() => void shareBoard(app, () => captureBoard(boardRef.current))}
         >
-          <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+          <Icon icon={shareSocialOutline} aria-hidden="true" />
           Share
         </button>
       </div>

@@ -1,10 +1,11 @@
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { warningOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef } from "react";
 
 import { type JsonMap, text } from "../../../core/api/read";
 import { PreviousOfTag, RichText } from "../../../core/richText/RichText";
+import { Icon } from "../../../core/ui/ionElements";
 import { DividerWidget } from "../../../core/ui/sharedViews";
 import { Switch } from "../../../core/ui/Switch";
 import type { SolutionController } from "../SolutionController";
@@ -115,7 +116,7 @@ export const ComponentBelowSolutionMigration = observer(function ComponentBelowS
         aria-label="Report error"
         onClick={props.onReportError}
       >
-        <IonIcon slot="icon-only" icon={warningOutline} aria-hidden="true" />
+        <Icon slot="icon-only" icon={warningOutline} aria-hidden="true" />
       </IonButton>
       <ReattemptButton c={props.c} />
     </div>

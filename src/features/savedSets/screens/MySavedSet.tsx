@@ -1,10 +1,10 @@
 import "../savedSets.css";
 
-import { IonIcon } from "@ionic/react";
 import { keypadOutline, qrCodeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { useApp, useController } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 import { PageBar } from "../../../core/ui/PageBar";
 import { CentredText, Spinner } from "../../../core/ui/Spinner";
 import { TryAgain } from "../../../core/ui/TryAgain";
@@ -58,11 +58,11 @@ export const MySavedSet = observer(function MySavedSet() {
       </div>
       <div className="saved-set-actions">
         <button type="button" className="saved-set-action" onClick={() => c.setIdInputDialog()}>
-          <IonIcon icon={keypadOutline} aria-hidden="true" />
+          <Icon icon={keypadOutline} aria-hidden="true" />
           Save by ID
         </button>
         <button type="button" className="saved-set-action" onClick={() => void scanQR(app)}>
-          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+          <Icon icon={qrCodeOutline} aria-hidden="true" />
           Scan &amp; Save
         </button>
       </div>

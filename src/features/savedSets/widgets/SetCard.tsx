@@ -1,6 +1,6 @@
-import { IonIcon } from "@ionic/react";
 import { createOutline, trashOutline } from "ionicons/icons";
 
+import { Icon } from "../../../core/ui/ionElements";
 import type { SavedSetRecord } from "../api/getSavedSetListAPI";
 import { savedSetPictureUrl } from "../playPicture";
 
@@ -24,7 +24,7 @@ export function SetCard(props: {
         </span>
       </button>
       <button type="button" className="saved-set-icon" aria-label="Edit" onClick={props.onEdit}>
-        <IonIcon icon={createOutline} aria-hidden="true" />
+        <Icon icon={createOutline} aria-hidden="true" />
       </button>
       <button
         type="button"
@@ -32,7 +32,7 @@ export function SetCard(props: {
         aria-label="Delete"
         onClick={props.onDelete}
       >
-        <IonIcon icon={trashOutline} aria-hidden="true" />
+        <Icon icon={trashOutline} aria-hidden="true" />
       </button>
     </li>
   );

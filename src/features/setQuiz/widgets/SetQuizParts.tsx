@@ -1,9 +1,9 @@
-import { IonIcon } from "@ionic/react";
 import { arrowForward, language } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { text } from "../../../core/api/read";
 import { PreviousOfTag, RichText } from "../../../core/richText/RichText";
+import { Icon } from "../../../core/ui/ionElements";
 import type { SetIdToQuizController } from "../SetIdToQuizController";
 
 const TILES = [
@@ -67,7 +67,7 @@ export const SetIdToQuizQuestionAttemptedLinearProgressBar = observer(function S
         aria-label="Translate"
         onClick={() => quiz.toggleLanguage()}
       >
-        <IonIcon icon={language} aria-hidden="true" />
+        <Icon icon={language} aria-hidden="true" />
       </button>
     </div>
   );
@@ -146,7 +146,7 @@ export function NextQuestionButton(props: { quiz: SetIdToQuizController }) {
   return (
     <button type="button" className="set-quiz-next" onClick={() => props.quiz.nextQuestion()}>
       Next Question
-      <IonIcon icon={arrowForward} aria-hidden="true" />
+      <Icon icon={arrowForward} aria-hidden="true" />
     </button>
   );
 }

@@ -1,10 +1,10 @@
 import "../buy.css";
 
-import { IonIcon } from "@ionic/react";
 import { pricetag, pricetagOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { useCloseEntry, useController } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 import { NameRatingBuyController } from "../NameRatingBuyController";
 import { blurFocus } from "../widgets/blurFocus";
 import { UnverifiedPaymentNotice } from "../widgets/UnverifiedPaymentNotice";
@@ -30,11 +30,11 @@ export const applyPromocode = observer(function ApplyPromocode() {
       {/* The title is empty: the dialog takes its name from the label instead. */}
       <div className="promo-dialog-title" aria-hidden="true" data-dialog-label="Apply promo code" />
       <div className="promo-animation" aria-hidden="true">
-        <IonIcon icon={pricetag} />
+        <Icon icon={pricetag} />
         <span className="promo-percent">%</span>
       </div>
       <label className="text-field-widget">
-        <IonIcon icon={pricetagOutline} aria-hidden="true" />
+        <Icon icon={pricetagOutline} aria-hidden="true" />
         <input
           value={code.text}
           onChange={(e) => code.setText(e.target.value.toUpperCase())}

@@ -1,12 +1,12 @@
 import "../buy.css";
 
-import { IonIcon } from "@ionic/react";
 import { star } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
 import { text } from "../../../core/api/read";
 import { useController } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { stripFacts } from "../buyRules";
 import { NameRatingBuyController } from "../NameRatingBuyController";
@@ -47,7 +47,7 @@ export const NameRatingBuy = observer(function NameRatingBuy(props: NameRatingBu
                 aria-label={`Rated ${facts.rating.average} by ${facts.rating.count}`}
               >
                 {facts.rating.average}
-                <IonIcon icon={star} className="buy-star" aria-hidden="true" />
+                <Icon icon={star} className="buy-star" aria-hidden="true" />
                 {`(${facts.rating.count})`}
               </div>
             )}

@@ -1,8 +1,8 @@
-import { IonIcon } from "@ionic/react";
 import { lockClosed } from "ionicons/icons";
 import { memo } from "react";
 
 import { text } from "../../../core/api/read";
+import { Icon } from "../../../core/ui/ionElements";
 import { CachedImageNetwork, chipInList } from "../../../core/ui/sharedViews";
 import type { SetRecord } from "../api/getSetListAPI";
 import { maxMarks } from "../setRules";
@@ -42,7 +42,7 @@ export const SetListItem = memo(function SetListItem(props: {
         {playable ? (
           <DecideStartResumeCompleteButton set={set} onTap={props.onButton} />
         ) : (
-          <IonIcon icon={lockClosed} className="set-lock" role="img" aria-label="Locked" />
+          <Icon icon={lockClosed} className="set-lock" role="img" aria-label="Locked" />
         )}
       </div>
     </article>

@@ -1,11 +1,11 @@
 import "../videos.css";
 
-import { IonIcon } from "@ionic/react";
 import { play, refresh } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 
 import { useApp, useNavArgs } from "../../../core/app/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
+import { Icon } from "../../../core/ui/ionElements";
 import { isWebAddress } from "../../../platform/safeLink";
 import { type AttachedSource, attachSource, type QualityChoice } from "../hlsSource";
 import { readPlayerArgs } from "../playerArgs";
@@ -91,7 +91,7 @@ export function BetterVideoPlayer() {
           )}
           {failed && (
             <button type="button" className="player-retry" onClick={() => setAttempt((n) => n + 1)}>
-              <IonIcon icon={refresh} aria-hidden="true" /> Retry
+              <Icon icon={refresh} aria-hidden="true" /> Retry
             </button>
           )}
         </div>
@@ -124,7 +124,7 @@ export function BetterVideoPlayer() {
                 aria-label="Picture in picture"
                 onClick={pictureInPicture}
               >
-                <IonIcon icon={play} aria-hidden="true" /> PiP
+                <Icon icon={play} aria-hidden="true" /> PiP
               </button>
             )}
           </PlayerTools>

@@ -1,7 +1,7 @@
-import { IonIcon } from "@ionic/react";
 import { playBack, playForward, tabletLandscapeOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 
+import { Icon } from "../../../core/ui/ionElements";
 import type { PlayerControls } from "../usePlayerControls";
 
 const SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2];
@@ -23,7 +23,7 @@ export function PlayerTools(props: { controls: PlayerControls; skips?: boolean; 
           aria-label="Back 10 seconds"
           onClick={() => skip(-SKIP_S)}
         >
-          <IonIcon icon={playBack} aria-hidden="true" /> 10s
+          <Icon icon={playBack} aria-hidden="true" /> 10s
         </button>
       )}
       {skips && (
@@ -33,7 +33,7 @@ export function PlayerTools(props: { controls: PlayerControls; skips?: boolean; 
           aria-label="Forward 10 seconds"
           onClick={() => skip(SKIP_S)}
         >
-          10s <IonIcon icon={playForward} aria-hidden="true" />
+          10s <Icon icon={playForward} aria-hidden="true" />
         </button>
       )}
       <label className="player-tool">
@@ -48,7 +48,7 @@ export function PlayerTools(props: { controls: PlayerControls; skips?: boolean; 
       </label>
       {props.children}
       <button type="button" className="player-tool" aria-label="Full screen" onClick={fullScreen}>
-        <IonIcon icon={tabletLandscapeOutline} aria-hidden="true" />
+        <Icon icon={tabletLandscapeOutline} aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,10 +1,10 @@
-import { IonIcon } from "@ionic/react";
 import { send } from "ionicons/icons";
 import { useState } from "react";
 
 import { useController } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
 import { Collapsible } from "../../../core/ui/Collapsible";
+import { Icon } from "../../../core/ui/ionElements";
 import { VideoListController } from "../VideoListController";
 
 interface SentComment {
@@ -72,7 +72,7 @@ function CommentBox(props: { url: string }) {
           aria-label="Type a comment..."
         />
         <button type="submit" className="comment-send" aria-label="Send comment">
-          <IonIcon icon={send} aria-hidden="true" />
+          <Icon icon={send} aria-hidden="true" />
         </button>
       </form>
       <h3 className="comment-heading">Recent Comments</h3>

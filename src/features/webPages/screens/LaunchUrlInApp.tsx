@@ -1,11 +1,12 @@
 import "../webPages.css";
 
-import { IonContent, IonIcon } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { refresh, shareSocial } from "ionicons/icons";
 import { useEffect, useState } from "react";
 
 import { text } from "../../../core/api/read";
 import { useApp, useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 import { PageBar } from "../../../core/ui/PageBar";
 import { CentredText } from "../../../core/ui/Spinner";
 import { LaunchUrlInAppController } from "../LaunchUrlInAppController";
@@ -65,7 +66,7 @@ export function LaunchUrlInApp() {
             aria-label="Share"
             onClick={() => void c.share()}
           >
-            <IonIcon icon={shareSocial} aria-hidden="true" />
+            <Icon icon={shareSocial} aria-hidden="true" />
           </button>
           <button
             type="button"
@@ -73,7 +74,7 @@ export function LaunchUrlInApp() {
             aria-label="Refresh"
             onClick={() => c.refresh()}
           >
-            <IonIcon icon={refresh} aria-hidden="true" />
+            <Icon icon={refresh} aria-hidden="true" />
           </button>
         </div>
       </IonContent>

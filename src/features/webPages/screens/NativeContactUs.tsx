@@ -1,10 +1,11 @@
 import "../webPages.css";
 
-import { IonContent, IonIcon } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { headsetOutline, sendOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { useApp, useCloseEntry, useController, useEntry } from "../../../core/app/AppContext";
+import { Icon } from "../../../core/ui/ionElements";
 import { PageBar } from "../../../core/ui/PageBar";
 import { NativeContactUsController } from "../NativeContactUsController";
 
@@ -21,7 +22,7 @@ export const NativeContactUs = observer(function NativeContactUs() {
       <PageBar title="Zolvane Contact Us" onBack={pushed ? () => app.navigator.back() : undefined} />
       <IonContent className="contact-content">
         <div className="contact-hero" aria-hidden="true">
-          <IonIcon icon={headsetOutline} />
+          <Icon icon={headsetOutline} />
         </div>
         <div className="contact-form">
           <label className="contact-label" htmlFor="contact-number">
@@ -54,7 +55,7 @@ export const NativeContactUs = observer(function NativeContactUs() {
             className="contact-send"
             onClick={() => void c.send(pushed ? () => close() : undefined)}
           >
-            <IonIcon icon={sendOutline} aria-hidden="true" />
+            <Icon icon={sendOutline} aria-hidden="true" />
             <span>Send to Zolvane Team</span>
           </button>
         </div>
