@@ -4,7 +4,7 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 
 import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from "@ionic/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 
 // The yardstick for the app's first screen and its taps: a bare one-page Ionic React app built the
@@ -30,6 +30,16 @@ function Option() {
   );
 }
 
+/** With `?counter`, one text counting the seconds: the yardstick of a count-down's cost per second. */
+function Counter() {
+  const [seconds, setSeconds] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setSeconds((s) => s + 1), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return <p id="bare-counter">{`${seconds} s`}</p>;
+}
+
 setupIonicReact({ mode: "md" });
 createRoot(document.getElementById("root")!).render(
   <IonApp>
@@ -42,6 +52,7 @@ createRoot(document.getElementById("root")!).render(
       <IonContent>
         <p id="bare-ready">Hello</p>
         <Option />
+        {new URLSearchParams(location.search).has("counter") && <Counter />}
       </IonContent>
     </div>
   </IonApp>,

@@ -1,7 +1,16 @@
 // The exam screen on a 200-question paper at a 4x CPU slowdown: the cost of a second of
 // count-down, and each tap (tick, Save & Next, Review & Next, the palette and a jump from it, the
 // Submit Test dialog) by Event Timing, beside the bare page's tap.
-import { dispatchTap, measureTap, signedInPage, startProfiling, TAP_RUNS, tapRows } from "./common.mjs";
+import {
+  BARE_PORT,
+  dispatchTap,
+  measureTap,
+  signedInPage,
+  slowPage,
+  startProfiling,
+  TAP_RUNS,
+  tapRows,
+} from "./common.mjs";
 
 const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
 const BIG_SET = "SSC CGL Tier-I Mega Mock (200 Questions)";
@@ -39,7 +48,22 @@ async function otherMutationsPerSecond(page, seconds) {
   }, seconds);
 }
 
+/** The bare Ionic page with one text counting the seconds, measured like the exam screen. */
+async function bareCounterMsPerSecond(browser) {
+  const { context, page, cdp } = await slowPage(browser);
+  try {
+    await cdp.send("Performance.enable");
+    await page.goto(`http://127.0.0.1:${BARE_PORT}/?counter`);
+    await page.locator("#bare-counter").waitFor();
+    await page.waitForTimeout(1500);
+    return await scriptMsPerSecond(page, cdp, 8);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function benchExam({ browser, appUrl }) {
+  const bareCounter = await bareCounterMsPerSecond(browser);
   const session = await signedInPage(browser);
   const { context, page, cdp } = session;
   await cdp.send("Performance.enable");
@@ -49,7 +73,7 @@ export async function benchExam({ browser, appUrl }) {
     const start = top(page).getByRole("article", { name: BIG_SET }).getByRole("button", { name: "Start" });
     await start.waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
-    // What runs beneath the exam (the shell and the set list stay mounted), for comparison.
+    // What the set list costs while it is on screen, before the exam covers it.
     const beneath = await scriptMsPerSecond(page, cdp, 8);
     await start.click();
     await top(page).getByRole("button", { name: "Agree and Continue →" }).click();
@@ -141,9 +165,11 @@ export async function benchExam({ browser, appUrl }) {
 
     return {
       screen: {
-        "script per second on the exam screen, whole page (ms)": +examIdle.toFixed(2),
-        "script per second on the set list beneath it (ms)": +beneath.toFixed(2),
-        "script per second of the exam's timers (ms, budget 2)": +Math.max(0, examIdle - beneath).toFixed(2),
+        // The whole page: the pages beneath the exam are out of sight and should cost nothing.
+        "script per second on the exam screen, whole page (ms, budget 2)": +examIdle.toFixed(2),
+        "bare page counting seconds, script per second (ms)": +bareCounter.toFixed(2),
+        "ratio to the bare counter": +(examIdle / bareCounter).toFixed(2),
+        "script per second on the set list before the exam (ms)": +beneath.toFixed(2),
         "changes per second outside the two timer texts": +otherChanges.toFixed(2),
       },
       taps: await tapRows(browser, {
