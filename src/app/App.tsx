@@ -4,6 +4,7 @@ import { type ComponentType, useEffect, useState } from "react";
 import { AppContext, type AppRuntime } from "../core/app/AppContext";
 import type { FeedbackStore } from "../core/feedback/Feedback";
 import { NavigatorView } from "../core/navigation/NavigatorView";
+import { afterNextPaint } from "../core/ui/afterPaint";
 
 declare module "react" {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -31,20 +32,18 @@ const FeedbackLayer = observer(function FeedbackLayer(props: { runtime: AppRunti
   useEffect(() => {
     if (after === undefined || Layer) return;
     let live = true;
-    let frame = 0;
+    let cancel = () => {};
     const fetchLayer = () => {
       if (!live) return;
-      frame = requestAnimationFrame(() =>
-        setTimeout(() => {
-          void import("../core/feedback/FeedbackHost").then((m) => live && setLayer(() => m.FeedbackHost));
-        }, 0),
-      );
+      cancel = afterNextPaint(() => {
+        void import("../core/feedback/FeedbackHost").then((m) => live && setLayer(() => m.FeedbackHost));
+      });
     };
     if (after === "now") fetchLayer();
     else screens.ensure(after).then(fetchLayer, fetchLayer);
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [after, screens, Layer]);
   return Layer ? <Layer feedback={f} /> : null;

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 
 import { EntryContext, PageShownContext, useRuntime } from "../app/AppContext";
+import { afterNextPaint } from "../ui/afterPaint";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { keepTabInside, rememberFocus } from "../ui/focusTrap";
 import { Spinner } from "../ui/Spinner";
@@ -91,14 +92,7 @@ const EntryView = observer(function EntryView(props: {
       el.inert = inert;
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => (el.inert = true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => (el.inert = true));
   }, [inert, inertLater]);
   // The focus goes back to what opened the dialog when it closes (declared first: it reads the
   // focus before the dialog takes it).

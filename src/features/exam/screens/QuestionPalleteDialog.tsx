@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 
 import { useApp, useCloseEntry, useController } from "../../../core/app/AppContext";
+import { afterNextPaint } from "../../../core/ui/afterPaint";
 import { showRateAndSubmitDialog } from "../actions/showRateAndSubmitDialog";
 import { ExamScreenController } from "../ExamScreenController";
 import {
@@ -10,7 +11,7 @@ import {
 
 /**
  * The "Question Pallette" dialog over the exam: the counters and a button per question; a button
- * jumps to its question and closes the dialog, "Submit" closes it and opens the Submit Test dialog.
+ * closes the dialog and jumps to its question, "Submit" closes it and opens the Submit Test dialog.
  */
 export const QuestionPalleteDialog = observer(function QuestionPalleteDialog() {
   const app = useApp();
@@ -23,7 +24,12 @@ export const QuestionPalleteDialog = observer(function QuestionPalleteDialog() {
       </h2>
       <QuestionPalleteButtonsAndAttemptDetails
         open
-        onJump={(n) => c.questionPalleteButtonOnClick(n, () => close())}
+        onJump={(n) => {
+          // The palette closes in the tap's own frame; the question it chose is drawn in the
+          // next, so that the tap is answered at once even when that question is a long one.
+          close();
+          afterNextPaint(() => c.questionPalleteButtonOnClick(n));
+        }}
       />
       <QuestionPalleteDialogActionAttribute
         onSubmit={() => {

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { memo, useLayoutEffect, useRef } from "react";
 
 import { useApp, useController } from "../../../core/app/AppContext";
+import { afterNextPaint } from "../../../core/ui/afterPaint";
 import { Icon } from "../../../core/ui/ionElements";
 import {
   type AnswerCollections,
@@ -51,26 +52,38 @@ function facesOf(answers: AnswerCollections, total: number, current: number): Bu
 }
 
 /**
- * Brings the grid's buttons in line with the faces, touching only what changed. The buttons are
- * plain DOM, made in one pass when the palette opens and then patched, instead of hundreds of
- * React elements.
+ * How many buttons an opening draws at once: more than a phone's palette shows without
+ * scrolling. The rest follow once that frame has been painted, before a thumb can scroll to them.
  */
-function patchGrid(grid: HTMLElement, faces: ButtonFace[]): void {
+const FIRST_BUTTONS = 72;
+
+/** Makes button `i` look like `face`, touching only what changed. */
+function patchButton(b: HTMLButtonElement, face: ButtonFace): void {
+  if (b.className !== face.className) b.className = face.className;
+  if (b.getAttribute("aria-label") !== face.label) b.setAttribute("aria-label", face.label);
+  if (b.textContent !== face.text) b.textContent = face.text;
+  if (face.current) b.setAttribute("aria-current", "true");
+  else if (b.hasAttribute("aria-current")) b.removeAttribute("aria-current");
+}
+
+/**
+ * Brings the grid's first `upTo` buttons in line with the faces, touching only what changed. The
+ * buttons are plain DOM, taken from `spare` (those of an earlier opening) or made, and then
+ * patched, instead of hundreds of React elements.
+ */
+function patchGrid(grid: HTMLElement, faces: ButtonFace[], upTo: number, spare: DocumentFragment): void {
   while (grid.children.length > faces.length) grid.lastElementChild?.remove();
-  for (let i = grid.children.length; i < faces.length; i++) {
-    const b = document.createElement("button");
+  const want = Math.min(upTo, faces.length);
+  for (let i = grid.children.length; i < want; i++) {
+    const b = (spare.firstElementChild as HTMLButtonElement | null) ?? document.createElement("button");
     b.type = "button";
     b.dataset.n = String(i + 1);
     grid.appendChild(b);
   }
-  faces.forEach((f, i) => {
-    const b = grid.children[i] as HTMLButtonElement;
-    if (b.className !== f.className) b.className = f.className;
-    if (b.getAttribute("aria-label") !== f.label) b.setAttribute("aria-label", f.label);
-    if (b.textContent !== f.text) b.textContent = f.text;
-    if (f.current) b.setAttribute("aria-current", "true");
-    else if (b.hasAttribute("aria-current")) b.removeAttribute("aria-current");
-  });
+  for (let i = 0; i < want; i++) {
+    const face = faces[i];
+    if (face) patchButton(grid.children[i] as HTMLButtonElement, face);
+  }
 }
 
 /** Each exam's palette buttons while its palette is closed, kept for the next opening. */
@@ -99,21 +112,28 @@ export const QuestionPalleteButtonsAndAttemptDetails = observer(
     const current = c.questionIndex + 1;
 
     // The buttons built at an earlier opening come back, so that an opening only patches them.
+    const spare = useRef<DocumentFragment | null>(null);
     useLayoutEffect(() => {
       const el = grid.current;
+      spare.current = keptButtons.get(c) ?? document.createDocumentFragment();
       if (!el) return;
-      const kept = keptButtons.get(c);
-      if (kept) el.append(kept);
       return () => {
-        const spare = document.createDocumentFragment();
-        spare.append(...el.children);
-        keptButtons.set(c, spare);
+        const kept = spare.current ?? document.createDocumentFragment();
+        kept.prepend(...el.children);
+        keptButtons.set(c, kept);
       };
     }, [c]);
 
-    // The colours are taken when the palette opens (and again should the attempt change under it).
+    // The colours are taken when the palette opens (and again should the attempt change under it):
+    // the first screenful at once, the rest after that frame is painted.
     useLayoutEffect(() => {
-      if (props.open && grid.current) patchGrid(grid.current, facesOf(answers, total, current));
+      const el = grid.current;
+      const kept = spare.current;
+      if (!props.open || !el || !kept) return;
+      const faces = facesOf(answers, total, current);
+      patchGrid(el, faces, FIRST_BUTTONS, kept);
+      if (faces.length <= FIRST_BUTTONS) return;
+      return afterNextPaint(() => patchGrid(el, faces, faces.length, kept));
     }, [props.open, answers, total, current]);
 
     return (

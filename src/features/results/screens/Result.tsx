@@ -6,6 +6,7 @@ import { useEffect, useState } from "react";
 
 import { text } from "../../../core/api/read";
 import { useApp, useController } from "../../../core/app/AppContext";
+import { afterNextPaint } from "../../../core/ui/afterPaint";
 import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { fetchResult, resultRequestOf } from "../actions/fetchResult";
 import { viewSolution } from "../actions/viewSolution";
@@ -69,10 +70,7 @@ const ScoreBoard = observer(function ScoreBoard() {
 /** True from the frame after the first paint: what lies below the board waits for it. */
 function useAfterFirstPaint(): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(() => setReady(true), 0));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => afterNextPaint(() => setReady(true)), []);
   return ready;
 }
 
