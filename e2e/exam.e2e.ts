@@ -93,6 +93,20 @@ test.describe("taking a test", () => {
     await expect(e.getByText(/^⏰ \d+ sec$/)).toBeVisible();
     await expect(e.getByRole("button", { name: "Reasoning [1 - 7 ] (current section)" })).toBeVisible();
     await expect(e.getByRole("button", { name: /Time left \d\d:\d\d, pause test/ })).toBeVisible();
+    // The digits drawn each second agree with the label, and both count down.
+    const clock = e.locator(".exam-countdown");
+    const shown = async () => {
+      const [label, digits] = await clock.evaluate((el) => [
+        el.getAttribute("aria-label") ?? "",
+        el.querySelector(".slide-countdown")?.textContent ?? "",
+      ]);
+      return { label: /Time left (\d\d:\d\d)/.exec(label ?? "")?.[1], digits };
+    };
+    const before = await shown();
+    expect(before.digits).toBe(before.label);
+    await expect.poll(async () => (await shown()).digits, { timeout: 4000 }).not.toBe(before.digits);
+    const after = await shown();
+    expect(after.digits).toBe(after.label);
 
     // 1: answered; 2: marked without answer; 3: answered and marked.
     await option(page, "A").click();
