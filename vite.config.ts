@@ -51,8 +51,11 @@ export default defineConfig({
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 1200,
-    // Chromium (and so Android's web view) preloads modules itself.
-    modulePreload: { polyfill: false },
+    // No list of every screen's JavaScript dependencies in the first bundle: a screen's chunk names
+    // its imports itself, which the browser then fetches together (from the phone's own files in
+    // the shell, from the service worker's cache on the web). Style sheets are still fetched with
+    // the chunk that needs them, so that no screen shows unstyled.
+    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         // Ionic's packages declare side effects, which keeps every component in the first

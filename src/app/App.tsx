@@ -26,6 +26,8 @@ type Host = ComponentType<{ feedback: FeedbackStore }>;
 const FeedbackLayer = observer(function FeedbackLayer(props: { runtime: AppRuntime }) {
   const { feedback: f, navigator, screens } = props.runtime;
   const [Layer, setLayer] = useState<Host | null>(null);
+  // A fetch that failed (no network and no cached copy) is tried again a moment later.
+  const [attempt, retry] = useState(0);
   const top = navigator.stack.at(-1)?.screen;
   const asked = f.loading !== null || f.toastState !== null || f.notice !== null || f.snack !== null;
   const after = asked ? "now" : top !== undefined && top !== "Splash" ? top : undefined;
@@ -36,7 +38,10 @@ const FeedbackLayer = observer(function FeedbackLayer(props: { runtime: AppRunti
     const fetchLayer = () => {
       if (!live) return;
       cancel = afterNextPaint(() => {
-        void import("../core/feedback/FeedbackHost").then((m) => live && setLayer(() => m.FeedbackHost));
+        import("../core/feedback/FeedbackHost").then(
+          (m) => live && setLayer(() => m.FeedbackHost),
+          () => live && setTimeout(() => live && retry((n) => n + 1), 3000),
+        );
       });
     };
     if (after === "now") fetchLayer();
@@ -45,7 +50,7 @@ const FeedbackLayer = observer(function FeedbackLayer(props: { runtime: AppRunti
       live = false;
       cancel();
     };
-  }, [after, screens, Layer]);
+  }, [after, screens, Layer, attempt]);
   return Layer ? <Layer feedback={f} /> : null;
 });
 
