@@ -1,14 +1,31 @@
 import "./tagWidget.css";
 
+import { computed } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useMemo, useState } from "react";
+
 import { usePageShown } from "../app/AppContext";
-import { useElapsedSeconds } from "./secondTicker";
+import { nowEachSecond } from "./secondTicker";
+import { type DigitsLook, drawDigits } from "./slideDigits";
 import { formatCountdown, tagView } from "./tagTime";
+import { useLiveDom } from "./useLiveDom";
+
+const TAG_LOOK: DigitsLook = {
+  digit: "tag-digit",
+  separator: "tag-sep",
+  slide: [
+    { transform: "translateY(-70%)", opacity: 0 },
+    { transform: "none", opacity: 1 },
+  ],
+  hideParts: true,
+};
 
 /**
  * The small label of an exam card: nothing, a countdown to the entry time (measured against the
- * payload's clock), "Live", or the tag's own text.
+ * payload's clock), "Live", or the tag's own text. The countdown's digits and label are written to
+ * the page each second while its page is shown; the card renders again only when it turns "Live".
  */
-export function TagWidget(props: {
+export const TagWidget = observer(function TagWidget(props: {
   tag: unknown;
   entryTime: unknown;
   currentTime: unknown;
@@ -16,33 +33,38 @@ export function TagWidget(props: {
   background: string;
 }) {
   const view = tagView(props.tag, props.entryTime, props.currentTime);
-  const counting = view.kind === "countdown";
   const shownPage = usePageShown();
-  const elapsed = useElapsedSeconds(counting && shownPage);
+  const [start] = useState(() => Date.now());
+  const seconds = view.kind === "countdown" ? view.seconds : undefined;
+  // The seconds left: ticking only while the page is shown (read once otherwise), and no more
+  // once they have run out, since "Live" stays.
+  const left = useMemo(() => {
+    let over = false;
+    return computed(() => {
+      if (seconds === undefined || over) return 0;
+      const now = shownPage ? nowEachSecond() : Date.now();
+      const rest = seconds - Math.floor((now - start) / 1000);
+      over = rest <= 0;
+      return rest;
+    });
+  }, [seconds, shownPage, start]);
+  const live = useMemo(() => computed(() => left.get() <= 0), [left]);
+  const isLive = live.get();
+  const timer = useLiveDom<HTMLSpanElement, string>(
+    () => (seconds === undefined || live.get() ? "" : formatCountdown(left.get())),
+    (el, text, previous) => {
+      drawDigits(el, text, previous, TAG_LOOK);
+      el.setAttribute("aria-label", `Starts in ${text}`);
+    },
+    [left, live, seconds],
+  );
   if (view.kind === "none") return null;
   const style = { color: props.textColor, background: props.background };
-  if (view.kind === "text")
+  if (view.kind === "text" || isLive)
     return (
       <span className="tag-widget" style={style}>
-        {view.text}
+        {view.kind === "text" ? view.text : "Live"}
       </span>
     );
-  const left = view.seconds - elapsed;
-  if (left <= 0)
-    return (
-      <span className="tag-widget" style={style}>
-        Live
-      </span>
-    );
-  const shown = formatCountdown(left);
-  return (
-    <span className="tag-widget tag-countdown" style={style} role="timer" aria-label={`Starts in ${shown}`}>
-      {[...shown].map((ch, i) => (
-        // A changed digit gets a new key, so it slides in from above.
-        <span key={`${i}:${ch}`} className={/\d/.test(ch) ? "tag-digit" : "tag-sep"} aria-hidden="true">
-          {ch}
-        </span>
-      ))}
-    </span>
-  );
-}
+  return <span ref={timer} className="tag-widget tag-countdown" style={style} role="timer" />;
+});

@@ -1,28 +1,21 @@
-import { useEffect, useState } from "react";
+import { createAtom } from "mobx";
 
-// One timer for every countdown on screen: a card costs no timer of its own.
-const listeners = new Set<() => void>();
+// One timer for every count-down on screen, running only while a reaction reads it: a card costs
+// no timer of its own, and a page out of sight (whose count-downs stop reading) none at all.
 let timer: ReturnType<typeof setInterval> | undefined;
+const second = createAtom(
+  "second",
+  () => {
+    timer = setInterval(() => second.reportChanged(), 1000);
+  },
+  () => {
+    clearInterval(timer);
+    timer = undefined;
+  },
+);
 
-function subscribe(fn: () => void): () => void {
-  listeners.add(fn);
-  if (timer === undefined) timer = setInterval(() => listeners.forEach((l) => l()), 1000);
-  return () => {
-    listeners.delete(fn);
-    if (listeners.size === 0 && timer !== undefined) {
-      clearInterval(timer);
-      timer = undefined;
-    }
-  };
-}
-
-/** Whole seconds elapsed since the calling view was first shown, updated each second while `active`. */
-export function useElapsedSeconds(active: boolean): number {
-  const [start] = useState(() => Date.now());
-  const [elapsed, setElapsed] = useState(0);
-  useEffect(() => {
-    if (!active) return;
-    return subscribe(() => setElapsed(Math.floor((Date.now() - start) / 1000)));
-  }, [active, start]);
-  return elapsed;
+/** The wall clock in milliseconds; a MobX reaction that reads it runs again every second. */
+export function nowEachSecond(): number {
+  second.reportObserved();
+  return Date.now();
 }
