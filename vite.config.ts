@@ -51,11 +51,10 @@ export default defineConfig({
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 1200,
-    // No list of every screen's JavaScript dependencies in the first bundle: a screen's chunk names
-    // its imports itself, which the browser then fetches together (from the phone's own files in
-    // the shell, from the service worker's cache on the web). Style sheets are still fetched with
-    // the chunk that needs them, so that no screen shows unstyled.
-    modulePreload: false,
+    // Chromium (and so Android's web view) preloads modules itself. The list of each screen's
+    // dependencies stays in the first bundle (about 2.5 KB): without it a screen's imports are
+    // found only once its chunk has arrived, one round trip per level of imports.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // Ionic's packages declare side effects, which keeps every component in the first
