@@ -29,8 +29,7 @@ const FeedbackLayer = observer(function FeedbackLayer(props: { runtime: AppRunti
   // A fetch that failed (no network and no cached copy) is tried again a moment later.
   const [attempt, retry] = useState(0);
   const top = navigator.stack.at(-1)?.screen;
-  const asked = f.loading !== null || f.toastState !== null || f.notice !== null || f.snack !== null;
-  const after = asked ? "now" : top !== undefined && top !== "Splash" ? top : undefined;
+  const after = f.showsAnything ? "now" : top !== undefined && top !== "Splash" ? top : undefined;
   useEffect(() => {
     if (after === undefined || Layer) return;
     let live = true;

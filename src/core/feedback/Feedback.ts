@@ -79,6 +79,11 @@ export class FeedbackStore implements Feedback {
     return this.snack !== null;
   }
 
+  /** Something is on screen or on its way: the layer that draws it is needed. */
+  get showsAnything(): boolean {
+    return this.blocksTouches || this.isSnackbarOpen;
+  }
+
   showLoading(text?: string, options: { dismissOnTap?: boolean } = {}): void {
     this.loading = { text, dismissOnTap: options.dismissOnTap ?? false };
   }

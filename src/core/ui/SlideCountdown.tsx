@@ -1,5 +1,8 @@
 import "./slideCountdown.css";
 
+import { computed, type IComputedValue } from "mobx";
+import { useMemo } from "react";
+
 import { type DigitsLook, drawDigits } from "./slideDigits";
 import { useLiveDom } from "./useLiveDom";
 
@@ -11,6 +14,26 @@ export function clockText(seconds: number): string {
   const m = Math.floor((s % 3600) / 60);
   const rest = s % 60;
   return h > 0 ? `${two(h)}:${two(m)}:${two(rest)}` : `${two(m)}:${two(rest)}`;
+}
+
+/** A count-down turns red for its last five minutes. */
+const FINAL_SECONDS = 5 * 60;
+
+/**
+ * What a count-down view reads of an observable clock without rendering each second: `seconds`
+ * for the parts written straight to the page, `final` (its last five minutes) for its look.
+ */
+export function useCountdown(clock: { readonly remainingTime: number }): {
+  seconds: () => number;
+  final: IComputedValue<boolean>;
+} {
+  return useMemo(
+    () => ({
+      seconds: () => clock.remainingTime,
+      final: computed(() => clock.remainingTime <= FINAL_SECONDS),
+    }),
+    [clock],
+  );
 }
 
 const CLOCK_LOOK: DigitsLook = {

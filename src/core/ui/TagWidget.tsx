@@ -8,7 +8,7 @@ import { usePageShown } from "../app/AppContext";
 import { nowEachSecond } from "./secondTicker";
 import { type DigitsLook, drawDigits } from "./slideDigits";
 import { formatCountdown, tagView } from "./tagTime";
-import { useLiveDom } from "./useLiveDom";
+import { setLabel, useLiveDom } from "./useLiveDom";
 
 const TAG_LOOK: DigitsLook = {
   digit: "tag-digit",
@@ -54,7 +54,7 @@ export const TagWidget = observer(function TagWidget(props: {
     () => (seconds === undefined || live.get() ? "" : formatCountdown(left.get())),
     (el, text, previous) => {
       drawDigits(el, text, previous, TAG_LOOK);
-      el.setAttribute("aria-label", `Starts in ${text}`);
+      setLabel(el, `Starts in ${text}`);
     },
     [left, live, seconds],
   );

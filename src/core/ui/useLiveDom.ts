@@ -33,3 +33,8 @@ export function useLiveDom<E extends Element, V>(
 export function setText(element: Element, text: string): void {
   if (element.textContent !== text) element.textContent = text;
 }
+
+/** `useLiveDom`'s writer for an element whose accessible name changes with the value. */
+export function setLabel(element: Element, label: string): void {
+  element.setAttribute("aria-label", label);
+}

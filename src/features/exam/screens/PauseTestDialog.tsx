@@ -1,31 +1,20 @@
-import { useCloseEntry, useController } from "../../../core/app/AppContext";
+import { useController } from "../../../core/app/AppContext";
+import { ConfirmDialog } from "../../../core/ui/ConfirmDialog";
 import { ExamScreenController } from "../ExamScreenController";
+import { EXAM_ALERT } from "../widgets/alertLook";
 
 /** "Are you sure ?": "Yes" saves the progress and leaves the test, "No" goes back to it. */
 export function PauseTestDialog() {
-  const close = useCloseEntry();
   const c = useController(ExamScreenController);
   return (
-    <section className="exam-alert" aria-labelledby="pause-title">
-      <h2 id="pause-title" className="exam-dialog-title">
-        Are you sure ?
-      </h2>
-      <p className="exam-dialog-text">Do you want to pause the test</p>
-      <div className="exam-dialog-actions">
-        <button type="button" className="exam-text-button" onClick={() => close()}>
-          No
-        </button>
-        <button
-          type="button"
-          className="exam-text-button"
-          onClick={() => {
-            close();
-            void c.pauseTest();
-          }}
-        >
-          Yes
-        </button>
-      </div>
-    </section>
+    <ConfirmDialog
+      titleId="pause-title"
+      title="Are you sure ?"
+      text="Do you want to pause the test"
+      cancel="No"
+      confirm="Yes"
+      onConfirm={() => void c.pauseTest()}
+      look={EXAM_ALERT}
+    />
   );
 }

@@ -1,14 +1,14 @@
 import { pause } from "ionicons/icons";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useCallback, useMemo } from "react";
+import { useMemo } from "react";
 
 import { useApp, useController } from "../../../core/app/AppContext";
 import { CountdownAnnouncer } from "../../../core/ui/CountdownAnnouncer";
 import { Icon } from "../../../core/ui/ionElements";
-import { clockText, SlideCountdown } from "../../../core/ui/SlideCountdown";
+import { clockText, SlideCountdown, useCountdown } from "../../../core/ui/SlideCountdown";
 import { useFittedText } from "../../../core/ui/useFittedText";
-import { useLiveDom } from "../../../core/ui/useLiveDom";
+import { setLabel, useLiveDom } from "../../../core/ui/useLiveDom";
 import { showRateAndSubmitDialog } from "../actions/showRateAndSubmitDialog";
 import { ExamScreenController } from "../ExamScreenController";
 
@@ -22,9 +22,6 @@ function FittedTitle(props: { text: string }) {
   );
 }
 
-/** The count-down turns red for the last five minutes of a test. */
-const FINAL_MINUTES_S = 5 * 60;
-
 // The one part of the top bar that changes every second. Its look changes only when the last five
 // minutes begin and when time is up; the digits, their label and the announcements are written
 // straight to the page each second, so a tick renders no component.
@@ -32,31 +29,23 @@ const CountdownButton = observer(function CountdownButton(props: { pausable: boo
   const app = useApp();
   const c = useController(ExamScreenController);
   const { pausable } = props;
-  const state = useMemo(
-    () => ({
-      up: computed(() => c.timeIsUp || c.remainingTime === 0),
-      final: computed(() => c.remainingTime <= FINAL_MINUTES_S),
-    }),
-    [c],
-  );
-  const seconds = useCallback(() => c.remainingTime, [c]);
-  const up = state.up.get();
+  const { seconds, final } = useCountdown(c);
+  const timeUp = useMemo(() => computed(() => c.timeIsUp || c.remainingTime === 0), [c]);
+  const up = timeUp.get();
   const button = useLiveDom<HTMLButtonElement, string>(
     () =>
-      state.up.get()
-        ? "Time is up"
-        : `Time left ${clockText(c.remainingTime)}${pausable ? ", pause test" : ""}`,
-    (el, label) => el.setAttribute("aria-label", label),
-    [c, state, pausable],
+      timeUp.get() ? "Time is up" : `Time left ${clockText(seconds())}${pausable ? ", pause test" : ""}`,
+    setLabel,
+    [timeUp, seconds, pausable],
   );
   return (
     <>
       <button
         ref={button}
         type="button"
-        className={`exam-countdown${state.final.get() ? " exam-countdown-final" : ""}`}
+        className={`exam-countdown${final.get() ? " exam-countdown-final" : ""}`}
         onClick={() => {
-          if (pausable && !state.up.get()) void app.navigator.showDialog("PauseTestDialog");
+          if (pausable && !timeUp.get()) void app.navigator.showDialog("PauseTestDialog");
         }}
       >
         <Icon icon={pause} aria-hidden="true" />

@@ -2,16 +2,15 @@ import "../widgets/omr.css";
 
 import { IonContent, IonHeader, IonToolbar } from "@ionic/react";
 import { cloudUploadOutline, timerOutline } from "ionicons/icons";
-import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useState } from "react";
 
 import { useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
 import { CountdownAnnouncer } from "../../../core/ui/CountdownAnnouncer";
 import { Icon } from "../../../core/ui/ionElements";
-import { clockText, SlideCountdown } from "../../../core/ui/SlideCountdown";
+import { clockText, SlideCountdown, useCountdown } from "../../../core/ui/SlideCountdown";
 import { useFittedText } from "../../../core/ui/useFittedText";
-import { useLiveDom } from "../../../core/ui/useLiveDom";
+import { setLabel, useLiveDom } from "../../../core/ui/useLiveDom";
 import { OMRSheetController } from "../OMRSheetController";
 import { OMRQuestionOption } from "../widgets/OMRQuestionOption";
 
@@ -25,20 +24,17 @@ function SheetTitle(props: { text: string }) {
   );
 }
 
-/** The count-down turns red for the last five minutes of the sheet. */
-const FINAL_MINUTES_S = 5 * 60;
-
 // The count-down's look changes only when the last five minutes begin and when time runs out; the
 // digits, their label and the announcements are written straight to the page each second.
 const Countdown = observer(function Countdown(props: { c: OMRSheetController }) {
   const { c } = props;
-  const final = useMemo(() => computed(() => c.remainingTime <= FINAL_MINUTES_S), [c]);
-  const seconds = useCallback(() => c.remainingTime, [c]);
-  const timer = useLiveDom<HTMLDivElement, string>(
-    () => `Time left ${clockText(c.remainingTime)}`,
-    (el, label) => el.setAttribute("aria-label", label),
-    [c, c.isTimerVisible, c.timeRanOut],
-  );
+  const { seconds, final } = useCountdown(c);
+  // Made again when the timer's element comes and goes.
+  const timer = useLiveDom<HTMLDivElement, string>(() => `Time left ${clockText(seconds())}`, setLabel, [
+    seconds,
+    c.isTimerVisible,
+    c.timeRanOut,
+  ]);
   return (
     <>
       {c.timeRanOut ? (
