@@ -171,7 +171,7 @@ test.describe("individual notice", () => {
   }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.route("**/img/notice/cgl-2026.svg", async (route) => {
+    await page.route("**/img/notice/cgl-2026.png", async (route) => {
       await held;
       await route.continue();
     });

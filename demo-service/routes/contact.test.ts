@@ -70,7 +70,7 @@ describe("demo myexams and transaction", () => {
     const { app } = await service({ "myexams-add": [103] });
     const exams = (await app.inject({ url: "/myexams?token=demo-token-asha" })).json();
     expect(exams.map((e: { exam_id: number }) => e.exam_id)).toEqual([101, 110, 121, 103]);
-    expect(exams[3]).toMatchObject({ tag: "Time", logo: expect.stringContaining("/img/exam/103.svg") });
+    expect(exams[3]).toMatchObject({ tag: "Time", logo: expect.stringContaining("/img/exam/103.png") });
     const statement = (await app.inject({ url: "/transaction?token=demo-token-asha" })).json();
     expect(statement[0]).toMatchObject({ credit_debit: 1, amount: 29 });
   });

@@ -34,6 +34,7 @@ import {
 import { liveQuizItems, liveQuizUrl } from "../seed/liveQuizzes";
 import { userByToken } from "../users";
 import { communityPosts } from "./community";
+import { pngOf } from "./raster";
 
 function noticeFor(ctx: DemoContext, wanted: unknown): unknown {
   if (wanted === undefined || wanted === false || wanted === null) return null;
@@ -125,14 +126,16 @@ export default function homeRoutes(app: FastifyInstance, ctx: DemoContext): void
     return base;
   });
 
-  // The pictures the catalogue names: generated, so that the demo carries no image files.
+  // The pictures the catalogue names (PNG; the same picture as SVG under ".svg").
   app.get("/img/:kind/:file", async (req, reply) => {
     const { kind, file } = req.params as { kind: string; file: string };
-    const svg = picture(kind, decodeURIComponent(file).replace(/\.svg$/, ""), ctx.origin);
+    const name = decodeURIComponent(file);
+    const asSvg = name.endsWith(".svg");
+    const svg = picture(kind, name.replace(/\.(svg|png)$/, ""), ctx.origin);
     if (svg === undefined) return reply.code(404).send({ message: "not found" });
     return reply
-      .header("content-type", "image/svg+xml")
+      .header("content-type", asSvg ? "image/svg+xml" : "image/png")
       .header("cache-control", "public, max-age=3600")
-      .send(svg);
+      .send(asSvg ? svg : pngOf(`${kind}/${name}`, svg));
   });
 }

@@ -307,15 +307,15 @@ const EXAMS: Seed[] = [
   seedExam(136, "NIACL Assistant Mock Tests", 8, ["Latest", "Free Test"], 0, { tag: "Free" }),
 ];
 
-function svgUrl(origin: string, kind: string, name: string): string {
-  return `${origin}/api/s1/img/${kind}/${encodeURIComponent(name)}.svg`;
+function pictureUrl(origin: string, kind: string, name: string): string {
+  return `${origin}/api/s1/img/${kind}/${encodeURIComponent(name)}.png`;
 }
 
 function toRecord(s: Seed, origin: string, now: number): ExamRecord {
   const { entryIn, ...rest } = s;
   return {
     ...rest,
-    logo: svgUrl(origin, "exam", String(s.exam_id)),
+    logo: pictureUrl(origin, "exam", String(s.exam_id)),
     entry_time: serviceTime(now + entryIn),
     validity: s.validity === undefined ? 365 : s.validity,
     use_wallet_percent: s.use_wallet_percent ?? 10,
@@ -332,7 +332,7 @@ export function categories(origin: string, count = CATEGORIES.length): CategoryR
   ];
   return all
     .slice(0, Math.max(0, count))
-    .map(([id, title]) => ({ id, title, background_image: svgUrl(origin, "category", String(id)) }));
+    .map(([id, title]) => ({ id, title, background_image: pictureUrl(origin, "category", String(id)) }));
 }
 
 const EXTRA_SERIES = [
@@ -398,23 +398,23 @@ export function exams(
 export function banners(origin: string): BannerRecord[] {
   return [
     {
-      carousel_url: svgUrl(origin, "banner", "ssc-cgl"),
+      carousel_url: pictureUrl(origin, "banner", "ssc-cgl"),
       action_type: "target_exam",
       action_statement: "101",
     },
-    { carousel_url: svgUrl(origin, "banner", "live-quiz"), action_type: "live_quiz", action_statement: "" },
+    { carousel_url: pictureUrl(origin, "banner", "live-quiz"), action_type: "live_quiz", action_statement: "" },
     {
-      carousel_url: svgUrl(origin, "banner", "telegram"),
+      carousel_url: pictureUrl(origin, "banner", "telegram"),
       action_type: "launch_url",
       action_statement: "https://t.me/zolvane",
     },
     {
-      carousel_url: svgUrl(origin, "banner", "ntpc-free"),
+      carousel_url: pictureUrl(origin, "banner", "ntpc-free"),
       action_type: "target_exam",
       action_statement: "102",
     },
-    { carousel_url: svgUrl(origin, "banner", "results"), action_type: false, action_statement: "" },
-    { carousel_url: svgUrl(origin, "banner", "railway-week"), action_type: "false", action_statement: "" },
+    { carousel_url: pictureUrl(origin, "banner", "results"), action_type: false, action_statement: "" },
+    { carousel_url: pictureUrl(origin, "banner", "railway-week"), action_type: "false", action_statement: "" },
   ];
 }
 
@@ -425,7 +425,7 @@ export function communitySeed(origin: string): CommunityPost[] {
       id: 501,
       title:
         '<b>SSC CGL 2026</b> notification is out! <span style="color:#c62828">Apply before 30 June</span>',
-      image_url: svgUrl(origin, "community", "cgl-notice"),
+      image_url: pictureUrl(origin, "community", "cgl-notice"),
       like_count: 128,
       action_type: "target_exam",
       action_statement: "101",
@@ -433,7 +433,7 @@ export function communitySeed(origin: string): CommunityPost[] {
     {
       id: 502,
       title: "Join today's <i>Live Quiz</i> at 8 PM — आज रात 8 बजे लाइव क्विज़",
-      image_url: svgUrl(origin, "community", "live-quiz"),
+      image_url: pictureUrl(origin, "community", "live-quiz"),
       like_count: 86,
       action_type: "live_quiz",
       action_statement: "",
@@ -441,7 +441,7 @@ export function communitySeed(origin: string): CommunityPost[] {
     {
       id: "503",
       title: "Topper's strategy: <b>How Priya cleared IBPS PO</b> in her first attempt",
-      image_url: svgUrl(origin, "community", "topper"),
+      image_url: pictureUrl(origin, "community", "topper"),
       like_count: 342,
       action_type: "launch_url",
       action_statement: "https://www.youtube.com/@zolvane",
@@ -449,7 +449,7 @@ export function communitySeed(origin: string): CommunityPost[] {
     {
       id: 504,
       title: "<u>Free</u> RRB NTPC mock every Sunday. <b>Attempt now</b>",
-      image_url: svgUrl(origin, "community", "ntpc"),
+      image_url: pictureUrl(origin, "community", "ntpc"),
       like_count: 57,
       action_type: "target_exam",
       action_statement: "102",
@@ -457,7 +457,7 @@ export function communitySeed(origin: string): CommunityPost[] {
     {
       id: 505,
       title: "Current affairs capsule: <b>May 2026</b> (हिंदी और English)",
-      image_url: svgUrl(origin, "community", "capsule"),
+      image_url: pictureUrl(origin, "community", "capsule"),
       like_count: 19,
       action_type: false,
       action_statement: "",
@@ -474,7 +474,7 @@ export function individualNotices(origin: string): Record<string, Record<string,
   return {
     course: {
       id: 701,
-      notice_image: svgUrl(origin, "notice", "cgl-2026"),
+      notice_image: pictureUrl(origin, "notice", "cgl-2026"),
       notice_text:
         "SSC CGL 2026 notification is out! Our Tier-I series follows the new pattern: 20 full mocks with all-India ranks.",
       action_button_text: "View Series",
@@ -482,7 +482,7 @@ export function individualNotices(origin: string): Record<string, Record<string,
     },
     "live-quiz": {
       id: 702,
-      notice_image: svgUrl(origin, "notice", "polity-sprint"),
+      notice_image: pictureUrl(origin, "notice", "polity-sprint"),
       notice_text: "Polity Sprint is live now: 10 questions, +2 for a right answer, -0.5 for a wrong one.",
       action_button_text: "Play Now",
       notice_payload: JSON.stringify({
@@ -496,7 +496,7 @@ export function individualNotices(origin: string): Record<string, Record<string,
     },
     telegram: {
       id: "telegram-2026",
-      notice_image: svgUrl(origin, "notice", "telegram"),
+      notice_image: pictureUrl(origin, "notice", "telegram"),
       notice_text: "Daily quizzes, PDFs and exam alerts: join 2 lakh aspirants in our Telegram group.",
       action_button_text: "Join Telegram",
       notice_payload: JSON.stringify({ screen: "launch_url_external", url: "https://t.me/zolvane" }),
@@ -511,7 +511,7 @@ export function individualNotices(origin: string): Record<string, Record<string,
     },
     "broken-image": {
       id: 705,
-      notice_image: svgUrl(origin, "notice", "missing"),
+      notice_image: pictureUrl(origin, "notice", "missing"),
       notice_text: "Live classes for RRB NTPC start on Monday at 7 PM.",
       action_button_text: "Remind me",
       notice_payload: JSON.stringify({ screen: "live_class" }),

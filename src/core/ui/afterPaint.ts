@@ -1,3 +1,5 @@
+import { useEffect, useState } from "react";
+
 /**
  * Runs `fn` once the next frame has been painted: work that would otherwise hold that frame back
  * (a focus move, which lays the page out at once; a restyle of a whole page) waits until the
@@ -12,4 +14,11 @@ export function afterNextPaint(fn: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/** True from the frame after the first paint of the part that calls it: what can wait, waits. */
+export function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => afterNextPaint(() => setReady(true)), []);
+  return ready;
 }

@@ -13,11 +13,13 @@ import { type ReactNode, startTransition, useEffect, useState } from "react";
 
 import { isMap, text } from "../../../core/api/read";
 import { useApp, useBackHandler, useController, useEntry, useRuntime } from "../../../core/app/AppContext";
+import { useAfterFirstPaint } from "../../../core/ui/afterPaint";
 import { randomNumber, textColors } from "../../../core/ui/colors";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { Icon } from "../../../core/ui/ionElements";
 import { Spinner } from "../../../core/ui/Spinner";
 import { TryAgain } from "../../../core/ui/TryAgain";
+import { DEVANAGARI, warmFonts } from "../../../core/ui/warmFonts";
 import { homeLoadContext } from "../actions/afterHomeLoadNotices";
 import { HOME_CACHE_KEY } from "../actions/cacheHomeScrenData";
 import { checkNotificationPermission } from "../actions/checkNotificationPermission";
@@ -31,6 +33,14 @@ import { LazyBlock, ScrollRootContext } from "../widgets/lazy";
 import { MoreOptions } from "../widgets/MoreOptions";
 import { SearchExams } from "../widgets/SearchExams";
 import { Sidebar } from "../widgets/Sidebar";
+
+/** The faces the catalogue is set in (names, headings, labels), fetched while it is on its way. */
+const CATALOGUE_FACES = [
+  '400 14px "Noto Serif"',
+  '600 14px "Noto Serif"',
+  '700 14px "Noto Serif"',
+  "600 12px Poppins",
+];
 
 /** What the home tab says when no catalogue could be loaded and none is stored. */
 const HOME_NOT_LOADED = "The catalogue could not be loaded. Check your internet connection.";
@@ -49,9 +59,14 @@ export const HomeScreen = observer(function HomeScreen() {
   // hundreds of exams, building it in one go would hold the page up for a long moment.
   const catalogue = c.showsCatalogue;
   const [drawn, setDrawn] = useState(catalogue);
+  useEffect(() => warmFonts(CATALOGUE_FACES), []);
   useEffect(() => {
-    if (catalogue !== drawn) startTransition(() => setDrawn(catalogue));
-  }, [catalogue, drawn]);
+    if (catalogue === drawn) return;
+    // Hindi names are set in a face of their own (the names' weight): fetched before they are laid out.
+    if (catalogue && c.getExamList().some((e) => DEVANAGARI.test(text(e.exam_name))))
+      warmFonts(['600 14px "Noto Serif"'], "हिंदी");
+    startTransition(() => setDrawn(catalogue));
+  }, [c, catalogue, drawn]);
   // The drawer is built at its first opening: it is not needed for the first screen.
   const [menuBuilt, setMenuBuilt] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -145,7 +160,7 @@ const HomeContent = observer(function HomeContent() {
   const categories = c.getExamCategoryList();
   // One colour for all chips, drawn again each time the content is built (every payload).
   const [chipColour] = useState(() => textColors[randomNumber(app.random)] ?? textColors[0]);
-  const cats = categories.filter(isMap);
+  const below = useAfterFirstPaint();
   return (
     <div className="home-content">
       <Part name="search">
@@ -160,6 +175,20 @@ const HomeContent = observer(function HomeContent() {
       <Part name="tabs">
         <HomeTabs />
       </Part>
+      {below ? <Below /> : <div className="home-below-placeholder" />}
+    </div>
+  );
+});
+
+/**
+ * The catalogue beneath the tab strip. It is drawn in the frame after the top of the screen: on a
+ * slow phone, laying out the whole first screenful in one frame froze the page for a long moment.
+ */
+const Below = observer(function Below() {
+  const c = useController(HomeScreenController);
+  const cats = c.getExamCategoryList().filter(isMap);
+  return (
+    <>
       <Part name="banners">
         <BannerCarousel banners={c.getCarousel()} />
       </Part>
@@ -175,7 +204,7 @@ const HomeContent = observer(function HomeContent() {
       </LazyBlock>
       <LazyBlock placeholderHeight={260}>
         <Part name="grid">
-          <CategoryGrid categories={categories} />
+          <CategoryGrid categories={c.getExamCategoryList()} />
         </Part>
       </LazyBlock>
       <LazyBlock placeholderHeight={360}>
@@ -191,7 +220,7 @@ const HomeContent = observer(function HomeContent() {
         </LazyBlock>
       ))}
       <div className="home-bottom-space" />
-    </div>
+    </>
   );
 });
 

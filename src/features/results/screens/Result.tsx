@@ -2,11 +2,11 @@ import "../widgets/results.css";
 
 import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 
 import { text } from "../../../core/api/read";
 import { useApp, useController } from "../../../core/app/AppContext";
-import { afterNextPaint } from "../../../core/ui/afterPaint";
+import { useAfterFirstPaint } from "../../../core/ui/afterPaint";
 import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { fetchResult, resultRequestOf } from "../actions/fetchResult";
 import { viewSolution } from "../actions/viewSolution";
@@ -66,13 +66,6 @@ const ScoreBoard = observer(function ScoreBoard() {
     </ScoreBoardFrame>
   );
 });
-
-/** True from the frame after the first paint: what lies below the board waits for it. */
-function useAfterFirstPaint(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => afterNextPaint(() => setReady(true)), []);
-  return ready;
-}
 
 const BelowBoard = observer(function BelowBoard() {
   const app = useApp();

@@ -1,0 +1,14 @@
+/**
+ * Starts fetching and decoding the font faces that `fonts` (CSS font shorthands) name, for the
+ * scripts that `sample` holds, ahead of the text that will use them. A face first met while a
+ * screen is laid out is fetched then, and everything set in it is laid out a second time once it
+ * arrives: on a slow phone each such pass is a long freeze of a large screen.
+ */
+export function warmFonts(fonts: readonly string[], sample?: string): void {
+  const set = typeof document === "undefined" ? undefined : document.fonts;
+  if (typeof set?.load !== "function") return;
+  for (const font of fonts) set.load(font, sample).catch(() => undefined);
+}
+
+/** Any Devanagari letter: Hindi text, which has faces of its own. */
+export const DEVANAGARI = /[\u0900-\u097F]/;
