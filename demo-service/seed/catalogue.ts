@@ -402,7 +402,11 @@ export function banners(origin: string): BannerRecord[] {
       action_type: "target_exam",
       action_statement: "101",
     },
-    { carousel_url: pictureUrl(origin, "banner", "live-quiz"), action_type: "live_quiz", action_statement: "" },
+    {
+      carousel_url: pictureUrl(origin, "banner", "live-quiz"),
+      action_type: "live_quiz",
+      action_statement: "",
+    },
     {
       carousel_url: pictureUrl(origin, "banner", "telegram"),
       action_type: "launch_url",
@@ -414,7 +418,11 @@ export function banners(origin: string): BannerRecord[] {
       action_statement: "102",
     },
     { carousel_url: pictureUrl(origin, "banner", "results"), action_type: false, action_statement: "" },
-    { carousel_url: pictureUrl(origin, "banner", "railway-week"), action_type: "false", action_statement: "" },
+    {
+      carousel_url: pictureUrl(origin, "banner", "railway-week"),
+      action_type: "false",
+      action_statement: "",
+    },
   ];
 }
 
