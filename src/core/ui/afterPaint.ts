@@ -16,9 +16,20 @@ export function afterNextPaint(fn: () => void): () => void {
   };
 }
 
+/**
+ * How many of `count` stages of a part to draw: one at first, then one more after each paint, so
+ * that a screen too large to lay out in one short frame is drawn over a few.
+ */
+export function usePaintedStages(count: number): number {
+  const [stage, setStage] = useState(1);
+  useEffect(() => {
+    if (stage >= count) return;
+    return afterNextPaint(() => setStage((s) => s + 1));
+  }, [stage, count]);
+  return stage;
+}
+
 /** True from the frame after the first paint of the part that calls it: what can wait, waits. */
 export function useAfterFirstPaint(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => afterNextPaint(() => setReady(true)), []);
-  return ready;
+  return usePaintedStages(2) > 1;
 }

@@ -13,7 +13,7 @@ import { type ReactNode, startTransition, useEffect, useState } from "react";
 
 import { isMap, text } from "../../../core/api/read";
 import { useApp, useBackHandler, useController, useEntry, useRuntime } from "../../../core/app/AppContext";
-import { useAfterFirstPaint } from "../../../core/ui/afterPaint";
+import { usePaintedStages } from "../../../core/ui/afterPaint";
 import { randomNumber, textColors } from "../../../core/ui/colors";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { Icon } from "../../../core/ui/ionElements";
@@ -160,7 +160,9 @@ const HomeContent = observer(function HomeContent() {
   const categories = c.getExamCategoryList();
   // One colour for all chips, drawn again each time the content is built (every payload).
   const [chipColour] = useState(() => textColors[randomNumber(app.random)] ?? textColors[0]);
-  const below = useAfterFirstPaint();
+  // Drawn over three frames (the shortcuts, then the tab strip, then the rest): on a slow phone,
+  // laying out the whole first screenful in one frame froze the page for a long moment.
+  const stage = usePaintedStages(3);
   return (
     <div className="home-content">
       <Part name="search">
@@ -172,18 +174,19 @@ const HomeContent = observer(function HomeContent() {
       <Part name="chips">
         <CategoryChips categories={categories} colour={chipColour} />
       </Part>
-      <Part name="tabs">
-        <HomeTabs />
-      </Part>
-      {below ? <Below /> : <div className="home-below-placeholder" />}
+      {stage > 1 ? (
+        <Part name="tabs">
+          <HomeTabs />
+        </Part>
+      ) : (
+        <div className="home-tabs-placeholder" />
+      )}
+      {stage > 2 ? <Below /> : <div className="home-below-placeholder" />}
     </div>
   );
 });
 
-/**
- * The catalogue beneath the tab strip. It is drawn in the frame after the top of the screen: on a
- * slow phone, laying out the whole first screenful in one frame froze the page for a long moment.
- */
+/** The catalogue beneath the tab strip. */
 const Below = observer(function Below() {
   const c = useController(HomeScreenController);
   const cats = c.getExamCategoryList().filter(isMap);
