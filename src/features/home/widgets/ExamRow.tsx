@@ -4,7 +4,7 @@ import { useIncremental } from "./lazy";
 
 /** A sideways-scrolling row of exam cards; cards further along are rendered as the user scrolls. */
 export function ExamRow(props: { exams: JsonMap[]; label: string }) {
-  const { shown, sentinel, more } = useIncremental(props.exams.length, 3, 10, "0px 600px 0px 0px");
+  const { shown, sentinel, more } = useIncremental(props.exams.length, 3, 4, "0px 600px 0px 0px");
   return (
     <div className="exam-row" role="list" aria-label={props.label}>
       {props.exams.slice(0, shown).map((exam, i) => (
