@@ -118,6 +118,9 @@ test.describe("home loads that bring no catalogue", () => {
       await pauseClock(page);
       await demo.scenario({ "home-body": false });
       await alert.getByRole("button", { name: "Try again" }).click();
+      await expect(home(page).getByRole("group", { name: "Shortcuts" })).toBeVisible();
+      // The rest of the catalogue is drawn over the next frames: a few of them, far short of a retry.
+      await page.clock.runFor(300);
       await expect(
         home(page).getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first(),
       ).toBeVisible();

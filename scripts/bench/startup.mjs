@@ -54,11 +54,12 @@ async function coldRun(browser, url, selector) {
   return { ...figures, js, later };
 }
 
-/** A signed-in start to the first exam card, first from the network, then again with what it stored. */
+/** A signed-in start to the catalogue, first from the network, then again with what it stored. */
 async function signedInRun(browser, url) {
   const { context, page } = await slowPage(browser);
   await seedSession(page);
-  await observeStart(page, ".home-content .exam-card");
+  // The catalogue's first part on screen (it is drawn over a few frames).
+  await observeStart(page, ".home-content .category-chip, .home-content .exam-card");
   await page.goto(url, { waitUntil: "commit" });
   const network = await readStart(page);
   await page.reload({ waitUntil: "commit" });

@@ -10,5 +10,8 @@ export function warmFonts(fonts: readonly string[], sample?: string): void {
   for (const font of fonts) set.load(font, sample).catch(() => undefined);
 }
 
+/** The theme's face in the weights nearly every screen sets text in. */
+export const THEME_FACES = ['400 16px "Noto Serif"', '600 16px "Noto Serif"', '700 16px "Noto Serif"'];
+
 /** Any Devanagari letter: Hindi text, which has faces of its own. */
 export const DEVANAGARI = /[\u0900-\u097F]/;
