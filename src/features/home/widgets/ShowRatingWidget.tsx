@@ -1,7 +1,7 @@
 import { people, star } from "ionicons/icons";
 
 import { int } from "../../../core/api/read";
-import { Icon } from "../../../core/ui/ionElements";
+import { PlainIcon } from "../../../core/ui/PlainIcon";
 
 export type RatingView =
   | { kind: "rating"; average: string; count: number }
@@ -36,7 +36,7 @@ export function ShowRatingWidget(props: {
     return (
       <span className="rating-widget" aria-label={`Rated ${view.average} by ${view.count}`}>
         {view.average}
-        <Icon icon={star} className="rating-star" aria-hidden="true" />
+        <PlainIcon icon={star} className="rating-star" />
         {` (${view.count})`}
       </span>
     );
@@ -44,7 +44,7 @@ export function ShowRatingWidget(props: {
   if (view.kind === "participants") {
     return (
       <span className="rating-widget" aria-label={`${view.count} participants`}>
-        <Icon icon={people} className="rating-people" aria-hidden="true" />
+        <PlainIcon icon={people} className="rating-people" />
         {view.count}
       </span>
     );
