@@ -93,7 +93,12 @@ async function tabSwitches(browser, appUrl) {
   }
 }
 
-export async function benchHome({ browser, appUrl, origin, runs = 3 }) {
+export async function benchHome({
+  browser,
+  appUrl,
+  origin,
+  runs = Number(process.env.BENCH_HOME_RUNS ?? 9),
+}) {
   await resetDemo(origin);
   const taps = await tapRows(browser, { "home tab switch": await tabSwitches(browser, appUrl) });
   await setScenario(origin, { "home-size": 500, "home-categories": 30 });
