@@ -19,7 +19,7 @@ import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { Icon } from "../../../core/ui/ionElements";
 import { Spinner } from "../../../core/ui/Spinner";
 import { TryAgain } from "../../../core/ui/TryAgain";
-import { DEVANAGARI, THEME_FACES, warmFonts } from "../../../core/ui/warmFonts";
+import { DEVANAGARI, warmFonts } from "../../../core/ui/warmFonts";
 import { homeLoadContext } from "../actions/afterHomeLoadNotices";
 import { HOME_CACHE_KEY } from "../actions/cacheHomeScrenData";
 import { checkNotificationPermission } from "../actions/checkNotificationPermission";
@@ -34,8 +34,11 @@ import { MoreOptions } from "../widgets/MoreOptions";
 import { SearchExams } from "../widgets/SearchExams";
 import { Sidebar } from "../widgets/Sidebar";
 
-/** The faces the catalogue is set in (names, headings, labels), fetched while it is on its way. */
-const CATALOGUE_FACES = [...THEME_FACES, "600 12px Poppins"];
+/**
+ * The face the catalogue's labels add to the theme's (which the splash has fetched), fetched
+ * while the catalogue is on its way.
+ */
+const CATALOGUE_FACES = ["600 12px Poppins"];
 
 /** What the home tab says when no catalogue could be loaded and none is stored. */
 const HOME_NOT_LOADED = "The catalogue could not be loaded. Check your internet connection.";

@@ -1,10 +1,10 @@
 import "../community.css";
 
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect } from "react";
+import { lazy } from "react";
 
 import { useController } from "../../../core/app/AppContext";
-import { useAfterFirstPaint } from "../../../core/ui/afterPaint";
+import { AfterFirstPaint } from "../../../core/ui/AfterFirstPaint";
 import { HomeScreenController } from "../HomeScreenController";
 
 // Swiper is loaded with the block, not with the first screen, and started once the block is
@@ -16,22 +16,15 @@ const CommunitySwiper = lazy(loadSwiper);
 export const Community = observer(function Community() {
   const c = useController(HomeScreenController);
   const posts = c.getCommunity();
-  const painted = useAfterFirstPaint();
-  useEffect(() => void loadSwiper().catch(() => undefined), []);
   if (posts.length === 0) return null;
-  const placeholder = <div className="community-placeholder" />;
   return (
     <section className="community-block" aria-label="Community">
       <div className="heading-pill-line">
         <h2 className="heading-pill">Community</h2>
       </div>
-      {painted ? (
-        <Suspense fallback={placeholder}>
-          <CommunitySwiper posts={posts} />
-        </Suspense>
-      ) : (
-        placeholder
-      )}
+      <AfterFirstPaint load={loadSwiper} placeholder={<div className="community-placeholder" />}>
+        <CommunitySwiper posts={posts} />
+      </AfterFirstPaint>
     </section>
   );
 });
