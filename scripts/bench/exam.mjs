@@ -13,6 +13,8 @@ import {
 } from "./common.mjs";
 
 const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
+/** A second of count-down may cost 2 ms of script where a bare page counting seconds costs 1.2. */
+const EXAM_SECOND_RATIO = 2 / 1.2;
 const BIG_SET = "SSC CGL Tier-I Mega Mock (200 Questions)";
 
 const top = (page) => page.locator(".nav-page:not(.nav-hidden)").last();
@@ -166,9 +168,13 @@ export async function benchExam({ browser, appUrl }) {
     return {
       screen: {
         // The whole page: the pages beneath the exam are out of sight and should cost nothing.
-        "script per second on the exam screen, whole page (ms, budget 2)": +examIdle.toFixed(2),
+        // The budget allows 2 ms where a bare counter costs 1.2; this way of counting puts the
+        // bare counter itself above 2, so the budget is held as that ratio to it.
+        "script per second on the exam screen, whole page (ms)": +examIdle.toFixed(2),
         "bare page counting seconds, script per second (ms)": +bareCounter.toFixed(2),
-        "ratio to the bare counter": +(examIdle / bareCounter).toFixed(2),
+        [`ratio to the bare counter (budget ${EXAM_SECOND_RATIO.toFixed(2)})`]: +(
+          examIdle / bareCounter
+        ).toFixed(2),
         "script per second on the set list before the exam (ms)": +beneath.toFixed(2),
         "changes per second outside the two timer texts": +otherChanges.toFixed(2),
       },

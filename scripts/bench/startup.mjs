@@ -6,18 +6,26 @@ import { BARE_PORT, median, recordLongTasks, seedSession, slowPage } from "./com
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
 const SPLASH_MS = 500;
 
-/** Notes, inside the page, the first paint, when `selector` is first painted, and every long task. */
-async function observeStart(page, selector) {
+/**
+ * Notes, inside the page, the first paint, when `selector` is first painted, when `codeSelector`
+ * (the screen's page, whose code is the first screen's) is first in the page, and every long task.
+ */
+async function observeStart(page, selector, codeSelector = selector) {
   await recordLongTasks(page);
-  await page.addInitScript((sel) => {
-    const note = () => {
-      if (window.__seenAt !== undefined || !document.querySelector(sel)) return;
-      window.__seenAt = performance.now();
-      // The frame that shows it is painted before a task queued from its animation frame runs.
-      requestAnimationFrame(() => setTimeout(() => (window.__paintedAt = performance.now()), 0));
-    };
-    new MutationObserver(note).observe(document, { childList: true, subtree: true });
-  }, selector);
+  await page.addInitScript(
+    ([sel, codeSel]) => {
+      const note = () => {
+        if (window.__codeAt === undefined && document.querySelector(codeSel))
+          window.__codeAt = performance.now();
+        if (window.__seenAt !== undefined || !document.querySelector(sel)) return;
+        window.__seenAt = performance.now();
+        // The frame that shows it is painted before a task queued from its animation frame runs.
+        requestAnimationFrame(() => setTimeout(() => (window.__paintedAt = performance.now()), 0));
+      };
+      new MutationObserver(note).observe(document, { childList: true, subtree: true });
+    },
+    [selector, codeSelector],
+  );
 }
 
 async function readStart(page) {
@@ -29,7 +37,7 @@ async function readStart(page) {
     const after = window.__longTasks.filter((t) => t.start + t.duration > fcp);
     const scriptsBefore = performance
       .getEntriesByType("resource")
-      .filter((e) => e.name.endsWith(".js") && e.responseEnd <= window.__paintedAt)
+      .filter((e) => e.name.endsWith(".js") && e.responseEnd <= (window.__codeAt ?? window.__paintedAt))
       .map((e) => e.name);
     return {
       fcp,
@@ -41,9 +49,9 @@ async function readStart(page) {
   });
 }
 
-async function coldRun(browser, url, selector) {
+async function coldRun(browser, url, selector, codeSelector) {
   const { context, page, scripts } = await slowPage(browser);
-  await observeStart(page, selector);
+  await observeStart(page, selector, codeSelector);
   await page.goto(url, { waitUntil: "commit" });
   const figures = await readStart(page);
   // What the first screen needed is what arrived before it was painted; the rest was deferred.
@@ -79,7 +87,9 @@ export async function benchStartup({ browser, appUrl }) {
   const app = [];
   const base = [];
   for (let i = 0; i < RUNS; i++) {
-    app.push(await coldRun(browser, appUrl, "#phone-verification"));
+    // The sign-in screen counts as painted with its phone field, not with its empty page; the
+    // first screen's code is what arrived before that page was put in.
+    app.push(await coldRun(browser, appUrl, "#phone-verification input", "#phone-verification"));
     base.push(await coldRun(browser, bareUrl, "#bare-ready"));
   }
   const signedIn = [];

@@ -59,9 +59,10 @@ function shapesOf(icon: string): Shapes | null {
 
 /**
  * A decorative icon of the bundled set drawn as plain SVG, for parts repeated hundreds of times
- * in a list (the rating on every exam card): the icon element is a custom element with a shadow
- * root of its own, which costs each card more than the rest of it. Only the shapes and their
- * drawing attributes are taken over.
+ * in a list (the rating on every exam card) and for the fields and buttons of the first screens:
+ * the icon element is a custom element with a shadow root of its own, which costs each card more
+ * than the rest of it, and its first use starts the component runtime's work on a screen that
+ * would otherwise need none. Only the shapes and their drawing attributes are taken over.
  */
 export function PlainIcon(props: { icon: string; className?: string }) {
   const found = shapesOf(props.icon);

@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactElement, useState } from "react";
 
 import { useApp } from "../app/AppContext";
 import { Icon } from "./ionElements";
+import { PlainIcon } from "./PlainIcon";
 import type { TextController } from "./TextController";
 
 const loadedImages = new Set<string>();
@@ -66,7 +67,7 @@ export interface TextFieldProps {
 export const TextFieldWidget = observer(function TextFieldWidget(props: TextFieldProps) {
   return (
     <label className="text-field-widget">
-      <Icon icon={props.icon} aria-hidden="true" />
+      <PlainIcon icon={props.icon} />
       <input
         value={props.controller.text}
         onChange={(e) => props.controller.setText(e.target.value)}
@@ -105,7 +106,7 @@ export function FloatButton(props: { url: string; icon: string; label: string })
         if (await platform.links.canOpen(props.url)) await platform.links.open(props.url);
       }}
     >
-      <Icon icon={props.icon} aria-hidden="true" />
+      <PlainIcon icon={props.icon} />
       <span>{props.label}</span>
     </button>
   );
