@@ -5,6 +5,8 @@ import { BARE_PORT, median, recordLongTasks, seedSession, slowPage } from "./com
 
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
 const SPLASH_MS = 500;
+const SIGN_IN_PAGE = "#phone-verification:not(.nav-hidden)";
+const SIGN_IN_SHOWN = `${SIGN_IN_PAGE} input`;
 
 /**
  * Notes, inside the page, the first paint, when `selector` is first painted, when `codeSelector`
@@ -22,7 +24,13 @@ async function observeStart(page, selector, codeSelector = selector) {
         // The frame that shows it is painted before a task queued from its animation frame runs.
         requestAnimationFrame(() => setTimeout(() => (window.__paintedAt = performance.now()), 0));
       };
-      new MutationObserver(note).observe(document, { childList: true, subtree: true });
+      // Classes too: a page built ahead out of sight is shown by a change of its class.
+      new MutationObserver(note).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ["class"],
+      });
     },
     [selector, codeSelector],
   );
@@ -87,9 +95,10 @@ export async function benchStartup({ browser, appUrl }) {
   const app = [];
   const base = [];
   for (let i = 0; i < RUNS; i++) {
-    // The sign-in screen counts as painted with its phone field, not with its empty page; the
-    // first screen's code is what arrived before that page was put in.
-    app.push(await coldRun(browser, appUrl, "#phone-verification input", "#phone-verification"));
+    // The sign-in screen counts as painted with its phone field in sight, not with its empty page
+    // nor while it is built out of sight; the first screen's code is what arrived before it
+    // was shown.
+    app.push(await coldRun(browser, appUrl, SIGN_IN_SHOWN, SIGN_IN_PAGE));
     base.push(await coldRun(browser, bareUrl, "#bare-ready"));
   }
   const signedIn = [];

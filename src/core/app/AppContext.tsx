@@ -52,7 +52,7 @@ export function useController<T>(Type: ControllerType<T>): T {
   // Read without subscribing: a view observing the stack would re-render on every push, pop and
   // dialog anywhere in the app. An entry that leaves re-renders anyway, as it moves to the leaving views.
   if (entry && held.current !== null && !untracked(() => navigator.isInStack(entry.id))) return held.current;
-  held.current = registry.find(Type);
+  held.current = registry.find(Type, entry ?? undefined);
   return held.current;
 }
 

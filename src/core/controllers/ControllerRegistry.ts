@@ -11,6 +11,7 @@ export interface Controller {
  * How long an instance lives, declared on its class as `static readonly lifetime`:
  * - "screen" (the default): with the stack entry on top when it is first requested;
  * - "shell": with the bottom entry of the stack (the shell after sign-in), whichever screen asks first;
+ *   either of the two, asked for by a page built ahead of its turn, lives with that page;
  * - "app": as long as the app runs.
  */
 export type Lifetime = "screen" | "shell" | "app";
@@ -30,6 +31,8 @@ interface Registration {
 export interface StackView {
   readonly top: NavEntry | undefined;
   readonly stack: readonly NavEntry[];
+  /** A page built ahead, out of the stack until it is shown. */
+  readonly prepared?: NavEntry | undefined;
 }
 
 /**
@@ -45,14 +48,15 @@ export class ControllerRegistry {
     private readonly stack: () => StackView,
   ) {}
 
-  find<T>(Type: ControllerType<T>): T {
+  /** `requester` is the entry whose screen asks, when one does. */
+  find<T>(Type: ControllerType<T>, requester?: NavEntry): T {
     const known = this.registrations.get(Type as ControllerType<unknown>);
     if (known) return known.instance as T;
     const scope = new OwnedScope();
     const instance = new Type(this.services(), scope);
     this.registrations.set(Type as ControllerType<unknown>, {
       instance,
-      entryId: this.entryFor(Type.lifetime),
+      entryId: this.entryFor(Type.lifetime, requester),
       scope,
     });
     return instance;
@@ -93,8 +97,12 @@ export class ControllerRegistry {
     return new Set([...this.registrations.values()].map((r) => r.entryId));
   }
 
-  private entryFor(lifetime: Lifetime = "screen"): number | null {
+  private entryFor(lifetime: Lifetime = "screen", requester?: NavEntry): number | null {
     const view = this.stack();
+    // The page built ahead becomes the top and the bottom entry when it is shown: what it asks
+    // for meanwhile would otherwise go with the screen it replaces.
+    if (lifetime !== "app" && requester !== undefined && requester.id === view.prepared?.id)
+      return requester.id;
     switch (lifetime) {
       case "app":
         return null;

@@ -52,6 +52,37 @@ describe("Navigator", () => {
     expect(exits).toBe(1);
   });
 
+  describe("a page built ahead", () => {
+    it("stays out of the stack and the back action, and is the very entry its replaceAll shows", () => {
+      void nav.push("Splash");
+      nav.prepare("SignIn", { transition: "fade" });
+      const ready = nav.prepared;
+      expect(names(nav)).toEqual(["Splash"]);
+      nav.back();
+      expect(exits).toBe(1);
+      expect(names(nav)).toEqual(["Splash"]);
+      nav.replaceAll("SignIn", { transition: "fade" });
+      expect(nav.stack).toEqual([ready]);
+      expect(nav.prepared).toBeUndefined();
+    });
+
+    it.each<[string, (n: Nav) => void]>([
+      ["another screen", (n) => n.replaceAll("Shell", { transition: "fade" })],
+      ["another transition", (n) => n.replaceAll("SignIn")],
+      ["a second page built ahead", (n) => n.prepare("SignIn", { transition: "fade" })],
+    ])("is dropped, and reported removed, for %s", (_name, act) => {
+      const removed: string[] = [];
+      const n = new Navigator<AnyScreens>({ onRemoved: (e) => removed.push(`${e.screen}#${e.id}`) });
+      void n.push("Splash");
+      n.prepare("SignIn", { transition: "fade" });
+      const ready = n.prepared;
+      act(n);
+      expect(removed).toContain(`SignIn#${ready?.id}`);
+      expect(n.stack).not.toContain(ready);
+      n.dispose();
+    });
+  });
+
   it("closes a dismissible dialog on back and keeps one that is not", () => {
     void nav.push("A");
     void nav.showDialog("Update", { dismissible: false });
@@ -112,6 +143,23 @@ describe("ControllerRegistry lifetimes", () => {
     expect(second).not.toBe(first);
     nav.dispose();
   });
+
+  it.each<Lifetime>(["screen", "shell"])(
+    "a %s controller asked for by a page built ahead lives with that page, not the one it replaces",
+    (lifetime) => {
+      const { nav, registry } = setUp();
+      const Holder = counterOf(lifetime);
+      void nav.push("Splash");
+      nav.prepare("SignIn", { transition: "fade" });
+      const held = registry.find(Holder, nav.prepared);
+      nav.replaceAll("SignIn", { transition: "fade" });
+      expect(held.closed).toBe(false);
+      expect(registry.find(Holder)).toBe(held);
+      nav.replaceAll("Shell");
+      expect(held.closed).toBe(true);
+      nav.dispose();
+    },
+  );
 
   it.each<{ lifetime: Lifetime; closedWhen: string; survives: string }>([
     { lifetime: "shell", closedWhen: "the shell is replaced", survives: "the asking screen leaves" },

@@ -54,6 +54,8 @@ export interface Navigation<M extends ScreenMap = ScreenArgs> {
   ): Promise<R | undefined>;
   replaceTop<S extends keyof M & string>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): void;
   replaceAll<S extends keyof M & string>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): void;
+  /** Builds, out of sight, the page that a coming `replaceAll` with the same screen and options shows. */
+  prepare<S extends keyof M & string>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): void;
   /** Removes the top entry; its opener's promise resolves with the result. */
   pop(result?: unknown): void;
   /** Pops entries above the first entry showing `screen`; nothing when none shows it. */
@@ -87,6 +89,11 @@ export interface NavigatorHooks {
  */
 export class Navigator<M extends ScreenMap = ScreenArgs> implements Navigation<M> {
   stack: NavEntry[] = [];
+  /**
+   * A page built ahead of its turn, out of sight and outside the stack, which the next
+   * `replaceAll` of the same screen, argument and transition takes over as it stands.
+   */
+  prepared: NavEntry | undefined = undefined;
   leaving: LeavingEntry[] = [];
   /** Entries still playing their entering transition. */
   entering = new Set<number>();
@@ -96,17 +103,20 @@ export class Navigator<M extends ScreenMap = ScreenArgs> implements Navigation<M
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly hooks: NavigatorHooks = {}) {
-    makeObservable<this, "add" | "remove" | "settle">(this, {
+    makeObservable<this, "add" | "enter" | "remove" | "settle">(this, {
       stack: observable.shallow,
+      prepared: observable.ref,
       leaving: observable.shallow,
       entering: observable.shallow,
       push: action,
       replaceTop: action,
       replaceAll: action,
+      prepare: action,
       pop: action,
       popUntil: action,
       showDialog: action,
       add: action,
+      enter: action,
       remove: action,
       settle: action,
     });
@@ -137,9 +147,35 @@ export class Navigator<M extends ScreenMap = ScreenArgs> implements Navigation<M
 
   replaceAll<S extends keyof M & string>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): void {
     const o = openOptions(options[0]);
+    const transition = o.transition ?? "default";
     const old = [...this.stack];
-    void this.add(screen, "page", o.args, o.transition ?? "default", false);
+    const ready = this.prepared;
+    this.prepared = undefined;
+    if (ready && ready.screen === screen && Object.is(ready.args, o.args) && ready.transition === transition)
+      void this.enter(ready);
+    else {
+      if (ready) this.hooks.onRemoved?.(ready);
+      void this.add(screen, "page", o.args, transition, false);
+    }
     this.remove(old, "under");
+  }
+
+  /**
+   * Builds the page that a coming `replaceAll` with the same screen and options will show, while
+   * the current screen stays in sight: that call then only reveals it. Not in the stack meanwhile
+   * (the back action and the history do not see it); a `replaceAll` of anything else drops it.
+   */
+  prepare<S extends keyof M & string>(screen: S, ...options: Opening<OpenOptions<M, S>, M, S>): void {
+    const o = openOptions(options[0]);
+    if (this.prepared) this.hooks.onRemoved?.(this.prepared);
+    this.prepared = {
+      id: this.nextId++,
+      screen,
+      args: o.args,
+      transition: o.transition ?? "default",
+      kind: "page",
+      dismissible: false,
+    };
   }
 
   pop(result?: unknown): void {
@@ -210,9 +246,12 @@ export class Navigator<M extends ScreenMap = ScreenArgs> implements Navigation<M
     transition: Transition,
     dismissible: boolean,
   ): Promise<unknown> {
-    const entry: NavEntry = { id: this.nextId++, screen, args, transition, kind, dismissible };
+    return this.enter({ id: this.nextId++, screen, args, transition, kind, dismissible });
+  }
+
+  private enter(entry: NavEntry): Promise<unknown> {
     this.stack.push(entry);
-    const ms = TRANSITION_MS[transition];
+    const ms = TRANSITION_MS[entry.transition];
     if (ms > 0) {
       this.entering.add(entry.id);
       this.later(ms, () => this.entering.delete(entry.id));

@@ -212,6 +212,11 @@ export const NavigatorView = observer(function NavigatorView() {
         />
       );
     }),
+    // A page built ahead sits where it will stand once it is shown (above what it replaces), so
+    // that taking it over moves no element: a moved page would be laid out all over again.
+    ...(navigator.prepared
+      ? [<EntryView key={navigator.prepared.id} entry={navigator.prepared} className="" hidden inert />]
+      : []),
     ...exiting.map((l) => (
       <EntryView
         key={l.entry.id}

@@ -2,9 +2,9 @@ import "./auth.css";
 
 import { callOutline, helpCircleOutline, lockClosedOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 
-import { useApp, useController, useEntry } from "../../../core/app/AppContext";
+import { useApp, useController, useEntry, usePageShown } from "../../../core/app/AppContext";
 import { OtpInput } from "../../../core/ui/OtpInput";
 import { DividerWidget, FloatButton, SimpleButton, TextFieldWidget } from "../../../core/ui/sharedViews";
 import { checkUpdate } from "../../appUpdate/actions/checkUpdate";
@@ -22,12 +22,16 @@ export const PhoneVerification = observer(function PhoneVerification() {
   const c = useController(AuthenticationController);
   const entry = useEntry();
 
+  const shown = usePageShown();
+  const checked = useRef(false);
   useEffect(() => {
-    // The update notice may open over sign-in; the check never holds the screen up. A screen
+    // The update notice may open over sign-in; the check never holds the screen up. It runs
+    // once the screen is in sight (one built behind the splash waits for its turn). A screen
     // that is only being rendered on its way out (after a sign-in) does not check again.
-    if (!app.navigator.stack.some((e) => e.id === entry.id)) return;
+    if (!shown || checked.current || !app.navigator.stack.some((e) => e.id === entry.id)) return;
+    checked.current = true;
     void checkUpdate(app);
-  }, [app, entry]);
+  }, [app, entry, shown]);
 
   return (
     <div className="auth-content">
