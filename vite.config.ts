@@ -54,7 +54,14 @@ export default defineConfig({
     // Chromium (and so Android's web view) preloads modules itself. The list of each screen's
     // dependencies stays in the first bundle (about 2.5 KB): without it a screen's imports are
     // found only once its chunk has arrived, one round trip per level of imports.
-    modulePreload: { polyfill: false },
+    // The sign-in screen is the exception: the splash asks for it right after the first paint,
+    // when appending a link for each of its modules held the main thread for one long task; its
+    // own imports arrive a round trip later, well within the splash's 500 ms.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (filename, deps) =>
+        /(^|\/)PhoneVerification-[^/]*\.js$/.test(filename) ? [] : deps,
+    },
     rolldownOptions: {
       treeshake: {
         // Ionic's packages declare side effects, which keeps every component in the first
