@@ -13,9 +13,9 @@ import {
 } from "./common.mjs";
 
 const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
+const BIG_SET = "SSC CGL Tier-I Mega Mock (200 Questions)";
 /** A second of count-down may cost 2 ms of script where a bare page counting seconds costs 1.2. */
 const EXAM_SECOND_RATIO = 2 / 1.2;
-const BIG_SET = "SSC CGL Tier-I Mega Mock (200 Questions)";
 
 const top = (page) => page.locator(".nav-page:not(.nav-hidden)").last();
 

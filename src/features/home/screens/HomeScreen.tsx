@@ -187,7 +187,8 @@ const HomeContent = observer(function HomeContent() {
 /** The catalogue beneath the tab strip. */
 const Below = observer(function Below() {
   const c = useController(HomeScreenController);
-  const cats = c.getExamCategoryList().filter(isMap);
+  const categories = c.getExamCategoryList();
+  const cats = categories.filter(isMap);
   return (
     <>
       <Part name="banners">
@@ -205,7 +206,7 @@ const Below = observer(function Below() {
       </LazyBlock>
       <LazyBlock placeholderHeight={260}>
         <Part name="grid">
-          <CategoryGrid categories={c.getExamCategoryList()} />
+          <CategoryGrid categories={categories} />
         </Part>
       </LazyBlock>
       <LazyBlock placeholderHeight={360}>
