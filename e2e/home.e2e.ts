@@ -15,6 +15,18 @@ async function scrollHomeTo(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible();
 }
 
+/** The label of the banner that stands in the carousel's frame, as a user sees it. */
+async function bannerInView(page: Page): Promise<string> {
+  const carousel = home(page).getByRole("region", { name: "Offers" });
+  return carousel.evaluate((frame) => {
+    const left = frame.getBoundingClientRect().left;
+    const shown = [...frame.querySelectorAll<HTMLElement>("[aria-label^='Offer ']")].find(
+      (b) => Math.abs(b.getBoundingClientRect().left - left) < 4,
+    );
+    return shown?.getAttribute("aria-label") ?? "";
+  });
+}
+
 test.describe("home screen", () => {
   test("a signed-in user lands on the home tab, sees the spinner and then the catalogue", async ({
     page,
@@ -171,6 +183,26 @@ test.describe("home screen", () => {
     await scrollHomeTo(page, home(page).getByRole("region", { name: "Community" }));
     await expect(again.getByRole("button", { name: "Liked" })).toHaveAttribute("aria-pressed", "true");
     await expect(again.getByRole("button", { name: "Liked" })).toHaveText(/129/);
+  });
+
+  test("the banners advance by themselves only while the carousel is in sight", async ({ page }) => {
+    await page.clock.install();
+    await openSignedIn(page);
+    await expect.poll(() => bannerInView(page)).toBe("Offer 1");
+    await page.clock.runFor(2100);
+    await expect.poll(() => bannerInView(page)).toBe("Offer 2");
+    // Scrolled far down, the carousel holds still however long the user stays there.
+    await page.locator(".home-scroll").evaluate((el) => el.scrollBy(0, 2500));
+    await page.waitForTimeout(300);
+    const held = await bannerInView(page);
+    await page.clock.runFor(8000);
+    await page.waitForTimeout(1200);
+    expect(await bannerInView(page)).toBe(held);
+    // Back in sight, it goes on.
+    await page.locator(".home-scroll").evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    await page.clock.runFor(2100);
+    await expect.poll(() => bannerInView(page)).not.toBe(held);
   });
 
   test("a payload with broken records shows what it can", async ({ page, demo }) => {
