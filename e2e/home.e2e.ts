@@ -20,7 +20,7 @@ async function bannerInView(page: Page): Promise<string> {
   const carousel = home(page).getByRole("region", { name: "Offers" });
   return carousel.evaluate((frame) => {
     const left = frame.getBoundingClientRect().left;
-    const shown = [...frame.querySelectorAll<HTMLElement>("[aria-label^='Offer ']")].find(
+    const shown = Array.from(frame.querySelectorAll<HTMLElement>("[aria-label^='Offer ']")).find(
       (b) => Math.abs(b.getBoundingClientRect().left - left) < 4,
     );
     return shown?.getAttribute("aria-label") ?? "";
