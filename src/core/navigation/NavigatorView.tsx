@@ -80,14 +80,20 @@ const EntryView = observer(function EntryView(props: {
   const { inert, inertLater } = props;
   // An entry covered by a new dialog becomes inert once the frame showing the dialog is painted:
   // the attribute restyles the whole page beneath, which would hold that frame back, and until
-  // then the dialog's backdrop takes the taps. Pages pushed over it (which slide in and leave it
-  // tappable meanwhile) make it inert at once, as does every other change.
+  // then the dialog's backdrop takes the taps. Likewise the entry a dialog leaves takes taps again
+  // once the frame without the dialog is painted (the tap that closed it, such as a jump from the
+  // palette, is answered first). Pages pushed over it (which slide in and leave it tappable
+  // meanwhile) make it inert at once, as does every other change.
   const mounted = useRef(false);
+  const underDialog = useRef(false);
   useLayoutEffect(() => {
     const el = root.current;
     const first = !mounted.current;
+    const wasUnderDialog = underDialog.current;
     mounted.current = true;
+    underDialog.current = inert && inertLater === true;
     if (!el) return;
+    if (!inert && !first && wasUnderDialog && el.inert) return afterNextPaint(() => (el.inert = false));
     if (!inert || first || !inertLater) {
       el.inert = inert;
       return;

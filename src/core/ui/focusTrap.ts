@@ -1,5 +1,7 @@
 import type { KeyboardEvent as ReactKeyboardEvent } from "react";
 
+import { afterNextPaint } from "./afterPaint";
+
 const FOCUSABLE =
   'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"], ion-button, ion-checkbox, ion-radio, ion-toggle, ion-segment-button';
 
@@ -49,18 +51,25 @@ export function focusControl(el: HTMLElement): void {
 /**
  * What had the focus before a dialog or panel took it, to give it back when that closes: call
  * the returned function then. It gives focus back only while nothing else took it meanwhile (the
- * focus is still inside `container`, or was dropped to the page's body), and only once the
- * current update is done, when what lay under the dialog is no longer inert.
+ * focus is still inside `container`, or was dropped to the page's body), and only once what lay
+ * under the dialog is no longer inert: after the current update, or after the next paint when
+ * that page is still inert then.
  */
 export function rememberFocus(container: () => HTMLElement | null): () => void {
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const giveBack = (target: HTMLElement) => {
+    const now = document.activeElement;
+    const box = container();
+    const dropped = !now || now === document.body || (box !== null && box.contains(now));
+    if (dropped) focusControl(target);
+  };
   return () => {
     queueMicrotask(() => {
       if (!before?.isConnected || before === document.body) return;
-      const now = document.activeElement;
-      const box = container();
-      const dropped = !now || now === document.body || (box !== null && box.contains(now));
-      if (dropped) focusControl(before);
+      // The page a dialog leaves takes the focus again once the frame without the dialog is
+      // painted, when it stops being inert.
+      if (before.closest("[inert]")) afterNextPaint(() => giveBack(before));
+      else giveBack(before);
     });
   };
 }
