@@ -93,12 +93,12 @@ const EntryView = observer(function EntryView(props: {
     mounted.current = true;
     underDialog.current = inert && inertLater === true;
     if (!el) return;
-    if (!inert && !first && wasUnderDialog && el.inert) return afterNextPaint(() => (el.inert = false));
-    if (!inert || first || !inertLater) {
+    const waits = !first && (inert ? inertLater === true : wasUnderDialog && el.inert);
+    if (!waits) {
       el.inert = inert;
       return;
     }
-    return afterNextPaint(() => (el.inert = true));
+    return afterNextPaint(() => (el.inert = inert));
   }, [inert, inertLater]);
   // The focus goes back to what opened the dialog when it closes (declared first: it reads the
   // focus before the dialog takes it).

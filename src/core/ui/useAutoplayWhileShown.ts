@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { Swiper as SwiperInstance } from "swiper";
 
 import { usePageShown } from "../app/AppContext";
@@ -18,10 +18,10 @@ function playsByItself(s: SwiperInstance): boolean {
  */
 export function useAutoplayWhileShown(): (swiper: SwiperInstance) => void {
   const shown = usePageShown();
-  const swiper = useRef<SwiperInstance | null>(null);
-  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
   // In sight until told otherwise, so that a browser without the observer plays as before.
   const [inSight, setInSight] = useState(true);
+  const element = swiper?.el;
   useEffect(() => {
     if (!element || typeof IntersectionObserver === "undefined") return;
     const io = new IntersectionObserver((entries) => {
@@ -33,13 +33,9 @@ export function useAutoplayWhileShown(): (swiper: SwiperInstance) => void {
   }, [element]);
   const wanted = shown && inSight;
   useEffect(() => {
-    const s = swiper.current;
-    if (!s?.autoplay || s.destroyed || !playsByItself(s)) return;
-    if (wanted && !s.autoplay.running) s.autoplay.start();
-    if (!wanted && s.autoplay.running) s.autoplay.stop();
-  }, [wanted, element]);
-  return (s) => {
-    swiper.current = s;
-    setElement(s.el);
-  };
+    if (!swiper?.autoplay || swiper.destroyed || !playsByItself(swiper)) return;
+    if (wanted && !swiper.autoplay.running) swiper.autoplay.start();
+    if (!wanted && swiper.autoplay.running) swiper.autoplay.stop();
+  }, [wanted, swiper]);
+  return setSwiper;
 }
