@@ -111,6 +111,26 @@ test.describe("home screen", () => {
     await expect(police.getByRole("button", { name: "UP Police Constable Mock Tests (हिंदी)" })).toBeVisible();
   });
 
+  test("the cards a row holds beside the screen have their pictures before the row is swiped", async ({
+    page,
+    demo,
+  }) => {
+    await demo.scenario({ "home-size": 120 });
+    await openSignedIn(page);
+    const row = home(page).getByRole("list", { name: "Recommended" });
+    await scrollHomeTo(page, row);
+    const beside = row.getByRole("listitem").nth(4);
+    await expect(beside).not.toBeInViewport();
+    await expect
+      .poll(() =>
+        beside.locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    await beside.scrollIntoViewIfNeeded();
+    await expect(beside).toBeInViewport();
+    await expect(beside.locator(".shimmer")).toHaveCount(0);
+  });
+
   test("refresh fetches the payload again and shows the spinner until it arrives", async ({ page, demo }) => {
     await openSignedIn(page);
     await expect(home(page).getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first()).toBeVisible();

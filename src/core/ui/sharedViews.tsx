@@ -15,6 +15,13 @@ export function CachedImageNetwork(props: {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /**
+   * Fetch at once rather than when the browser sees it near the screen. For lists that build an
+   * item only as it comes near (a sideways row, a carousel): the browser never fetches a lazy
+   * picture that lies to the side of the screen, so its shimmer would run on, unseen, and every
+   * such shimmer is one more layer for each frame of a scroll to redraw.
+   */
+  eager?: boolean;
 }) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">(() =>
     loadedImages.has(props.url) ? "loaded" : props.url ? "loading" : "failed",
@@ -28,7 +35,7 @@ export function CachedImageNetwork(props: {
         <img
           src={props.url}
           alt={props.alt ?? ""}
-          loading="lazy"
+          loading={props.eager ? "eager" : "lazy"}
           decoding="async"
           style={{ opacity: state === "loaded" ? 1 : 0 }}
           onLoad={() => {

@@ -32,7 +32,7 @@ export default function BannerSwiper(props: { banners: JsonMap[] }) {
             aria-label={`Offer ${i + 1}`}
             onClick={() => void carouselOnClick(app, b)}
           >
-            <CachedImageNetwork url={text(b.carousel_url)} className="banner-image" />
+            <CachedImageNetwork url={text(b.carousel_url)} className="banner-image" eager />
           </button>
         </SwiperSlide>
       ))}

@@ -16,7 +16,12 @@ export const TAG_BACKGROUND = "#FFF8C4";
  * An exam card: the logo above the one-line name (shrunk to fit), the tag at the top left and
  * the rating box at the bottom right. A tap opens the exam.
  */
-export const ExamCard = observer(function ExamCard(props: { exam: JsonMap; twoColumn?: boolean }) {
+export const ExamCard = observer(function ExamCard(props: {
+  exam: JsonMap;
+  twoColumn?: boolean;
+  /** Fetch the logo at once: the card stands in a row that builds cards only near the screen. */
+  eager?: boolean;
+}) {
   const app = useApp();
   const currentTime = app.controllers.find(HomeScreenController).getCurrentTime();
   const e = props.exam;
@@ -32,7 +37,7 @@ export const ExamCard = observer(function ExamCard(props: { exam: JsonMap; twoCo
       onClick={() => void examBoxOnClick(app, e)}
     >
       <span className="exam-card-media">
-        <CachedImageNetwork url={text(e.logo)} className="exam-card-logo" />
+        <CachedImageNetwork url={text(e.logo)} className="exam-card-logo" eager={props.eager} />
         <span className="exam-card-tag">
           <TagWidget
             tag={e.tag}
