@@ -46,7 +46,7 @@ export default function CommunitySwiper(props: { posts: unknown[] }) {
                 aria-label="Open post"
                 onClick={() => void communityOnClick(app, post)}
               >
-                <CachedImageNetwork url={text(post.image_url)} className="community-image" />
+                <CachedImageNetwork url={text(post.image_url)} className="community-image" eager />
               </button>
               {isMap(raw) && (
                 <CommunityLikeButton
