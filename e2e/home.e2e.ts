@@ -119,6 +119,8 @@ test.describe("home screen", () => {
     await openSignedIn(page);
     const row = home(page).getByRole("list", { name: "Recommended" });
     await scrollHomeTo(page, row);
+    // The third card, of which only a sliver is on screen, is drawn once the scroll has settled.
+    await expect(row.getByRole("listitem").nth(2).getByRole("button")).toBeVisible();
     const beside = row.getByRole("listitem").nth(4);
     await expect(beside).not.toBeInViewport();
     await expect

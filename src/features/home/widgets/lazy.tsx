@@ -1,17 +1,82 @@
 import "./lazy.css";
 
-import {
-  createContext,
-  type ReactNode,
-  startTransition,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { createContext, type ReactNode, startTransition, useContext, useEffect, useState } from "react";
 
 /** The scrolling element rows are measured against; null means the viewport. */
 export const ScrollRootContext = createContext<Element | null>(null);
+
+/**
+ * Whether the element attached with the returned ref has come within `margin` of the visible
+ * area of the scroll root; once true it stays true. `transition` lets what it reveals be built in
+ * slices between frames; `settled` waits, once the element is near, until the root has stopped
+ * scrolling, for what can be drawn later than the frames of a fling.
+ */
+export function useNearOnce(margin: string, how: { transition?: boolean; settled?: boolean } = {}) {
+  const root = useContext(ScrollRootContext);
+  const [el, ref] = useState<HTMLElement | null>(null);
+  const [near, setNear] = useState(false);
+  const { transition = false, settled = false } = how;
+  useEffect(() => {
+    if (near || !el) return;
+    if (typeof IntersectionObserver === "undefined") {
+      setNear(true);
+      return;
+    }
+    const reveal = () => (transition ? startTransition(() => setNear(true)) : setNear(true));
+    let stopWaiting: (() => void) | undefined;
+    const io = new IntersectionObserver(
+      (entries) => {
+        stopWaiting?.();
+        stopWaiting = undefined;
+        if (!entries.at(-1)?.isIntersecting) return;
+        // What a fling carried past is left for when it comes near again.
+        const now = () => {
+          io.disconnect();
+          reveal();
+        };
+        if (settled) stopWaiting = whenSettled(root, now);
+        else now();
+      },
+      { root, rootMargin: margin },
+    );
+    io.observe(el);
+    return () => {
+      io.disconnect();
+      stopWaiting?.();
+    };
+  }, [el, near, root, margin, transition, settled]);
+  return [near, ref] as const;
+}
+
+// How long the scroll position must stand still to count as settled.
+const SETTLE_MS = 150;
+// The parts waiting for their scroll root to settle, checked by one timer per root: reading the
+// position between frames is cheap, and a scroll listener would run script in every frame.
+const settling = new Map<Element | null, { top: number; waiting: Set<() => void> }>();
+
+function whenSettled(root: Element | null, fn: () => void): () => void {
+  const position = () => (root ?? document.scrollingElement)?.scrollTop ?? 0;
+  let entry = settling.get(root);
+  if (!entry) {
+    const created = { top: position(), waiting: new Set<() => void>() };
+    settling.set(root, created);
+    const check = () => {
+      const top = position();
+      if (top === created.top) {
+        settling.delete(root);
+        for (const waiting of created.waiting) waiting();
+      } else {
+        created.top = top;
+        setTimeout(check, SETTLE_MS);
+      }
+    };
+    setTimeout(check, SETTLE_MS);
+    entry = created;
+  }
+  const waiting = entry.waiting;
+  waiting.add(fn);
+  return () => waiting.delete(fn);
+}
 
 /**
  * Renders its children only once the placeholder comes within `margin` of the visible area of
@@ -23,30 +88,8 @@ export function LazyBlock(props: {
   margin?: string;
   className?: string;
 }) {
-  const root = useContext(ScrollRootContext);
-  const ref = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (shown) return;
-    const el = ref.current;
-    if (!el) return;
-    if (typeof IntersectionObserver === "undefined") {
-      setShown(true);
-      return;
-    }
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((en) => en.isIntersecting)) {
-          // Built in slices between frames, so that scrolling never waits for a whole row.
-          startTransition(() => setShown(true));
-          io.disconnect();
-        }
-      },
-      { root, rootMargin: props.margin ?? "400px 0px" },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [root, shown, props.margin]);
+  // Built in slices between frames, so that scrolling never waits for a whole row.
+  const [shown, ref] = useNearOnce(props.margin ?? "400px 0px", { transition: true });
   if (shown) {
     return (
       <div className={`lazy-block${props.className ? ` ${props.className}` : ""}`}>{props.children}</div>
