@@ -2,6 +2,8 @@ import "./lazy.css";
 
 import { createContext, type ReactNode, startTransition, useContext, useEffect, useState } from "react";
 
+import { afterNextPaint } from "../../../core/ui/afterPaint";
+
 /** The scrolling element rows are measured against; null means the viewport. */
 export const ScrollRootContext = createContext<Element | null>(null);
 
@@ -60,17 +62,25 @@ function whenSettled(root: Element | null, fn: () => void): () => void {
   if (!entry) {
     const created = { top: position(), waiting: new Set<() => void>() };
     settling.set(root, created);
-    const check = () => {
+    // Once settled, one part per painted frame: the rows on screen drawn together would make one
+    // long frame again.
+    const step = () => {
       const top = position();
-      if (top === created.top) {
-        settling.delete(root);
-        for (const waiting of created.waiting) waiting();
-      } else {
+      if (top !== created.top) {
         created.top = top;
-        setTimeout(check, SETTLE_MS);
+        setTimeout(step, SETTLE_MS);
+        return;
       }
+      const [next] = created.waiting;
+      if (next === undefined) {
+        settling.delete(root);
+        return;
+      }
+      created.waiting.delete(next);
+      next();
+      afterNextPaint(step);
     };
-    setTimeout(check, SETTLE_MS);
+    setTimeout(step, SETTLE_MS);
     entry = created;
   }
   const waiting = entry.waiting;
