@@ -2,7 +2,7 @@ import "./lazy.css";
 
 import { createContext, type ReactNode, startTransition, useContext, useEffect, useState } from "react";
 
-import { afterNextPaint } from "../../../core/ui/afterPaint";
+import { whenSettled } from "./scrollSettle";
 
 /** The scrolling element rows are measured against; null means the viewport. */
 export const ScrollRootContext = createContext<Element | null>(null);
@@ -48,44 +48,6 @@ export function useNearOnce(margin: string, how: { transition?: boolean; settled
     };
   }, [el, near, root, margin, transition, settled]);
   return [near, ref] as const;
-}
-
-// How long the scroll position must stand still to count as settled.
-const SETTLE_MS = 150;
-// The parts waiting for their scroll root to settle, checked by one timer per root: reading the
-// position between frames is cheap, and a scroll listener would run script in every frame.
-const settling = new Map<Element | null, { top: number; waiting: Set<() => void> }>();
-
-function whenSettled(root: Element | null, fn: () => void): () => void {
-  const position = () => (root ?? document.scrollingElement)?.scrollTop ?? 0;
-  let entry = settling.get(root);
-  if (!entry) {
-    const created = { top: position(), waiting: new Set<() => void>() };
-    settling.set(root, created);
-    // Once settled, one part per painted frame: the rows on screen drawn together would make one
-    // long frame again.
-    const step = () => {
-      const top = position();
-      if (top !== created.top) {
-        created.top = top;
-        setTimeout(step, SETTLE_MS);
-        return;
-      }
-      const [next] = created.waiting;
-      if (next === undefined) {
-        settling.delete(root);
-        return;
-      }
-      created.waiting.delete(next);
-      next();
-      afterNextPaint(step);
-    };
-    setTimeout(step, SETTLE_MS);
-    entry = created;
-  }
-  const waiting = entry.waiting;
-  waiting.add(fn);
-  return () => waiting.delete(fn);
 }
 
 /**
