@@ -1,12 +1,12 @@
 import "swiper/css";
 
 import { Autoplay } from "swiper/modules";
-import { Swiper, SwiperSlide } from "swiper/react";
 
 import { type JsonMap, text } from "../../../core/api/read";
 import { useApp } from "../../../core/app/AppContext";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { useAutoplayWhileShown } from "../../../core/ui/useAutoplayWhileShown";
+import { useSwiperAfterPaint } from "../../../core/ui/useSwiperAfterPaint";
 import { carouselOnClick } from "../actions/carouselOnClick";
 
 /** One banner per view, endless, a step every 2 s with a 1-s slide. */
@@ -14,28 +14,33 @@ export default function BannerSwiper(props: { banners: JsonMap[] }) {
   const app = useApp();
   const onSwiper = useAutoplayWhileShown();
   const many = props.banners.length > 1;
+  const ref = useSwiperAfterPaint(
+    {
+      modules: [Autoplay],
+      slidesPerView: 1,
+      loop: many,
+      speed: 1000,
+      autoplay: many ? { delay: 2000, disableOnInteraction: false } : false,
+    },
+    onSwiper,
+    props.banners.length,
+  );
   return (
-    <Swiper
-      onSwiper={onSwiper}
-      modules={[Autoplay]}
-      slidesPerView={1}
-      loop={many}
-      speed={1000}
-      autoplay={many ? { delay: 2000, disableOnInteraction: false } : false}
-      className="banner-swiper"
-    >
-      {props.banners.map((b, i) => (
-        <SwiperSlide key={i}>
-          <button
-            type="button"
-            className="banner-slide"
-            aria-label={`Offer ${i + 1}`}
-            onClick={() => void carouselOnClick(app, b)}
-          >
-            <CachedImageNetwork url={text(b.carousel_url)} className="banner-image" eager />
-          </button>
-        </SwiperSlide>
-      ))}
-    </Swiper>
+    <div ref={ref} className="swiper banner-swiper">
+      <div className="swiper-wrapper">
+        {props.banners.map((b, i) => (
+          <div key={i} className="swiper-slide">
+            <button
+              type="button"
+              className="banner-slide"
+              aria-label={`Offer ${i + 1}`}
+              onClick={() => void carouselOnClick(app, b)}
+            >
+              <CachedImageNetwork url={text(b.carousel_url)} className="banner-image" eager />
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }

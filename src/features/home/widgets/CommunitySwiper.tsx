@@ -1,13 +1,13 @@
 import "swiper/css";
 
 import { Autoplay } from "swiper/modules";
-import { Swiper, SwiperSlide } from "swiper/react";
 
 import { isMap, map, text } from "../../../core/api/read";
 import { useApp } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { useAutoplayWhileShown } from "../../../core/ui/useAutoplayWhileShown";
+import { useSwiperAfterPaint } from "../../../core/ui/useSwiperAfterPaint";
 import { communityOnClick } from "../../community/actions/communityOnClick";
 import { CommunityLikeButton } from "./CommunityLikeButton";
 
@@ -18,47 +18,52 @@ export default function CommunitySwiper(props: { posts: unknown[] }) {
   const count = props.posts.length;
   // Swiper's centred loop needs a few pages more than fit on screen; fewer posts rewind instead.
   const loop = count >= 4;
+  const ref = useSwiperAfterPaint(
+    {
+      modules: [Autoplay],
+      slidesPerView: 1 / 0.95,
+      spaceBetween: 8,
+      centeredSlides: true,
+      loop,
+      rewind: !loop && count > 1,
+      speed: 1000,
+      autoplay: count > 1 ? { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true } : false,
+    },
+    onSwiper,
+    count,
+  );
   return (
-    <Swiper
-      onSwiper={onSwiper}
-      modules={[Autoplay]}
-      slidesPerView={1 / 0.95}
-      spaceBetween={8}
-      centeredSlides
-      loop={loop}
-      rewind={!loop && count > 1}
-      speed={1000}
-      autoplay={count > 1 ? { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true } : false}
-      className="community-swiper"
-    >
-      {props.posts.map((raw, index) => {
-        const post = map(raw);
-        return (
-          <SwiperSlide key={index} className="community-slide">
-            <article className="community-page" aria-label={`Post ${index + 1}`}>
-              <SafeHtml
-                className="community-title"
-                html={`<div style="font-size:17px">${text(post.title)}</div>`}
-              />
-              <button
-                type="button"
-                className="community-picture"
-                aria-label="Open post"
-                onClick={() => void communityOnClick(app, post)}
-              >
-                <CachedImageNetwork url={text(post.image_url)} className="community-image" eager />
-              </button>
-              {isMap(raw) && (
-                <CommunityLikeButton
-                  id={post.id}
-                  index={index}
-                  likeCount={() => map(props.posts[index]).like_count}
+    <div ref={ref} className="swiper community-swiper">
+      <div className="swiper-wrapper">
+        {props.posts.map((raw, index) => {
+          const post = map(raw);
+          return (
+            <div key={index} className="swiper-slide community-slide">
+              <article className="community-page" aria-label={`Post ${index + 1}`}>
+                <SafeHtml
+                  className="community-title"
+                  html={`<div style="font-size:17px">${text(post.title)}</div>`}
                 />
-              )}
-            </article>
-          </SwiperSlide>
-        );
-      })}
-    </Swiper>
+                <button
+                  type="button"
+                  className="community-picture"
+                  aria-label="Open post"
+                  onClick={() => void communityOnClick(app, post)}
+                >
+                  <CachedImageNetwork url={text(post.image_url)} className="community-image" eager />
+                </button>
+                {isMap(raw) && (
+                  <CommunityLikeButton
+                    id={post.id}
+                    index={index}
+                    likeCount={() => map(props.posts[index]).like_count}
+                  />
+                )}
+              </article>
+            </div>
+          );
+        })}
+      </div>
+    </div>
   );
 }
