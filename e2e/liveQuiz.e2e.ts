@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 import { liveQuizBank } from "../demo-service/seed/liveQuizBank";
 import { expect, openSignedIn, pauseClock, SIGNED_IN, test } from "./fixtures";
@@ -49,6 +49,28 @@ async function whileHeld(page: Page, check: () => Promise<void>): Promise<void> 
     await page.clock.runFor(50);
     await check();
   }).toPass({ timeout: 10_000 });
+}
+
+/**
+ * Clicks `target` and checks that `text` came on the quiz screen after it, however briefly: the
+ * joining view stands only until the service's first question, which the demo sends at once, so
+ * it can be gone again before a check looks.
+ */
+async function clickAndSee(page: Page, target: Locator, text: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { seen?: boolean };
+    w.seen = false;
+    const screen = document.querySelector("#live-quiz-screen");
+    if (!screen) return;
+    const observer = new MutationObserver(() => {
+      if (!screen.textContent?.includes(wanted)) return;
+      w.seen = true;
+      observer.disconnect();
+    });
+    observer.observe(screen, { childList: true, subtree: true, characterData: true });
+  }, text);
+  await target.click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { seen?: boolean }).seen)).toBe(true);
 }
 
 /** Waits for question `n` (0-based) of the first room and picks its answer, or the option given. */
@@ -258,14 +280,20 @@ test.describe("live quiz", () => {
     await expect(settings).toHaveCount(0);
 
     // Another room: the joining view with its own time, then its question, marks and buttons.
-    await quiz(page).getByRole("button", { name: "RRB NTPC Maths Live" }).click();
-    await expect(quiz(page).getByText("Joining Live Quiz • This may take upto 15 seconds")).toBeVisible();
+    await clickAndSee(
+      page,
+      quiz(page).getByRole("button", { name: "RRB NTPC Maths Live" }),
+      "Joining Live Quiz • This may take upto 15 seconds",
+    );
     await expect(quiz(page).getByRole("button", { name: "RRB NTPC Maths Live, current room" })).toBeVisible();
     await expect(quiz(page).getByText("+ 1", { exact: true })).toBeVisible({ timeout: 15_000 });
     await expect(quiz(page).getByText("- 0.25", { exact: true })).toBeVisible();
     await expect(quiz(page).locator(".katex").first()).toBeVisible();
-    await quiz(page).getByRole("button", { name: "Banking Reasoning Live" }).click();
-    await expect(quiz(page).getByText("Joining Live Quiz • This may take upto 30 seconds")).toBeVisible();
+    await clickAndSee(
+      page,
+      quiz(page).getByRole("button", { name: "Banking Reasoning Live" }),
+      "Joining Live Quiz • This may take upto 30 seconds",
+    );
     await expect(quiz(page).getByText("Banking Reasoning Live", { exact: true })).toBeVisible({
       timeout: 15_000,
     });
