@@ -52,17 +52,14 @@ export default defineConfig({
     target: "es2022",
     chunkSizeWarningLimit: 1200,
     // Chromium (and so Android's web view) preloads modules itself. The list of each screen's
-    // dependencies stays in the first bundle (about 2.5 KB): without it a screen's imports are
-    // found only once its chunk has arrived, one round trip per level of imports.
-    // The sign-in screen is the exception: the splash asks for it right after the first paint,
-    // when appending a link for each of its modules held the main thread for one long task; its
-    // own imports arrive a round trip later, well within the splash's 500 ms.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (filename, deps) =>
-        /(^|\/)PhoneVerification-[^/]*\.js$/.test(filename) ? [] : deps,
-    },
+    // dependencies stays in the first bundle (about 1.3 KB): without it a screen's imports are
+    // found only once its chunk has arrived, one round trip per level of imports. The start asks
+    // for the screen after the splash before the first paint, so its links cost no frame.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
+      // A chunk is named by its hash alone: the first bundle lists every screen's chunks by name,
+      // and the module names in them came to a kilobyte and a half of what a start fetches.
+      output: { chunkFileNames: "assets/[hash].js" },
       treeshake: {
         // Ionic's packages declare side effects, which keeps every component in the first
         // bundle; its modules only define elements when a component is used.

@@ -5,6 +5,7 @@ import "@ionic/react/css/typography.css";
 import "./theme/theme.css";
 
 import { configure } from "mobx";
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 
 import { App } from "./app/App";
@@ -18,8 +19,10 @@ import { FeedbackStore } from "./core/feedback/Feedback";
 import { MOBX_RULES } from "./core/mobxRules";
 import { syncHistory } from "./core/navigation/HistorySync";
 import { LocalStore } from "./core/store/LocalStore";
+import { declareFonts } from "./core/ui/warmFonts";
 import { DiscussionProvider } from "./features/results/DiscussionProvider";
 import { ResultOverviewProvider } from "./features/results/ResultOverviewProvider";
+import { fetchScreenAfterSplash, showLaunchSplash } from "./features/start/screens/Splash";
 import { choosePlatform } from "./platform";
 
 /** Start-up, strictly in order; each step waits for the one before unless it says otherwise. */
@@ -64,15 +67,25 @@ async function main(): Promise<void> {
     debugLog("push", "launching notification unreadable", e);
   }
 
-  // 8. The app object: providers, title, the overlay host above every screen, Splash first.
+  // 8. The app object: providers, title, the overlay host above every screen, Splash first. The
+  // code of the screen after the splash is fetched as soon as the session is known.
   const runtime = createApp(platform, store, launch, feedback);
+  fetchScreenAfterSplash(runtime);
   runtime.registry.find(DiscussionProvider);
   runtime.registry.find(ResultOverviewProvider);
   document.title = clientControl.appName;
   platform.app.onBackButton(() => runtime.navigator.back());
   runtime.navigator.replaceAll("Splash", { transition: "none" });
   syncHistory(runtime.navigator);
-  createRoot(document.getElementById("root")!).render(<App runtime={runtime} />);
+  // The splash's picture, which the page holds, shows while the app's first frame is drawn, in
+  // slices between tasks: drawn at once, that frame held a cheap phone still for a long moment
+  // just after the picture appeared.
+  showLaunchSplash();
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  launch.splashShownAt = performance.now();
+  void declareFonts();
+  const root = createRoot(document.getElementById("root")!);
+  startTransition(() => root.render(<App runtime={runtime} />));
   void import("./platform/web/serviceWorker").then((m) => m.registerServiceWorkerLater());
 }
 

@@ -6,15 +6,6 @@ import type { FeedbackStore } from "../core/feedback/Feedback";
 import { NavigatorView } from "../core/navigation/NavigatorView";
 import { afterNextPaint } from "../core/ui/afterPaint";
 
-declare module "react" {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace JSX {
-    interface IntrinsicElements {
-      "ion-app": DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
-    }
-  }
-}
-
 type Host = ComponentType<{ feedback: FeedbackStore }>;
 
 /**
@@ -56,10 +47,8 @@ const FeedbackLayer = observer(function FeedbackLayer(props: { runtime: AppRunti
 export function App(props: { runtime: AppRuntime }) {
   return (
     <AppContext.Provider value={props.runtime}>
-      <ion-app className="app-frame">
-        <NavigatorView />
-        <FeedbackLayer runtime={props.runtime} />
-      </ion-app>
+      <NavigatorView />
+      <FeedbackLayer runtime={props.runtime} />
     </AppContext.Provider>
   );
 }

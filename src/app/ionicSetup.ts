@@ -10,5 +10,6 @@ export function setupIonic(config: IonicConfig): void {
   // What the React package's own set-up does first: Ionic's custom-elements build needs no hydration.
   document.documentElement.classList.add("ion-ce");
   initialize(config);
+  // The page holds the app frame itself, so this sets it up now rather than in React's first frame.
   defineIonApp();
 }

@@ -13,6 +13,8 @@ export interface LaunchState {
   pendingNotificationPayload: string;
   /** The push registration token read at start-up, or undefined. */
   pushToken?: string;
+  /** When the launch picture of the splash was first on screen (the page's clock). */
+  splashShownAt?: number;
 }
 
 /** Everything a controller may use, handed to it by the registry. */

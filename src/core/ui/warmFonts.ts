@@ -7,7 +7,22 @@
 export function warmFonts(fonts: readonly string[], sample?: string): void {
   const set = typeof document === "undefined" ? undefined : document.fonts;
   if (typeof set?.load !== "function") return;
-  for (const font of fonts) set.load(font, sample).catch(() => undefined);
+  void declareFonts().then(() => {
+    for (const font of fonts) set.load(font, sample).catch(() => undefined);
+  });
+}
+
+let declared: Promise<unknown> | undefined;
+
+/**
+ * Declares the app's own faces. Three dozen face rules cost a cheap phone a long style pass
+ * before the first script may run, and the first screen sets no text, so the rules arrive with
+ * the first warming of a face rather than with the page; until then text is drawn in the stack's
+ * fallback, as it is while a face loads.
+ */
+export function declareFonts(): Promise<unknown> {
+  declared ??= import("../../theme/fonts.css").catch(() => undefined);
+  return declared;
 }
 
 /** The theme's face in the weights nearly every screen sets text in. */
