@@ -81,8 +81,10 @@ async function main(): Promise<void> {
   // slices between tasks: drawn at once, that frame held a cheap phone still for a long moment
   // just after the picture appeared.
   showLaunchSplash();
-  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  launch.splashShownAt = performance.now();
+  // Counted from the frame that shows it, once that frame has been painted.
+  launch.splashShownAt = await new Promise<number>((resolve) =>
+    requestAnimationFrame((frame) => setTimeout(() => resolve(frame), 0)),
+  );
   void declareFonts();
   const root = createRoot(document.getElementById("root")!);
   startTransition(() => root.render(<App runtime={runtime} />));
