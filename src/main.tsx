@@ -81,10 +81,17 @@ async function main(): Promise<void> {
   // slices between tasks: drawn at once, that frame held a cheap phone still for a long moment
   // just after the picture appeared.
   showLaunchSplash();
-  // Counted from the frame that shows it, once that frame has been painted.
-  launch.splashShownAt = await new Promise<number>((resolve) =>
-    requestAnimationFrame((frame) => setTimeout(() => resolve(frame), 0)),
-  );
+  // Counted from the frame that shows it, once that frame has been painted. A page started out
+  // of sight paints no frame; its start goes on a moment later regardless.
+  launch.splashShownAt = await new Promise<number>((resolve) => {
+    const unseen = setTimeout(() => resolve(performance.now()), 100);
+    requestAnimationFrame((frame) =>
+      setTimeout(() => {
+        clearTimeout(unseen);
+        resolve(frame);
+      }, 0),
+    );
+  });
   void declareFonts();
   const root = createRoot(document.getElementById("root")!);
   startTransition(() => root.render(<App runtime={runtime} />));
