@@ -5,6 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 
 import { useApp, useController, useEntry, usePageShown } from "../../../core/app/AppContext";
+import { usePaintedStages } from "../../../core/ui/afterPaint";
 import { OtpInput } from "../../../core/ui/OtpInput";
 import { DividerWidget, FloatButton, SimpleButton, TextFieldWidget } from "../../../core/ui/sharedViews";
 import { checkUpdate } from "../../appUpdate/actions/checkUpdate";
@@ -32,6 +33,10 @@ export const PhoneVerification = observer(function PhoneVerification() {
     checked.current = true;
     void checkUpdate(app);
   }, [app, entry, shown]);
+  // The screen's first layout, its faces met at each size for the first time, was one long
+  // frame on a cheap phone; the part under the phone field is drawn a frame later (out of sight
+  // behind the splash, as a rule).
+  const stage = usePaintedStages(2);
 
   return (
     <div className="auth-content">
@@ -48,7 +53,7 @@ export const PhoneVerification = observer(function PhoneVerification() {
           inputMode="tel"
         />
 
-        {c.isVisible("enter_password_component") && (
+        {stage > 1 && c.isVisible("enter_password_component") && (
           <div className="auth-slide-in">
             <TextFieldWidget
               controller={c.password}
@@ -59,7 +64,7 @@ export const PhoneVerification = observer(function PhoneVerification() {
           </div>
         )}
 
-        {c.isVisible("otp_component") && (
+        {stage > 1 && c.isVisible("otp_component") && (
           <div className="auth-slide-in auth-otp-block">
             <DividerWidget />
             <h2 className="auth-otp-label">Enter OTP</h2>
@@ -67,7 +72,7 @@ export const PhoneVerification = observer(function PhoneVerification() {
           </div>
         )}
 
-        {c.isVisible("login_with_otp_enter_password_card_component") && (
+        {stage > 1 && c.isVisible("login_with_otp_enter_password_card_component") && (
           <div className="auth-slide-in auth-method-card">
             <div role="radiogroup" aria-label="Sign-in method" className="auth-method-group">
               {METHODS.map((m) => (
@@ -86,15 +91,19 @@ export const PhoneVerification = observer(function PhoneVerification() {
           </div>
         )}
 
-        <div className="auth-button-row">
-          <SimpleButton label="Login" onClick={() => void c.loginTapped()} />
-        </div>
+        {stage > 1 && (
+          <div className="auth-button-row">
+            <SimpleButton label="Login" onClick={() => void c.loginTapped()} />
+          </div>
+        )}
         <KeyboardSpace />
       </div>
 
-      <div slot="fixed" className="auth-fab">
-        <FloatButton url={app.config.withoutLoginHelpUrl} icon={helpCircleOutline} label="Contact Us" />
-      </div>
+      {stage > 1 && (
+        <div slot="fixed" className="auth-fab">
+          <FloatButton url={app.config.withoutLoginHelpUrl} icon={helpCircleOutline} label="Contact Us" />
+        </div>
+      )}
     </div>
   );
 });
