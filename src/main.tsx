@@ -19,6 +19,7 @@ import { FeedbackStore } from "./core/feedback/Feedback";
 import { MOBX_RULES } from "./core/mobxRules";
 import { syncHistory } from "./core/navigation/HistorySync";
 import { LocalStore } from "./core/store/LocalStore";
+import { afterNextPaint } from "./core/ui/afterPaint";
 import { declareFonts } from "./core/ui/warmFonts";
 import { DiscussionProvider } from "./features/results/DiscussionProvider";
 import { ResultOverviewProvider } from "./features/results/ResultOverviewProvider";
@@ -85,12 +86,10 @@ async function main(): Promise<void> {
   // of sight paints no frame; its start goes on a moment later regardless.
   launch.splashShownAt = await new Promise<number>((resolve) => {
     const unseen = setTimeout(() => resolve(performance.now()), 100);
-    requestAnimationFrame((frame) =>
-      setTimeout(() => {
-        clearTimeout(unseen);
-        resolve(frame);
-      }, 0),
-    );
+    afterNextPaint((frame) => {
+      clearTimeout(unseen);
+      resolve(frame);
+    });
   });
   void declareFonts();
   const root = createRoot(document.getElementById("root")!);

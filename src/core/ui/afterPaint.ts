@@ -3,12 +3,12 @@ import { useEffect, useState } from "react";
 /**
  * Runs `fn` once the next frame has been painted: work that would otherwise hold that frame back
  * (a focus move, which lays the page out at once; a restyle of a whole page) waits until the
- * user sees what their tap did. Returns the cancellation.
+ * user sees what their tap did. `fn` is told when that frame began. Returns the cancellation.
  */
-export function afterNextPaint(fn: () => void): () => void {
+export function afterNextPaint(fn: (frameTime: number) => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
+  const frame = requestAnimationFrame((frameTime) => {
+    timer = setTimeout(() => fn(frameTime), 0);
   });
   return () => {
     cancelAnimationFrame(frame);

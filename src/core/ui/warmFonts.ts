@@ -15,10 +15,10 @@ export function warmFonts(fonts: readonly string[], sample?: string): void {
 let declared: Promise<unknown> | undefined;
 
 /**
- * Declares the app's own faces. Three dozen face rules cost a cheap phone a long style pass
- * before the first script may run, and the first screen sets no text, so the rules arrive with
- * the first warming of a face rather than with the page; until then text is drawn in the stack's
- * fallback, as it is while a face loads.
+ * Declares the app's own faces (once; warming a face waits for it). Three dozen face rules cost a
+ * cheap phone a long style pass before the first script may run, and the splash sets no text, so
+ * the rules are asked for once its picture is painted rather than with the page; until they
+ * arrive, text is drawn in the stack's fallback, as it is while a face loads.
  */
 export function declareFonts(): Promise<unknown> {
   declared ??= import("../../theme/fonts.css").catch(() => undefined);
