@@ -111,6 +111,25 @@ test.describe("home screen", () => {
     await expect(police.getByRole("button", { name: "UP Police Constable Mock Tests (हिंदी)" })).toBeVisible();
   });
 
+  test("a countdown scrolled out of sight shows the right time once it is back", async ({ page }) => {
+    await page.clock.install();
+    await openSignedIn(page);
+    const row = home(page).getByRole("list", { name: "Recommended" });
+    await scrollHomeTo(page, row);
+    const timer = row.getByRole("button", { name: "IBPS PO Prelims Test Series" }).getByRole("timer");
+    await expect(timer).toHaveAccessibleName(/^Starts in 01:/);
+    // Far below, the row is no longer drawn, and more than a minute goes by.
+    await page.locator(".home-scroll").evaluate((el) => el.scrollBy(0, 6000));
+    await expect(page.locator(".content-skipped[aria-label='Recommended']")).toHaveCount(1);
+    await page.clock.runFor(75_000);
+    await expect(timer).toHaveAccessibleName(/^Starts in 01:(28|29):/);
+    await page.locator(".home-scroll").evaluate((el) => el.scrollTo(0, 0));
+    await scrollHomeTo(page, row);
+    const drawn = () =>
+      timer.evaluate((el) => [`Starts in ${el.textContent ?? ""}`, el.getAttribute("aria-label")]);
+    await expect.poll(async () => new Set(await drawn()).size).toBe(1);
+  });
+
   test("the cards a row holds beside the screen have their pictures before the row is swiped", async ({
     page,
     demo,

@@ -6,6 +6,7 @@ import { useMemo, useState } from "react";
 
 import { usePageShown } from "../app/AppContext";
 import { nowEachSecond } from "./secondTicker";
+import { drawWhenShown } from "./skippedContent";
 import { type DigitsLook, drawDigits } from "./slideDigits";
 import { formatCountdown, tagView } from "./tagTime";
 import { setLabel, useLiveDom } from "./useLiveDom";
@@ -53,7 +54,8 @@ export const TagWidget = observer(function TagWidget(props: {
   const timer = useLiveDom<HTMLSpanElement, string>(
     () => (seconds === undefined || live.get() ? "" : formatCountdown(left.get())),
     (el, text, previous) => {
-      drawDigits(el, text, previous, TAG_LOOK);
+      // The digits of a card out of sight wait (and slide in no animation); its name stays true.
+      drawWhenShown(el, (late) => drawDigits(el, text, late ? undefined : previous, TAG_LOOK));
       setLabel(el, `Starts in ${text}`);
     },
     [left, live, seconds],

@@ -1,7 +1,5 @@
 import "swiper/css";
 
-import { Autoplay } from "swiper/modules";
-
 import { type JsonMap, text } from "../../../core/api/read";
 import { useApp } from "../../../core/app/AppContext";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
@@ -12,15 +10,13 @@ import { carouselOnClick } from "../actions/carouselOnClick";
 /** One banner per view, endless, a step every 2 s with a 1-s slide. */
 export default function BannerSwiper(props: { banners: JsonMap[] }) {
   const app = useApp();
-  const onSwiper = useAutoplayWhileShown();
   const many = props.banners.length > 1;
+  const onSwiper = useAutoplayWhileShown(many ? { delay: 2000 } : false);
   const ref = useSwiperAfterPaint(
     {
-      modules: [Autoplay],
       slidesPerView: 1,
       loop: many,
       speed: 1000,
-      autoplay: many ? { delay: 2000, disableOnInteraction: false } : false,
     },
     onSwiper,
     props.banners.length,

@@ -1,7 +1,5 @@
 import "swiper/css";
 
-import { Autoplay } from "swiper/modules";
-
 import { isMap, map, text } from "../../../core/api/read";
 import { useApp } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
@@ -14,20 +12,18 @@ import { CommunityLikeButton } from "./CommunityLikeButton";
 /** One page per post, each 95% of the width, a step every 4 s with a 1-s slide, wrapping. */
 export default function CommunitySwiper(props: { posts: unknown[] }) {
   const app = useApp();
-  const onSwiper = useAutoplayWhileShown();
   const count = props.posts.length;
+  const onSwiper = useAutoplayWhileShown(count > 1 ? { delay: 4000, pauseOnMouse: true } : false);
   // Swiper's centred loop needs a few pages more than fit on screen; fewer posts rewind instead.
   const loop = count >= 4;
   const ref = useSwiperAfterPaint(
     {
-      modules: [Autoplay],
       slidesPerView: 1 / 0.95,
       spaceBetween: 8,
       centeredSlides: true,
       loop,
       rewind: !loop && count > 1,
       speed: 1000,
-      autoplay: count > 1 ? { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true } : false,
     },
     onSwiper,
     count,

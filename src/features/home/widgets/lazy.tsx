@@ -1,4 +1,6 @@
 import "./lazy.css";
+// The skipped rows and cards are marked, so that what waits in them holds still.
+import "../../../core/ui/skippedContent";
 
 import { createContext, type ReactNode, startTransition, useContext, useEffect, useState } from "react";
 
