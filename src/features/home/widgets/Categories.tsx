@@ -25,12 +25,7 @@ export function CategoryChips(props: { categories: unknown[]; colour: string }) 
   );
 }
 
-/**
- * "Exam Categories": one picture card per category, wrapping. The pictures are fetched as soon as
- * the grid is built (it is built only near the screen): a long grid's lowest pictures lay beyond
- * the browser's lazy-loading distance, so their shimmer ran on out of sight, one restyle of the
- * page in every frame for as long as the home screen was open.
- */
+/** "Exam Categories": one picture card per category, wrapping. */
 export function CategoryGrid(props: { categories: unknown[] }) {
   const app = useApp();
   const cats = props.categories.filter(isMap);
@@ -46,7 +41,7 @@ export function CategoryGrid(props: { categories: unknown[] }) {
             className="category-card"
             onClick={() => openCategory(app, cat)}
           >
-            <CachedImageNetwork url={text(cat.background_image)} className="category-card-image" eager />
+            <CachedImageNetwork url={text(cat.background_image)} className="category-card-image" />
             <span className="category-card-title">{text(cat.title)}</span>
           </button>
         ))}
