@@ -28,7 +28,7 @@ if (typeof document !== "undefined")
   document.addEventListener("contentvisibilityautostatechange", onStateChange, { capture: true });
 
 /** Whether `el` lies inside content the browser now skips. */
-export function isSkipped(el: Element): boolean {
+function isSkipped(el: Element): boolean {
   return el.closest(`.${SKIPPED_CLASS}`) !== null;
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import type { Swiper as SwiperInstance } from "swiper";
 
 import { usePageShown } from "../app/AppContext";
-import { type Autoplay, type AutoplayOptions, carouselAutoplay } from "./carouselAutoplay";
+import { type AutoplayOptions, carouselAutoplay } from "./carouselAutoplay";
 
 /**
  * Hands back the `onSwiper` callback of a carousel that steps on by itself (`options`; false
@@ -16,7 +16,6 @@ export function useAutoplayWhileShown(options: AutoplayOptions | false): (swiper
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
   // In sight until told otherwise, so that a browser without the observer plays as before.
   const [inSight, setInSight] = useState(true);
-  const [autoplay, setAutoplay] = useState<Autoplay | null>(null);
   const element = swiper?.el;
   const delay = options ? options.delay : 0;
   const pauseOnMouse = options ? options.pauseOnMouse === true : false;
@@ -29,20 +28,12 @@ export function useAutoplayWhileShown(options: AutoplayOptions | false): (swiper
     io.observe(element);
     return () => io.disconnect();
   }, [element]);
-  useEffect(() => {
-    if (!swiper || delay <= 0) return;
-    const player = carouselAutoplay(swiper, { delay, pauseOnMouse });
-    setAutoplay(player);
-    return () => {
-      player.stop();
-      setAutoplay(null);
-    };
-  }, [swiper, delay, pauseOnMouse]);
   const wanted = shown && inSight;
   useEffect(() => {
-    if (!autoplay) return;
-    if (wanted) autoplay.start();
-    else autoplay.stop();
-  }, [wanted, autoplay]);
+    if (!swiper || delay <= 0 || !wanted) return;
+    const player = carouselAutoplay(swiper, { delay, pauseOnMouse });
+    player.start();
+    return () => player.stop();
+  }, [swiper, delay, pauseOnMouse, wanted]);
   return setSwiper;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useState } from "react";
 
 import type { JsonMap } from "../../../core/api/read";
 import { ExamCard } from "./ExamCard";
@@ -14,25 +14,12 @@ import { useIncremental, useNearOnce } from "./lazy";
 export function ExamRow(props: { exams: JsonMap[]; label: string }) {
   const { shown, sentinel, more } = useIncremental(props.exams.length, 3, 4, "0px 600px 0px 0px");
   const [seen, seenRef] = useNearOnce("0px", { settled: true });
-  const [row, rowRef] = useState<HTMLElement | null>(null);
   const [swiped, setSwiped] = useState(false);
-  useEffect(() => {
-    if (!row || swiped) return;
-    const onScroll = () => setSwiped(true);
-    row.addEventListener("scroll", onScroll, { passive: true, once: true });
-    return () => row.removeEventListener("scroll", onScroll);
-  }, [row, swiped]);
-  const ref = useCallback(
-    (el: HTMLElement | null) => {
-      seenRef(el);
-      rowRef(el);
-    },
-    [seenRef],
-  );
   return (
     <div
-      ref={ref}
+      ref={seenRef}
       className={`exam-row${seen ? " exam-row-seen" : ""}${swiped ? " exam-row-swiped" : ""}`}
+      onScroll={swiped ? undefined : () => setSwiped(true)}
       role="list"
       aria-label={props.label}
     >
