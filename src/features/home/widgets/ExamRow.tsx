@@ -1,5 +1,3 @@
-import { useState } from "react";
-
 import type { JsonMap } from "../../../core/api/read";
 import { ExamCard } from "./ExamCard";
 import { useIncremental, useNearOnce } from "./lazy";
@@ -7,19 +5,16 @@ import { useIncremental, useNearOnce } from "./lazy";
 /**
  * A sideways-scrolling row of exam cards; cards further along are rendered as the user scrolls.
  * The cards it holds fetch their logos at once, those beside the screen included, so that they
- * are there when the row is swiped and no shimmer runs on unseen. Of the cards past the two that
- * fill the width, the third is drawn once the row is on screen and the scroll has settled, the
- * rest once the row is first swiped (see lazy.css).
+ * are there when the row is swiped and no shimmer runs on unseen. The cards past the two that
+ * fill the width are drawn once the row is on screen and the scroll has settled (see lazy.css).
  */
 export function ExamRow(props: { exams: JsonMap[]; label: string }) {
   const { shown, sentinel, more } = useIncremental(props.exams.length, 3, 4, "0px 600px 0px 0px");
   const [seen, seenRef] = useNearOnce("0px", { settled: true });
-  const [swiped, setSwiped] = useState(false);
   return (
     <div
       ref={seenRef}
-      className={`exam-row${seen ? " exam-row-seen" : ""}${swiped ? " exam-row-swiped" : ""}`}
-      onScroll={swiped ? undefined : () => setSwiped(true)}
+      className={seen ? "exam-row exam-row-seen" : "exam-row"}
       role="list"
       aria-label={props.label}
     >
