@@ -152,6 +152,22 @@ test.describe("home screen", () => {
     await expect(beside.locator(".shimmer")).toHaveCount(0);
   });
 
+  test("a long row builds more cards as it is swiped towards its end", async ({ page, demo }) => {
+    await demo.scenario({ "home-size": 120 });
+    await openSignedIn(page);
+    const row = home(page).getByRole("list", { name: "Recommended" });
+    await scrollHomeTo(page, row);
+    const cards = row.getByRole("listitem");
+    await expect(cards).toHaveCount(7);
+    for (const atLeast of [11, 15]) {
+      await row.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+      await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(atLeast);
+    }
+    const built = cards.nth(9);
+    await built.scrollIntoViewIfNeeded();
+    await expect(built.getByRole("button")).toBeInViewport();
+  });
+
   test("refresh fetches the payload again and shows the spinner until it arrives", async ({ page, demo }) => {
     await openSignedIn(page);
     await expect(home(page).getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first()).toBeVisible();
