@@ -163,22 +163,24 @@ const HomeContent = observer(function HomeContent() {
   const stage = usePaintedStages(3);
   return (
     <div className="home-content">
-      <Part name="search">
-        <SearchExams />
-      </Part>
-      <Part name="shortcuts">
-        <MoreOptions />
-      </Part>
-      <Part name="chips">
-        <CategoryChips categories={categories} colour={chipColour} />
-      </Part>
-      {stage > 1 ? (
-        <Part name="tabs">
-          <HomeTabs />
+      <div className="home-top">
+        <Part name="search">
+          <SearchExams />
         </Part>
-      ) : (
-        <div className="home-tabs-placeholder" />
-      )}
+        <Part name="shortcuts">
+          <MoreOptions />
+        </Part>
+        <Part name="chips">
+          <CategoryChips categories={categories} colour={chipColour} />
+        </Part>
+        {stage > 1 ? (
+          <Part name="tabs">
+            <HomeTabs />
+          </Part>
+        ) : (
+          <div className="home-tabs-placeholder" />
+        )}
+      </div>
       {stage > 2 ? <Below /> : <div className="home-below-placeholder" />}
     </div>
   );
