@@ -1,6 +1,7 @@
-import { startTransition, type UIEvent, useState } from "react";
+import { startTransition, type UIEvent, useRef, useState } from "react";
 
 import type { JsonMap } from "../../../core/api/read";
+import { afterNextPaint } from "../../../core/ui/afterPaint";
 import { ExamCard } from "./ExamCard";
 import { useNearOnce } from "./lazy";
 
@@ -22,12 +23,20 @@ export function ExamRow(props: { exams: JsonMap[]; label: string }) {
   const [count, setCount] = useState(FIRST_CARDS);
   const shown = Math.min(props.exams.length, count);
   const [seen, seenRef] = useNearOnce("0px", { settled: true });
+  const checking = useRef(false);
+  // Measured after the frame is painted, when the layout is fresh: read in the scroll event, the
+  // row's widths laid the page out again in the middle of the frame.
   const onScroll =
     shown < props.exams.length
       ? (e: UIEvent<HTMLDivElement>) => {
+          if (checking.current) return;
+          checking.current = true;
           const row = e.currentTarget;
-          if (row.scrollLeft + row.clientWidth + AHEAD_PX < row.scrollWidth) return;
-          startTransition(() => setCount((c) => Math.max(c, shown + MORE_CARDS)));
+          afterNextPaint(() => {
+            checking.current = false;
+            if (row.scrollLeft + row.clientWidth + AHEAD_PX < row.scrollWidth) return;
+            startTransition(() => setCount((c) => Math.max(c, shown + MORE_CARDS)));
+          });
         }
       : undefined;
   return (
