@@ -35,6 +35,8 @@ async function startDownload(page: Page, quality: string): Promise<void> {
   await expect(sheet.getByText("Select Quality")).toBeVisible();
   await expect(sheet.getByRole("button")).toHaveText(["240p", "360p", "480p", "720p", "1080p"]);
   await sheet.getByRole("button", { name: quality }).click();
+  // The sheet leaves with an animation; a Back pressed meanwhile would meet two dialogs.
+  await expect(page.getByRole("dialog", { name: "Select Quality" })).toHaveCount(0);
 }
 
 async function playingTime(page: Page): Promise<number> {
@@ -133,7 +135,7 @@ test.describe("video downloads", () => {
     await expect(screen.getByText(/^Downloaded: \d+%$/)).toBeVisible();
 
     await page.goBack();
-    const dialog = page.getByRole("dialog");
+    const dialog = page.getByRole("dialog", { name: "Cancel Download" });
     await expect(dialog.getByRole("heading", { name: "Cancel Download" })).toBeVisible();
     await expect(dialog.getByText("Do you want to cancel the download and leave?")).toBeVisible();
     await dialog.getByRole("button", { name: "No" }).click();
