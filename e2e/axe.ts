@@ -63,6 +63,13 @@ export async function expectAccessible(
   where: string,
   allowed: readonly Allowed[] = [],
 ): Promise<void> {
+  // A dialog still fading in blends its colours with what lies under it, and axe reads the blend:
+  // wait for every finite animation (spinners run for ever) to end first.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"])
     .exclude("iframe")
