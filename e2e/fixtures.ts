@@ -239,4 +239,17 @@ export function topPage(page: Page): Locator {
   return page.locator(".nav-page:not(.nav-hidden)").last();
 }
 
+/** Scrolls the home content down until the locator is shown (rows are built as they come near). */
+export async function scrollHomeTo(page: Page, target: Locator): Promise<void> {
+  const scroller = page.locator(".home-scroll");
+  // A screenful at a time with a pause to look, as a user looking for something does: the rows a
+  // fling carries past are not built.
+  for (let i = 0; i < 30 && !(await target.isVisible()); i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, 350));
+    await page.waitForTimeout(400);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+}
+
 export { expect };

@@ -1,19 +1,8 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-import { expect, openSignedIn, pauseClock, SIGNED_IN, test, topPage } from "./fixtures";
+import { expect, openSignedIn, pauseClock, scrollHomeTo, SIGNED_IN, test, topPage } from "./fixtures";
 
 const home = (page: Page) => page.locator("#entry-screen");
-
-/** Scrolls the home content down until the locator is shown (rows are built as they come near). */
-async function scrollHomeTo(page: Page, target: Locator): Promise<void> {
-  const scroller = page.locator(".home-scroll");
-  for (let i = 0; i < 30 && !(await target.isVisible()); i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, 350));
-    await page.waitForTimeout(50);
-  }
-  await target.scrollIntoViewIfNeeded();
-  await expect(target).toBeVisible();
-}
 
 /** The label of the banner that stands in the carousel's frame, as a user sees it. */
 async function bannerInView(page: Page): Promise<string> {

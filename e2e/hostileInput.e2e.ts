@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openedLinks, openSignedIn, recordOutside, test, topPage } from "./fixtures";
+import { expect, openedLinks, openSignedIn, recordOutside, scrollHomeTo, test, topPage } from "./fixtures";
 import { enterSet, examScreen as exam, MOCK_02, openSeries } from "./mockExam";
 
 // What the service's content may not do to the app: each test rewrites one answer of the demo
@@ -153,10 +153,7 @@ test.describe("service HTML stays in its box", () => {
     });
     await openSignedIn(page);
     const post = topPage(page).getByRole("article", { name: "Post 1" });
-    for (let i = 0; i < 30 && !(await post.isVisible()); i++) {
-      await page.locator(".home-scroll").evaluate((el) => el.scrollBy(0, 350));
-      await page.waitForTimeout(50);
-    }
+    await scrollHomeTo(page, post);
     await expect(post.getByText("notification is out!")).toBeVisible();
     await page.locator(".home-scroll").evaluate((el) => el.scrollTo(0, 0));
     await startMock02(page);

@@ -196,12 +196,12 @@ const Below = observer(function Below() {
       <Part name="banners">
         <BannerCarousel banners={c.getCarousel()} />
       </Part>
-      <LazyBlock placeholderHeight={200}>
+      <LazyBlock placeholderClassName="row-skeleton">
         <Part name="Trending">
           <ParticularTypeExam name="Trending" />
         </Part>
       </LazyBlock>
-      <LazyBlock placeholderHeight={200}>
+      <LazyBlock placeholderClassName="row-skeleton">
         <Part name="Recommended">
           <ParticularTypeExam name="Recommended" />
         </Part>
@@ -217,7 +217,7 @@ const Below = observer(function Below() {
         </Part>
       </LazyBlock>
       {cats.map((cat, i) => (
-        <LazyBlock key={`${JSON.stringify(cat.id)}:${i}`} placeholderHeight={200}>
+        <LazyBlock key={`${JSON.stringify(cat.id)}:${i}`} placeholderClassName="row-skeleton">
           <Part name={`category ${text(cat.title)}`}>
             <ParticularCategoryExam id={cat.id} title={text(cat.title)} />
           </Part>

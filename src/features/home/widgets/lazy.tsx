@@ -54,16 +54,22 @@ export function useNearOnce(margin: string, how: { transition?: boolean; settled
 
 /**
  * Renders its children only once the placeholder comes within `margin` of the visible area of
- * the scroll root, so that rows far below cost nothing until the user scrolls towards them.
+ * the scroll root and the scroll there has slowed, so that rows far below cost nothing until the
+ * user scrolls towards them.
  */
 export function LazyBlock(props: {
   children: ReactNode;
-  placeholderHeight: number;
+  /** The placeholder's height, unless its class gives it one. */
+  placeholderHeight?: number;
   margin?: string;
   className?: string;
+  /** What the placeholder looks like until the block is built (a fling passes blocks unbuilt). */
+  placeholderClassName?: string;
 }) {
-  // Built in slices between frames, so that scrolling never waits for a whole row.
-  const [shown, ref] = useNearOnce(props.margin ?? "400px 0px", { transition: true });
+  // Built in slices between frames, so that scrolling never waits for a whole row, and only once
+  // the scroll has slowed: a fling would otherwise build, lay out and paint every row it passes,
+  // in frames it has no time for.
+  const [shown, ref] = useNearOnce(props.margin ?? "400px 0px", { transition: true, settled: true });
   if (shown) {
     return (
       <div className={`lazy-block${props.className ? ` ${props.className}` : ""}`}>{props.children}</div>
@@ -72,7 +78,7 @@ export function LazyBlock(props: {
   return (
     <div
       ref={ref}
-      className={props.className}
+      className={[props.className, props.placeholderClassName].filter(Boolean).join(" ") || undefined}
       style={{ minHeight: props.placeholderHeight }}
       aria-hidden="true"
     />
