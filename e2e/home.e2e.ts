@@ -157,6 +157,38 @@ test.describe("home screen", () => {
     await expect(built.getByRole("button")).toBeInViewport();
   });
 
+  test("a fling passes rows as grey outlines, and the rows in sight are built once it stops", async ({
+    page,
+    demo,
+  }) => {
+    await demo.scenario({ "home-size": 200, "home-categories": 20 });
+    await openSignedIn(page);
+    await expect(home(page).getByRole("list", { name: "Trending" })).toBeVisible();
+    const inSight = () =>
+      page.locator(".home-scroll").evaluate((scroller) => {
+        const view = scroller.getBoundingClientRect();
+        const shown = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return r.bottom > view.top && r.top < view.bottom;
+        };
+        return {
+          outlines: [...scroller.querySelectorAll(".row-skeleton")].filter(shown).length,
+          rows: [...scroller.querySelectorAll("[role=list]")].filter(shown).length,
+        };
+      });
+    // Three screens a second and more: what it passes is not built.
+    await page.locator(".home-scroll").evaluate(async (el) => {
+      for (let i = 0; i < 12; i++) {
+        el.scrollBy(0, 400);
+        await new Promise((r) => setTimeout(r, 30));
+      }
+    });
+    const during = await inSight();
+    expect(during.outlines).toBeGreaterThan(0);
+    await expect.poll(async () => (await inSight()).outlines).toBe(0);
+    expect((await inSight()).rows).toBeGreaterThan(1);
+  });
+
   test("refresh fetches the payload again and shows the spinner until it arrives", async ({ page, demo }) => {
     await openSignedIn(page);
     await expect(home(page).getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first()).toBeVisible();
