@@ -172,11 +172,11 @@ test.describe("home screen", () => {
           return r.bottom > view.top && r.top < view.bottom;
         };
         return {
-          outlines: [...scroller.querySelectorAll(".row-skeleton")].filter(shown).length,
-          rows: [...scroller.querySelectorAll("[role=list]")].filter(shown).length,
+          outlines: Array.from(scroller.querySelectorAll(".row-skeleton")).filter(shown).length,
+          rows: Array.from(scroller.querySelectorAll("[role=list]")).filter(shown).length,
         };
       });
-    // Three screens a second and more: what it passes is not built.
+    // A fling of many screens a second: what it passes is not built.
     await page.locator(".home-scroll").evaluate(async (el) => {
       for (let i = 0; i < 12; i++) {
         el.scrollBy(0, 400);
