@@ -59,9 +59,9 @@ function track(root: Element | null): Tracked {
 
 // Once settled, one part per painted frame: the rows on screen drawn together would make one
 // long frame again. A scroll picking up speed in between makes the rest wait again.
-function step(root: Element | null, t: Tracked): void {
+function step(t: Tracked): void {
   if (!settled(t)) {
-    setTimeout(() => step(root, t), CHECK_MS);
+    setTimeout(() => step(t), CHECK_MS);
     return;
   }
   const [next] = t.waiting;
@@ -71,7 +71,7 @@ function step(root: Element | null, t: Tracked): void {
   }
   t.waiting.delete(next);
   next();
-  afterNextPaint(() => step(root, t));
+  afterNextPaint(() => step(t));
 }
 
 /**
@@ -84,7 +84,7 @@ export function whenSettled(root: Element | null, fn: () => void): () => void {
   t.waiting.add(fn);
   if (!t.running) {
     t.running = true;
-    afterNextPaint(() => step(root, t));
+    afterNextPaint(() => step(t));
   }
   return () => t.waiting.delete(fn);
 }
