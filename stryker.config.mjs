@@ -1,4 +1,3 @@
-// @ts-check
 /**
  * Mutation runs of the unit tests (`npm run mutation`): which behaviour of the modules that carry
  * a candidate's work or the wire protocol no test pins. Not part of `npm test`: a whole run takes
@@ -28,18 +27,12 @@ const chosen = (process.env.MUTATION_MODULES ?? "").split(",").filter((m) => m i
 const names = chosen.length > 0 ? chosen : Object.keys(MODULES);
 const tag = chosen.length > 0 ? names.join("-") : "all";
 
-/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 const config = {
   testRunner: "vitest",
   plugins: ["@stryker-mutator/vitest-runner"],
   vitest: { configFile: "vite.config.ts", related: true },
   coverageAnalysis: "perTest",
-  mutate: [
-    ...names.flatMap((n) => MODULES[/** @type {keyof typeof MODULES} */ (n)]),
-    "!src/**/*.test.ts",
-    "!src/**/testing/**",
-    "!src/**/*.d.ts",
-  ],
+  mutate: [...names.flatMap((n) => MODULES[n]), "!src/**/*.test.ts", "!src/**/testing/**", "!src/**/*.d.ts"],
   // Static values (module constants) would be run against every test; they are few and plain.
   ignoreStatic: true,
   reporters: ["clear-text", "progress", "html", "json"],
