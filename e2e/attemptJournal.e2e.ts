@@ -145,7 +145,7 @@ test.describe("a final submission", () => {
     await page.context().setOffline(true);
     await submitTest(page);
     await expect(page.getByRole("alert").filter({ hasText: "No connection" })).toContainText(
-      "Your test is submitted by itself when you are back online",
+      "Your test is submitted by itself as soon as the service can be reached",
     );
     await page.locator(".loading-overlay").click();
     await expect(exam(page)).toBeVisible();

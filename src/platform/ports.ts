@@ -1,10 +1,23 @@
+/** A change another page of the app made to storage: `key` null when it cleared everything. */
+export interface StorageChange {
+  key: string | null;
+  /** The new text, or null when the key was removed. */
+  text: string | null;
+}
+
 /** Persistent text storage behind `LocalStore`. */
 export interface KeyValueBackend {
   /** Every stored entry, read once when the store opens. */
   loadAll(): Promise<Record<string, string>>;
+  /** Rejects when storage refuses the value (full, or unavailable). */
   set(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Reports the changes other pages sharing this storage make (another tab of the app); absent
+   * where no other page can share it (the Android shell's one web view). Returns the unsubscription.
+   */
+  watch?(listener: (change: StorageChange) => void): () => void;
 }
 
 /** Push messaging: the registration token and the notification that launched the app. */

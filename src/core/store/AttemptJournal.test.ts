@@ -39,6 +39,7 @@ describe("AttemptJournal", () => {
     ["not an envelope", '{"answers":[1]}'],
     ["a rejected value", '{"v":1,"value":{"answers":"x"}}'],
     ["null", "null"],
+    ["an envelope of another version", '{"v":2,"value":{"answers":[1]}}'],
   ])("reads %s as undefined but still lists it", async (_, text) => {
     const store = new LocalStore(memoryBackend({ "journal:exam:1:2": text }));
     await store.open();

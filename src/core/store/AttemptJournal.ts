@@ -38,6 +38,13 @@ export class AttemptJournal<T> {
     this.store.remove(this.prefix + id);
   }
 
+  /** Calls `listener` with the id of each entry storage refused to write; returns the unsubscription. */
+  onRefused(listener: (id: string) => void): () => void {
+    return this.store.onRefused((key) => {
+      if (key.startsWith(this.prefix)) listener(key.slice(this.prefix.length));
+    });
+  }
+
   /** The ids of every entry present, readable or not. */
   ids(): string[] {
     return this.store

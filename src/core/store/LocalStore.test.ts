@@ -83,4 +83,85 @@ describe("LocalStore", () => {
     expect(store.read("answers")).toBeUndefined();
     expect(store.keys()).toEqual(["kept"]);
   });
+
+  it("lists each key once however it was read and written, and a write of undefined removes it", async () => {
+    const store = new LocalStore(memoryBackend({ a: "1" }));
+    await store.open();
+    expect(store.read("a")).toBe(1);
+    store.write("a", 2);
+    store.write("b", 3);
+    expect(store.read("b")).toBe(3);
+    store.write("b", 4);
+    expect(store.keys().sort()).toEqual(["a", "b"]);
+    store.write("a", undefined);
+    expect([store.has("a"), store.keys()]).toEqual([false, ["b"]]);
+  });
+});
+
+describe("LocalStore when storage is full", () => {
+  async function fullStore(quota: number) {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const backend = memoryBackend({ homeScreenCache: JSON.stringify("x".repeat(100)), token: '"t"' });
+    backend.quota = quota;
+    const store = new LocalStore(backend);
+    await store.open();
+    store.markExpendable("homeScreenCache");
+    const refused: string[] = [];
+    store.onRefused((key) => refused.push(key));
+    return { backend, store, refused };
+  }
+
+  it("drops what can be fetched again from storage, keeps it in memory, and stores the write", async () => {
+    const { backend, store, refused } = await fullStore(140);
+    store.write("journal:exam:1:2", { answers: "y".repeat(40) });
+    await store.flushed();
+    expect(Object.keys(backend.entries).sort()).toEqual(["journal:exam:1:2", "token"]);
+    expect(store.read("homeScreenCache")).toBe("x".repeat(100));
+    expect(refused).toEqual([]);
+  });
+
+  it("reports a write still refused once room was made, and the value stays readable", async () => {
+    const { backend, store, refused } = await fullStore(20);
+    store.write("journal:exam:1:2", { answers: "y".repeat(40) });
+    const now = store.writeNow("phone", "9876543210");
+    await expect(now).resolves.toBe(false);
+    expect(refused).toEqual(["journal:exam:1:2", "phone"]);
+    expect(Object.keys(backend.entries)).toEqual(["token"]);
+    expect(store.read("journal:exam:1:2")).toEqual({ answers: "y".repeat(40) });
+  });
+
+  it("an expendable key refused itself is reported and frees nothing", async () => {
+    const { backend, store, refused } = await fullStore(0);
+    store.write("homeScreenCache", "z".repeat(10));
+    await store.flushed();
+    expect(refused).toEqual(["homeScreenCache"]);
+    expect(store.read("homeScreenCache")).toBe("z".repeat(10));
+    expect(backend.entries.homeScreenCache).toBe(JSON.stringify("x".repeat(100)));
+  });
+});
+
+describe("LocalStore beside another page of the app", () => {
+  it("sees what the other page writes, removes and erases, and tells its listeners", async () => {
+    const backend = memoryBackend({ token: '"t"', user_id: "7" });
+    const mine = new LocalStore(backend);
+    const theirs = new LocalStore(backend.otherPage());
+    await Promise.all([mine.open(), theirs.open()]);
+    const heard: unknown[] = [];
+    mine.onChangedElsewhere((change) => heard.push(change.key));
+
+    theirs.write("list", [5]);
+    theirs.remove("user_id");
+    await theirs.flushed();
+    expect([mine.read("list"), mine.has("user_id")]).toEqual([[5], false]);
+
+    theirs.erase();
+    await theirs.flushed();
+    expect(mine.keys()).toEqual([]);
+    expect(heard).toEqual(["list", "user_id", null]);
+    // Its own writes reach only the other page.
+    mine.write("a", 1);
+    await mine.flushed();
+    expect(theirs.read("a")).toBe(1);
+    expect(heard).toEqual(["list", "user_id", null]);
+  });
 });

@@ -1,5 +1,8 @@
-import type { KeyValueBackend } from "../../platform/ports";
+import type { KeyValueBackend, StorageChange } from "../../platform/ports";
 import { debugLog } from "../debugLog";
+
+/** A key whose write storage refused even after room was made. */
+export type RefusalListener = (key: string) => void;
 
 /**
  * The app's one persistent key-value container: text keys, JSON values. Reads are synchronous
@@ -15,6 +18,11 @@ export class LocalStore {
    */
   private readonly unread = new Map<string, string>();
   private pending: Promise<void> = Promise.resolve();
+  /** Keys whose values can be fetched again: storage drops them to make room for the rest. */
+  private readonly expendable = new Set<string>();
+  private readonly refusalListeners = new Set<RefusalListener>();
+  private readonly changeListeners = new Set<(change: StorageChange) => void>();
+  private stopWatching: (() => void) | undefined;
 
   constructor(private readonly backend: KeyValueBackend) {}
 
@@ -28,13 +36,56 @@ export class LocalStore {
     }
     this.values.clear();
     this.unread.clear();
-    for (const [key, text] of Object.entries(entries)) {
-      try {
-        this.values.set(key, JSON.parse(text));
-      } catch {
-        // a value that is not JSON was not written by this app: absent
-      }
+    for (const [key, text] of Object.entries(entries)) this.take(key, text);
+    this.stopWatching?.();
+    this.stopWatching = this.backend.watch?.((change) => this.changedElsewhere(change));
+  }
+
+  /** A stored text taken into memory; one that is not JSON was not written by this app: absent. */
+  private take(key: string, text: string): void {
+    this.unread.delete(key);
+    try {
+      this.values.set(key, JSON.parse(text));
+    } catch {
+      this.values.delete(key);
     }
+  }
+
+  /**
+   * Another page of the app (a second tab) changed storage: this one sees the same values, so
+   * that it never writes back what the other removed, a sign-out above all.
+   */
+  private changedElsewhere(change: StorageChange): void {
+    if (change.key === null) {
+      this.values.clear();
+      this.unread.clear();
+    } else if (change.text === null) {
+      this.values.delete(change.key);
+      this.unread.delete(change.key);
+    } else {
+      this.take(change.key, change.text);
+    }
+    for (const listener of this.changeListeners) listener(change);
+  }
+
+  /** Calls `listener` after another page of the app changed storage; returns the unsubscription. */
+  onChangedElsewhere(listener: (change: StorageChange) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /**
+   * Marks a key whose value can be fetched again (a cached answer): when storage is full it is
+   * removed from storage, though kept in memory for this run, to make room for work that cannot.
+   */
+  markExpendable(key: string): void {
+    this.expendable.add(key);
+  }
+
+  /** Calls `listener` with each key storage refused to write; returns the unsubscription. */
+  onRefused(listener: RefusalListener): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
   }
 
   has(key: string): boolean {
@@ -64,7 +115,7 @@ export class LocalStore {
       return;
     }
     this.hold(key, text);
-    this.persist(`write ${key}`, () => this.backend.set(key, text));
+    this.persist(`write ${key}`, () => this.backend.set(key, text), key);
   }
 
   /**
@@ -80,10 +131,14 @@ export class LocalStore {
     }
     this.hold(key, text);
     let stored = false;
-    this.persist(`write ${key}`, async () => {
-      await this.backend.set(key, text);
-      stored = true;
-    });
+    this.persist(
+      `write ${key}`,
+      async () => {
+        await this.backend.set(key, text);
+        stored = true;
+      },
+      key,
+    );
     return this.pending.then(() => stored);
   }
 
@@ -109,14 +164,44 @@ export class LocalStore {
     return this.pending;
   }
 
-  // Writes are chained so that storage sees them in the order they were made.
-  private persist(what: string, op: () => Promise<void>): void {
+  // Writes are chained so that storage sees them in the order they were made. A refused write
+  // is tried once more after the expendable keys were dropped from storage, and then reported.
+  private persist(what: string, op: () => Promise<void>, written?: string): void {
     this.pending = this.pending.then(async () => {
       try {
         await op();
+        return;
       } catch (e) {
         debugLog("LocalStore", `${what} failed`, e);
       }
+      if (written === undefined) return;
+      if (await this.makeRoom(written)) {
+        try {
+          await op();
+          return;
+        } catch (e) {
+          debugLog("LocalStore", `${what} failed again`, e);
+        }
+      }
+      for (const listener of this.refusalListeners) listener(written);
     });
+  }
+
+  /**
+   * Drops the expendable keys other than `keep` from storage (whether memory knows of them or
+   * not: storage may hold one this run never read); true when there was any to drop.
+   */
+  private async makeRoom(keep: string): Promise<boolean> {
+    let freed = false;
+    for (const key of this.expendable) {
+      if (key === keep) continue;
+      try {
+        await this.backend.remove(key);
+        freed = true;
+      } catch {
+        // nothing more to free here
+      }
+    }
+    return freed;
   }
 }

@@ -7,6 +7,7 @@ import type {
   KeyValueBackend,
   PlatformPorts,
   ScanOutcome,
+  StorageChange,
 } from "../../platform/ports";
 import { ApiClient } from "../api/ApiClient";
 import type { AppServices, LaunchState } from "../app/AppServices";
@@ -16,30 +17,75 @@ import { FeedbackStore } from "../feedback/Feedback";
 import { Navigator } from "../navigation/Navigator";
 import { LocalStore } from "../store/LocalStore";
 
-/** An in-memory storage backend; `failWrites` makes every write reject (quota, private mode). */
-export function memoryBackend(
-  initial: Record<string, string> = {},
-  failWrites = false,
-): KeyValueBackend & {
+/** An in-memory storage backend, as one page of the app sees it. */
+export interface MemoryBackend extends KeyValueBackend {
+  /** The stored texts, shared by every page over the same storage. */
   entries: Record<string, string>;
-} {
-  const entries = { ...initial };
-  return {
-    entries,
-    async loadAll() {
-      return { ...entries };
-    },
-    async set(key, value) {
-      if (failWrites) throw new Error("QuotaExceededError");
-      entries[key] = value;
-    },
-    async remove(key) {
-      delete entries[key];
-    },
-    async clear() {
-      for (const k of Object.keys(entries)) delete entries[k];
-    },
-  };
+  /** Characters (keys and texts) storage holds before it refuses a write; Infinity by default. */
+  quota: number;
+  /** Another page (a second tab) over the same storage: each hears of the other's changes. */
+  otherPage(): MemoryBackend;
+}
+
+/**
+ * An in-memory storage backend; `failWrites` makes every write reject (quota, private mode).
+ * Pages made with `otherPage` share its entries and quota, and hear of each other's changes a
+ * microtask later, as browser tabs hear of one another's through the storage event.
+ */
+export function memoryBackend(initial: Record<string, string> = {}, failWrites = false): MemoryBackend {
+  const room = { entries: { ...initial }, quota: failWrites ? 0 : Infinity, pages: [] as Page[] };
+  type Page = { watchers: Set<(change: StorageChange) => void> };
+  const size = () => Object.entries(room.entries).reduce((n, [k, v]) => n + k.length + v.length, 0);
+
+  function page(): MemoryBackend {
+    const self: Page = { watchers: new Set() };
+    room.pages.push(self);
+    const tell = (change: StorageChange) => {
+      for (const other of room.pages) {
+        if (other === self) continue;
+        for (const w of other.watchers) queueMicrotask(() => w(change));
+      }
+    };
+    return {
+      get entries() {
+        return room.entries;
+      },
+      get quota() {
+        return room.quota;
+      },
+      set quota(q: number) {
+        room.quota = q;
+      },
+      async loadAll() {
+        return { ...room.entries };
+      },
+      async set(key, value) {
+        const grows =
+          key.length +
+          value.length -
+          (key in room.entries ? key.length + (room.entries[key]?.length ?? 0) : 0);
+        if (size() + grows > room.quota)
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        room.entries[key] = value;
+        tell({ key, text: value });
+      },
+      async remove(key) {
+        if (!(key in room.entries)) return;
+        delete room.entries[key];
+        tell({ key, text: null });
+      },
+      async clear() {
+        for (const k of Object.keys(room.entries)) delete room.entries[k];
+        tell({ key: null, text: null });
+      },
+      watch(listener) {
+        self.watchers.add(listener);
+        return () => self.watchers.delete(listener);
+      },
+      otherPage: page,
+    };
+  }
+  return page();
 }
 
 export interface RecordedCall {
@@ -352,12 +398,21 @@ export interface FakeApp {
 
 /**
  * A whole set of app services with fakes: a real navigator, feedback store and in-memory
- * LocalStore, a scripted API and recording platform ports. `stored` seeds the store.
+ * LocalStore, a scripted API and recording platform ports. `stored` seeds the store. A given
+ * `backend` stands for storage that outlives the app (a restart is a new app over the same one):
+ * call `store.open()` to load what it holds. `now` replaces the wall clock, which otherwise
+ * starts at 1_700_000_000_000 and steps by 1 ms on each reading.
  */
 export function makeFakeApp(
-  options: { stored?: Record<string, unknown>; launch?: Partial<LaunchState>; random?: () => number } = {},
+  options: {
+    stored?: Record<string, unknown>;
+    launch?: Partial<LaunchState>;
+    random?: () => number;
+    backend?: KeyValueBackend;
+    now?: () => number;
+  } = {},
 ): FakeApp {
-  const store = new LocalStore(memoryBackend());
+  const store = new LocalStore(options.backend ?? memoryBackend());
   for (const [k, v] of Object.entries(options.stored ?? {})) store.write(k, v);
   const { platform, record } = fakePlatform();
   let api: FakeApi | undefined;
@@ -368,7 +423,7 @@ export function makeFakeApp(
     launch: { pendingNotificationPayload: "", ...options.launch },
     api: (session) => (api = new FakeApi(() => session.token)),
     random: options.random ?? (() => 0.5),
-    now: () => now++,
+    now: options.now ?? (() => now++),
   });
   const { services: app, navigator, feedback, registry } = runtime;
   return { app, api: api!, navigator, feedback, store, registry, platform: record };

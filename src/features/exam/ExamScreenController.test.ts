@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import type { JsonMap } from "../../core/api/read";
-import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
+import { httpFailure, makeFakeApp, type MemoryBackend, memoryBackend, ok } from "../../core/testing/fakeApp";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { examJournal } from "./examJournal";
@@ -9,6 +9,7 @@ import { ExamScreenController } from "./ExamScreenController";
 import { makeOpening, makePaper } from "./testing/fixtures";
 
 interface Setup {
+  backend?: MemoryBackend;
   questions?: number;
   resumedData?: JsonMap;
   remaining?: number;
@@ -17,7 +18,7 @@ interface Setup {
 
 /** An exam screen open on a fresh attempt, on top of a set list, as the start of a test leaves it. */
 function openAttempt(setup: Setup = {}) {
-  const fake = makeFakeApp({ stored: { token: "tok-1" } });
+  const fake = makeFakeApp({ stored: { token: "tok-1", user_id: "u-1" }, backend: setup.backend });
   fake.app.now = () => Date.now();
   void fake.navigator.push("TestNotesVideosToggleScreen");
   const setList = fake.registry.find(SetListScreenController);
@@ -310,7 +311,7 @@ describe("submission", () => {
     expect(sentFields(fake)).toContainEqual(["isLiveMega", "1"]);
   });
 
-  it("a 500 shows the snack bar and keeps the attempt on screen, which can be submitted again", async () => {
+  it("a 500 shows the snack bar, keeps the attempt on screen and sends the same final again by itself", async () => {
     const { c, fake } = openAttempt();
     fake.api.reply("save-result", httpFailure(500), ok({ status: 200 }));
     c.optionTick(2);
@@ -323,11 +324,17 @@ describe("submission", () => {
     });
     expect(fake.feedback.loading).toBeNull();
     expect(fake.navigator.top?.screen).toBe("NewExamScreen");
-    vi.advanceTimersByTime(2000);
-    expect(c.remainingTime).toBe(598);
-    await c.submitRated(5, "");
+    // Submitted: the clock stands and the answers are locked.
+    vi.advanceTimersByTime(1000);
+    expect(c.remainingTime).toBe(600);
+    c.optionTick(3);
+    expect(c.tickedOption).toBe(0);
+    expect(fake.feedback.toastState?.text).toBe("Your test is being submitted");
+    await vi.advanceTimersByTimeAsync(1000);
     expect(fake.navigator.top?.screen).toBe("Result");
-    expect(sentFields(fake)).toContainEqual(["selected_option", '{"1":"B"}']);
+    const [first, second] = fake.api.callsTo("save-result").map((x) => x.fields);
+    expect(second).toEqual(first);
+    expect(second).toContainEqual(["selected_option", '{"1":"B"}']);
   });
 
   it.each([
@@ -454,7 +461,7 @@ describe("the attempt's journal", () => {
 
   it("is written at once, at every answer and move, at least every 5 s and when the page is hidden", () => {
     const { c, fake } = openAttempt({ remaining: 600 });
-    expect(journalOf(fake)).toMatchObject({ user_id: "", exam_id: "77", set_id: "501", remaining: 600 });
+    expect(journalOf(fake)).toMatchObject({ user_id: "u-1", exam_id: "77", set_id: "501", remaining: 600 });
     c.optionTick(3);
     c.nextQuestion(true);
     expect(journalOf(fake)).toMatchObject({
@@ -509,16 +516,22 @@ describe("one submission at a time, the final one winning", () => {
     expect(fake.navigator.top?.screen).toBe("Result");
   });
 
-  it("a final submission without an answer keeps the attempt and the journal, and is sent again once online", async () => {
+  it("a final submission without an answer keeps the journal, and is sent again as it was, by itself and once online", async () => {
     const { c, fake } = openAttempt({ remaining: 2 });
     fake.api.reply("save-result", undefined, undefined, ok({ status: 200 }));
     await c.submitRated(4, "ok");
     expect(fake.feedback.snack?.title).toBe("No connection");
-    expect(examJournal(fake.store).read("77:501")?.final).toEqual({ rating: "4.0", comment: "ok" });
-    // The time runs out while offline: the answers are locked, though nothing was stored.
-    await vi.advanceTimersByTimeAsync(3000);
-    c.optionTick(1);
-    expect(c.tickedOption).toBe(0);
+    expect(examJournal(fake.store).read("77:501")).toMatchObject({
+      final: { rating: "4.0", comment: "ok" },
+      remaining: 2,
+    });
+    // The clock stopped at the submission: the time never runs out behind it.
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(c.timeIsUp).toBe(false);
+    expect(fake.api.callsTo("save-result")).toHaveLength(1);
+    // The first automatic send, online or not.
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.api.callsTo("save-result")).toHaveLength(2);
     expect(fake.navigator.top?.screen).toBe("NewExamScreen");
     fake.platform.goOnline();
     await vi.advanceTimersByTimeAsync(0);
@@ -528,10 +541,101 @@ describe("one submission at a time, the final one winning", () => {
     const sent = fake.api.callsTo("save-result").map((x) => Object.fromEntries(x.fields));
     expect(sent.map((f) => [f.status, f.comment, f.time])).toEqual([
       ["2", "ok", "2"],
-      ["2", "ok", "0"],
-      ["2", "ok", "0"],
+      ["2", "ok", "2"],
+      ["2", "ok", "2"],
     ]);
     expect(examJournal(fake.store).ids()).toEqual([]);
+    await expectNothingLeftRunning(fake);
+  });
+
+  it("a final whose answer broke off refuses the pause: the service ends with the final, never a pause", async () => {
+    const { c, fake } = openAttempt();
+    // Stored by the service, but the answer never reaches the phone.
+    fake.api.reply("save-result", undefined, ok({ status: 200 }));
+    c.optionTick(1);
+    c.nextQuestion(false);
+    await c.submitRated(5, "");
+    fake.feedback.tapBlocker();
+    await c.pauseTest();
+    expect(fake.feedback.toastState?.text).toBe("Your test is being submitted");
+    expect(fake.navigator.top?.screen).toBe("NewExamScreen");
+    await vi.advanceTimersByTimeAsync(2000);
+    const statuses = fake.api.callsTo("save-result").map((x) => Object.fromEntries(x.fields).status);
+    expect(statuses).toEqual(["2", "2"]);
+    expect(fake.navigator.top?.screen).toBe("Result");
+  });
+
+  it("a Submit while a pause is on its way is sent after it, and the pause does not close the test", async () => {
+    const { c, fake } = openAttempt();
+    let answerPause: (a: unknown) => void = () => {};
+    fake.api.reply(
+      "save-result",
+      () => new Promise((r) => (answerPause = r as (a: unknown) => void)),
+      ok({ status: 200 }),
+    );
+    const pause = c.pauseTest();
+    await vi.advanceTimersByTimeAsync(0);
+    fake.feedback.tapBlocker();
+    await c.submitRated(4, "done");
+    expect(fake.api.callsTo("save-result")).toHaveLength(1);
+    answerPause(ok({ status: 200 }));
+    await pause;
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = fake.api.callsTo("save-result").map((x) => Object.fromEntries(x.fields));
+    expect(sent.map((f) => [f.status, f.rating])).toEqual([
+      ["1", "5"],
+      ["2", "4.0"],
+    ]);
+    expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["TestNotesVideosToggleScreen", "Result"]);
+  });
+
+  it.each([
+    { name: "empty", body: "" },
+    { name: "HTML", body: "<html><body>OK</body></html>" },
+    { name: "JSON without a status", body: { ok: true } },
+  ])(
+    "a 200 with an $name body counts as stored: the result opens and nothing is sent again",
+    async ({ body }) => {
+      const { c, fake } = openAttempt();
+      fake.api.reply("save-result", { http: 200, body });
+      await c.submitRated(5, "");
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(fake.navigator.top?.screen).toBe("Result");
+      expect(fake.api.callsTo("save-result")).toHaveLength(1);
+      expect(examJournal(fake.store).ids()).toEqual([]);
+    },
+  );
+
+  it("keeps sending an unconfirmed final with a growing delay while the screen is open, and stops once closed", async () => {
+    const { c, fake } = openAttempt();
+    fake.api.reply("save-result", httpFailure(503));
+    await c.submitRated(5, "");
+    const sendsBy = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      return fake.api.callsTo("save-result").length;
+    };
+    expect([await sendsBy(2000), await sendsBy(4000), await sendsBy(8000), await sendsBy(16_000)]).toEqual([
+      2, 3, 4, 5,
+    ]);
+    expect([await sendsBy(29_000), await sendsBy(1000)]).toEqual([5, 6]);
+    expect([await sendsBy(59_000), await sendsBy(1000), await sendsBy(60_000)]).toEqual([6, 7, 8]);
+    fake.navigator.pop();
+    expect(await sendsBy(600_000)).toBe(8);
+    await expectNothingLeftRunning(fake);
+  });
+
+  it("a live test's unconfirmed final is kept on the phone, though its open attempt never is", async () => {
+    const { c, fake } = openAttempt({ isLiveMega: 1 });
+    fake.api.reply("save-result", undefined);
+    c.optionTick(2);
+    c.nextQuestion(false);
+    expect(examJournal(fake.store).ids()).toEqual([]);
+    await c.submitRated(5, "");
+    expect(examJournal(fake.store).read("77:501")).toMatchObject({
+      isLiveMega: "1",
+      final: { rating: "5.0" },
+      collections: { selectedOptionData: { "1": "B" } },
+    });
   });
 
   it("a refused token says the session ended and keeps the journal as a final submission", async () => {
@@ -573,5 +677,51 @@ describe("true time", () => {
     clock -= 3_600_000;
     vi.advanceTimersByTime(1000);
     expect(c.remainingTime).toBeLessThanOrEqual(600);
+  });
+});
+
+describe("storage that refuses the journal", () => {
+  const HOME = JSON.stringify({ exam_list: "x".repeat(4000) });
+
+  it("makes room by dropping the stored home answer, and the journal is kept with no warning", async () => {
+    const backend = memoryBackend({ homeScreenCache: HOME });
+    backend.quota = 3000;
+    const { c, fake } = openAttempt({ backend });
+    fake.store.markExpendable("homeScreenCache");
+    c.optionTick(1);
+    c.nextQuestion(false);
+    await fake.store.flushed();
+    expect(Object.keys(backend.entries)).not.toContain("homeScreenCache");
+    expect(JSON.parse(backend.entries["journal:exam:77:501"] ?? "{}")).toMatchObject({
+      value: { collections: { selectedOptionData: { "1": "A" } } },
+    });
+    expect(fake.feedback.snack).toBeNull();
+    expect(fake.api.callsTo("save-result")).toHaveLength(0);
+  });
+
+  it("says so once and sends the progress as a pause at once, then at most every 10 s, the screen staying open", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const backend = memoryBackend({}, true);
+    const { c, fake } = openAttempt({ backend });
+    fake.api.reply("save-result", ok({ status: 200 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.feedback.snack?.title).toBe("This phone's storage is full");
+    expect(fake.api.callsTo("save-result")).toHaveLength(1);
+    fake.feedback.closeSnackbar();
+    c.optionTick(2);
+    c.nextQuestion(false);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(fake.api.callsTo("save-result")).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    const sent = fake.api.callsTo("save-result").map((x) => Object.fromEntries(x.fields));
+    expect(sent.map((f) => [f.status, f.selected_option])).toEqual([
+      ["1", "{}"],
+      ["1", '{"1":"B"}'],
+    ]);
+    expect(fake.feedback.snack).toBeNull();
+    expect(fake.navigator.top?.screen).toBe("NewExamScreen");
+    // The test goes on as usual, and its final submission is sent after the progress.
+    await c.submitRated(5, "");
+    expect(fake.navigator.top?.screen).toBe("Result");
   });
 });

@@ -24,7 +24,7 @@ import {
 } from "./attemptRecords";
 import { type ExamJournalEntry, journalId } from "./examJournal";
 import { type ExamOpening, readOpening } from "./examOpening";
-import { ExamSubmissions } from "./ExamSubmissions";
+import { BEING_SUBMITTED, ExamSubmissions } from "./ExamSubmissions";
 
 export type LanguageSuffix = "_hin" | "_eng";
 
@@ -35,6 +35,12 @@ export type DialogContext = () => void;
 export type ExamData = ExamOpening & AttemptCollections;
 
 const EXAM_SCREEN = "NewExamScreen";
+
+/** The least time between two sends of the progress while storage refuses the journal. */
+export const PROGRESS_EVERY_MS = 10_000;
+
+/** Seconds between automatic sends of a final submission the service has not confirmed. */
+export const FINAL_RETRY_SECONDS = [2, 4, 8, 16, 30, 60] as const;
 
 /** The longest the device goes without writing an open attempt's journal. */
 export const JOURNAL_EVERY_MS = 5000;
@@ -80,10 +86,14 @@ export class ExamScreenController {
   timeIsUp = false;
 
   /**
-   * A final submission that got no answer (or a refused token): it is sent again by itself when
-   * the network comes back, and the journal carries it as final.
+   * The final submission, made once (the Submit Test dialog's "Submit" or the time running out)
+   * and from then on sent as it stands, the same answers and time each time, until the service
+   * confirms it. The journal carries it as final; no pause is sent after it.
    */
-  pendingFinal: { rating: string; comment: string } | null = null;
+  final: SavedAttempt | null = null;
+
+  /** Another tab or window took the attempt over: this one neither writes nor sends it again. */
+  disowned = false;
 
   private stopStopwatch: Disposer | null = null;
   private stopCountdown: Disposer | null = null;
@@ -91,6 +101,12 @@ export class ExamScreenController {
   /** Both clocks and the seconds left when the attempt opened; see `secondsLeft`. */
   private clockStart = { mono: 0, wall: 0, remaining: 0 };
   private lastJournalAt = 0;
+  private stopRetry: Disposer | null = null;
+  private stopProgress: Disposer | null = null;
+  private lastProgressAt = -Infinity;
+  private warnedStorage = false;
+  /** Automatic sends of the final submission since its last confirmation-less answer. */
+  private retries = 0;
 
   constructor(
     protected readonly app: AppServices,
@@ -105,6 +121,11 @@ export class ExamScreenController {
       | "releaseAttempt"
       | "clockStart"
       | "lastJournalAt"
+      | "stopRetry"
+      | "stopProgress"
+      | "lastProgressAt"
+      | "warnedStorage"
+      | "retries"
       | "submissions"
     >(this, {
       app: false,
@@ -115,6 +136,12 @@ export class ExamScreenController {
       releaseAttempt: false,
       clockStart: false,
       lastJournalAt: false,
+      stopRetry: false,
+      stopProgress: false,
+      lastProgressAt: false,
+      warnedStorage: false,
+      retries: false,
+      final: observable.ref,
       closed: false,
       submissions: false,
       journalId: false,
@@ -130,9 +157,12 @@ export class ExamScreenController {
     return journalId(this.examData.exam_id, this.examData.set_id);
   }
 
-  /** Answers can change: the attempt has neither ended nor run out of time. */
+  /**
+   * Answers can no longer change: the attempt ended, ran out of time, was submitted (whether or
+   * not the service has confirmed it yet) or was taken over by another tab.
+   */
   get locked(): boolean {
-    return this.ended || this.timeIsUp;
+    return this.ended || this.timeIsUp || this.final !== null || this.disowned;
   }
 
   // --- Reading the attempt ---------------------------------------------------------------
@@ -224,20 +254,26 @@ export class ExamScreenController {
    * last written (a pause that was not confirmed is sent from there).
    */
   writeJournal(): void {
-    if (this.ended || this.isLive || this.examData.set_id === "" || this.releaseAttempt === null) return;
+    const final = this.final;
+    if (this.ended || this.disowned || this.examData.set_id === "" || this.releaseAttempt === null) return;
+    // An open live test has no pause to be sent as; its final submission is kept like any other.
+    if (this.isLive && !final) return;
+    const user = this.submissions.userId;
+    // Signed out (here or in another tab): nothing is written that nobody could send.
+    if (user === "") return;
     const d = this.examData;
     const entry: ExamJournalEntry = {
-      user_id: this.submissions.userId,
+      user_id: user,
       exam_id: d.exam_id,
       set_id: d.set_id,
       isLiveMega: text(d.isLiveMega),
-      remaining: this.remainingTime,
-      collections: this.collections,
+      remaining: final ? final.time : this.remainingTime,
+      collections: final ? final.collections : this.collections,
       questionIndex: this.questionIndex,
       languageSuffix: this.languageSuffix,
       savedAt: this.app.now(),
     };
-    if (this.pendingFinal) entry.final = this.pendingFinal;
+    if (final) entry.final = { rating: final.rating, comment: final.comment };
     this.submissions.journal.write(this.journalId, entry);
     this.lastJournalAt = performance.now();
   }
@@ -253,9 +289,16 @@ export class ExamScreenController {
     this.stopTimers();
     this.releaseAttempt?.();
     this.releaseAttempt = null;
+    this.cancelRetry();
+    this.stopProgress?.();
+    this.stopProgress = null;
+    this.lastProgressAt = -Infinity;
+    this.warnedStorage = false;
     this.ended = false;
     this.timeIsUp = false;
-    this.pendingFinal = null;
+    this.final = null;
+    this.disowned = false;
+    this.retries = 0;
     this.questionIndex = 0;
     this.tickedOption = 0;
     this.questionSeconds = 0;
@@ -270,7 +313,50 @@ export class ExamScreenController {
     this.scope.add(release);
     this.scope.add(this.app.platform.pageEvents.onHidden(() => this.writeJournal()));
     this.scope.add(this.app.platform.pageEvents.onOnline(() => this.backOnline()));
+    this.scope.add(
+      this.submissions.onJournalRefused((id) => {
+        if (id === this.journalId) this.journalRefused();
+      }),
+    );
     this.writeJournal();
+  }
+
+  // --- Storage that cannot be written ------------------------------------------------------
+
+  /**
+   * This phone's storage refused the attempt's journal (full, or private browsing): the user is
+   * told once, and the progress goes to the service as a pause instead, whose resume brings it
+   * back after a reload. At most one such send every `PROGRESS_EVERY_MS`, the last change always
+   * among those sent.
+   */
+  private journalRefused(): void {
+    if (this.locked || this.closed) return;
+    if (!this.warnedStorage) {
+      this.warnedStorage = true;
+      this.app.feedback.snackbar({
+        title: "This phone's storage is full",
+        message:
+          "Your answers are saved to your account instead. Free some space to keep them on this phone too.",
+        ...FAILURE_COLOURS,
+        durationMs: 6000,
+      });
+    }
+    if (this.isLive || this.stopProgress) return;
+    const wait = Math.max(0, this.lastProgressAt + PROGRESS_EVERY_MS - performance.now());
+    this.stopProgress = this.scope.setTimeout(() => {
+      this.stopProgress = null;
+      void this.sendProgress();
+    }, wait);
+  }
+
+  private async sendProgress(): Promise<void> {
+    if (this.locked || this.closed) return;
+    const sending = this.submissions.send(this.savedAttempt("5", "Exam Paused", 1));
+    if (!sending) return;
+    this.lastProgressAt = performance.now();
+    await sending;
+    // Submitted while the progress was on its way: the final submission follows it.
+    if (this.final) void this.deliverFinal(true);
   }
 
   /** Applies a resume record, or an empty list for a fresh attempt. */
@@ -354,10 +440,12 @@ export class ExamScreenController {
     this.tickedOption = this.tickedOption === k ? 0 : k;
   }
 
-  /** Once the time is up nothing changes the answers; the user is told why a tap did nothing. */
+  /** Once the answers are locked nothing changes them; the user is told why a tap did nothing. */
   private refusedAsLocked(): boolean {
     if (!this.locked) return false;
-    if (this.timeIsUp && !this.ended) this.app.feedback.toast("Time is up: answers can no longer be changed");
+    if (this.ended || this.disowned) return true;
+    if (this.final) this.app.feedback.toast(BEING_SUBMITTED);
+    else this.app.feedback.toast("Time is up: answers can no longer be changed");
     return true;
   }
 
@@ -439,93 +527,136 @@ export class ExamScreenController {
 
   /** "Yes" of the pause question: saves the progress and leaves the exam screen. */
   pauseTest(): Promise<void> {
+    if (this.final && !this.ended) {
+      this.app.feedback.toast(BEING_SUBMITTED);
+      return Promise.resolve();
+    }
     this.app.feedback.showLoading("Saving progress...", { dismissOnTap: true });
     return this.submitExam("5", "Exam Paused", 1, true);
   }
 
-  /**
-   * The count-down reached zero. A final submission of the user's own that got no answer is the
-   * one sent, with its rating and comment.
-   */
+  /** The count-down reached zero. */
   timeOver(): Promise<void> {
     this.app.feedback.showLoading("Submitting...", { dismissOnTap: true });
-    const own = this.pendingFinal;
-    return this.submitExam(own?.rating ?? "5", own?.comment ?? "Time Over", 2, false);
+    return this.submitExam("5", "Time Over", 2, false);
   }
 
   /**
    * Sends the attempt with `save-result`, final (status 2) or as a pause (status 1), then leaves
-   * the exam screen: to `Result` after an accepted final submission, to the screen beneath after
-   * a pause (whatever the answer). While a submission of the attempt is in flight no other one
-   * starts: the one in flight decides (so a final submission is never overtaken by a pause).
+   * the exam screen: to `Result` once the service confirmed the final submission, to the screen
+   * beneath after a pause (whatever the answer).
    *
-   * The journal is deleted only by an answer of HTTP 200; a pause that was not confirmed is kept
-   * on the device and sent again. A final submission answered with 500 shows a snack bar; one
-   * that got no answer is sent again by itself once the network is back; a refused token says the
-   * session ended and offers to sign in again. In every failure the attempt stays on screen. An
-   * ordinary test's set list is fetched again once the attempt ended.
+   * The first final submission fixes what is sent: the answers are locked, the clocks stop, and
+   * every later send of it (a second "Submit", the automatic ones, the next start of the app)
+   * carries the same answers, time, rating and comment. It is never replaced by a pause: a pause
+   * asked for after it is refused, and a pause already on its way when it was made is followed
+   * by it. While a submission of the attempt is in flight no other one starts.
    */
   async submitExam(rating: string, comment: string, status: 1 | 2, isPause: boolean): Promise<void> {
-    if (this.ended || this.closed) return;
+    if (this.ended || this.closed || this.disowned) return;
     const { feedback, navigator } = this.app;
+    if (status === 2 && !isPause) {
+      if (!this.final) {
+        this.final = this.savedAttempt(rating, comment, 2);
+        this.stopTimers();
+        this.writeJournal();
+      }
+      feedback.showLoading("Submitting", { dismissOnTap: true });
+      return this.deliverFinal(true);
+    }
+    if (this.final) {
+      feedback.toast(BEING_SUBMITTED);
+      return;
+    }
     feedback.showLoading("Submitting", { dismissOnTap: true });
+    // A copy of the progress on its way (storage being full) goes first; this pause follows it.
+    await this.submissions.whenIdle(this.journalId);
+    if (this.ended || this.closed || this.disowned) return;
+    if (this.final) return this.deliverFinal(true);
     // What is sent is what the journal holds, should the answer never come.
     this.writeJournal();
     const sending = this.submissions.send(this.savedAttempt(rating, comment, status));
     if (!sending) return;
     const answer = await sending;
-    // An earlier submission of the same attempt already ended it: its result stands.
-    if (this.ended || this.closed) return;
+    if (this.ended || this.closed || this.disowned) return;
+    // The test was submitted while its pause was on the way: the final submission follows it.
+    if (this.final) return this.deliverFinal(true);
 
-    if (isPause) {
+    this.markEnded();
+    feedback.dismissLoading();
+    this.refreshSetList();
+    if (closeDialogsOver(navigator)) navigator.pop();
+    if (answer.kind === "http" && answer.http === 401) {
+      void navigator.showDialog("SessionEndedDialog", { dismissible: true });
+    } else if (answer.kind !== "ok") {
+      feedback.snackbar({
+        title: "Progress kept on this phone",
+        message: "It is saved to your account as soon as the service can be reached",
+        ...FAILURE_COLOURS,
+      });
+    }
+  }
+
+  /**
+   * Sends the final submission and reacts to its answer. `told` is true for a send the user
+   * asked for (a tap on "Submit", the time running out), which reports its failure; an automatic
+   * send after a failure reports only its success. Until the service confirms it, it is sent
+   * again by itself after a growing delay, and at once when the network comes back; a refused
+   * token waits for the user to sign in again (the next start sends it).
+   */
+  private async deliverFinal(told: boolean): Promise<void> {
+    const final = this.final;
+    if (!final || this.ended || this.closed || this.disowned) return;
+    this.cancelRetry();
+    const sending = this.submissions.send(final);
+    // The submission in flight decides; when it was a pause, this one is sent after it.
+    if (!sending) return;
+    const answer = await sending;
+    if (this.ended || this.closed || this.disowned) return;
+    const { feedback, navigator } = this.app;
+
+    if (answer.kind === "ok") {
       this.markEnded();
+      // The notes of a failed send are out of date now.
+      feedback.closeSnackbar();
       feedback.dismissLoading();
+      if (closeDialogsOver(navigator)) navigator.replaceTop("Result", { transition: "slideFromRight" });
       this.refreshSetList();
-      if (closeDialogsOver(navigator)) navigator.pop();
-      if (answer.kind === "http" && answer.http === 401) {
-        void navigator.showDialog("SessionEndedDialog", { dismissible: true });
-      } else if (answer.kind !== "ok") {
-        feedback.snackbar({
-          title: "Progress kept on this phone",
-          message: "It is saved to your account as soon as the service can be reached",
-          ...FAILURE_COLOURS,
-        });
-      }
       return;
     }
-
-    switch (answer.kind) {
-      case "ok":
-        this.markEnded();
-        // The note that the submission waits for the network is out of date now.
-        if (this.pendingFinal) feedback.closeSnackbar();
-        this.pendingFinal = null;
-        feedback.dismissLoading();
-        if (closeDialogsOver(navigator)) navigator.replaceTop("Result", { transition: "slideFromRight" });
-        this.refreshSetList();
-        return;
-      case "http":
-        if (answer.http === 401) {
-          this.keepFinal(rating, comment);
-          feedback.dismissLoading();
-          void navigator.showDialog("SessionEndedDialog", { dismissible: true });
-          return;
-        }
-        if (answer.http !== 500) return;
-        feedback.dismissLoading();
-        feedback.snackbar({ title: "Something went wrong", message: "Please try again", ...FAILURE_COLOURS });
-        return;
-      case "none":
-        // The overlay stays until tapped; the attempt is kept and sent again once online.
-        this.keepFinal(rating, comment);
-        feedback.snackbar({
-          title: "No connection",
-          message: "Your test is submitted by itself when you are back online",
-          ...FAILURE_COLOURS,
-          durationMs: 5000,
-        });
-        return;
+    if (answer.kind === "http" && answer.http === 401) {
+      feedback.dismissLoading();
+      if (told) void navigator.showDialog("SessionEndedDialog", { dismissible: true });
+      return;
     }
+    this.retryLater();
+    if (!told) return;
+    if (answer.kind === "http" && answer.http === 500) {
+      feedback.dismissLoading();
+      feedback.snackbar({ title: "Something went wrong", message: "Please try again", ...FAILURE_COLOURS });
+    } else if (answer.kind === "none") {
+      // The overlay stays until tapped; the attempt is sent again by itself.
+      feedback.snackbar({
+        title: "No connection",
+        message: "Your test is submitted by itself as soon as the service can be reached",
+        ...FAILURE_COLOURS,
+        durationMs: 5000,
+      });
+    }
+  }
+
+  private retryLater(): void {
+    const seconds = FINAL_RETRY_SECONDS[Math.min(this.retries, FINAL_RETRY_SECONDS.length - 1)] ?? 60;
+    this.retries += 1;
+    this.stopRetry = this.scope.setTimeout(() => {
+      this.stopRetry = null;
+      void this.deliverFinal(false);
+    }, seconds * 1000);
+  }
+
+  private cancelRetry(): void {
+    this.stopRetry?.();
+    this.stopRetry = null;
   }
 
   private savedAttempt(rating: string, comment: string, status: 1 | 2): SavedAttempt {
@@ -542,17 +673,12 @@ export class ExamScreenController {
     };
   }
 
-  private keepFinal(rating: string, comment: string): void {
-    this.pendingFinal = { rating, comment };
-    this.writeJournal();
-  }
-
-  /** The network is back: a final submission that got no answer is sent again, and the user told. */
+  /** The network is back: a final submission not yet confirmed is sent again, and the user told. */
   private backOnline(): void {
-    const pending = this.pendingFinal;
-    if (!pending || this.ended || this.closed || this.submissions.isBusy(this.journalId)) return;
+    if (!this.final || this.ended || this.closed || this.disowned) return;
+    if (this.submissions.isBusy(this.journalId)) return;
     this.app.feedback.info("Back online: submitting your test", { durationMs: 3000 });
-    void this.submitExam(pending.rating, pending.comment, 2, false);
+    void this.deliverFinal(false);
   }
 
   /**
@@ -570,5 +696,6 @@ export class ExamScreenController {
   markEnded(): void {
     this.ended = true;
     this.stopTimers();
+    this.cancelRetry();
   }
 }

@@ -10,9 +10,12 @@ import { type SavedAttempt, saveResult } from "./api/saveResult";
 import { examJournal, type ExamJournalEntry, journalId } from "./examJournal";
 
 /** What became of an attempt's journal when it was sent before a start: see `settle`. */
-export type Settled = "clear" | "submitted" | "kept";
+export type Settled = "clear" | "submitted" | "kept" | "submitting";
 
 const SET_LIST_SCREEN = "TestNotesVideosToggleScreen";
+
+/** Why a pause, a change of answer or a new start is refused once the test was submitted. */
+export const BEING_SUBMITTED = "Your test is being submitted";
 
 /**
  * The one place an exam attempt's `save-result` leaves the phone, for the exam screen and for
@@ -46,6 +49,11 @@ export class ExamSubmissions {
     return this.inFlight.has(id);
   }
 
+  /** Resolves once no submission of the attempt is in flight. */
+  async whenIdle(id: string): Promise<void> {
+    while (this.inFlight.has(id)) await this.inFlight.get(id);
+  }
+
   /**
    * Sends one submission of an attempt, unless one of it is already in flight (then undefined:
    * the one in flight decides). An answer of HTTP 200 deletes the attempt's journal.
@@ -55,11 +63,18 @@ export class ExamSubmissions {
     if (this.inFlight.has(id)) return undefined;
     const sending = saveResult(this.app.api, attempt).then((answer) => {
       this.inFlight.delete(id);
-      if (answer.kind === "ok") this.journal.remove(id);
+      // Answers given while it was on its way are newer than what the service holds: kept.
+      const kept = this.journal.read(id);
+      if (answer.kind === "ok" && kept && holdsNoMoreThan(kept, attempt)) this.journal.remove(id);
       return answer;
     });
     this.inFlight.set(id, sending);
     return sending;
+  }
+
+  /** Calls `listener` with the id of each attempt whose journal storage refused to write. */
+  onJournalRefused(listener: (id: string) => void): Disposer {
+    return this.journal.onRefused(listener);
   }
 
   /** The exam screen holds the attempt: its journal is its own to send until it is released. */
@@ -102,16 +117,19 @@ export class ExamSubmissions {
 
   /**
    * Before a set starts: waits for a submission of it in flight, then sends a journal of it that
-   * is left. "submitted" when that ended the attempt with a final submission, "kept" when a
-   * journal is still there (the service did not confirm it), "clear" otherwise.
+   * is left. "submitted" when that ended the attempt with a final submission, "submitting" when a
+   * final submission is still unconfirmed (the attempt is over: it must not be opened again),
+   * "kept" when an open attempt's journal is still there, "clear" otherwise.
    */
   async settle(id: string): Promise<Settled> {
     await this.inFlight.get(id);
     const entry = this.journal.read(id);
     if (!entry || entry.user_id !== this.userId) return "clear";
     const answer = await this.sendEntry(id, entry);
-    if (answer?.kind !== "ok") return this.journal.read(id) ? "kept" : "clear";
-    return entry.final ? "submitted" : "clear";
+    if (answer?.kind === "ok") return entry.final ? "submitted" : "clear";
+    const left = this.journal.read(id);
+    if (!left) return "clear";
+    return left.final ? "submitting" : "kept";
   }
 
   private async sendEntry(id: string, entry: ExamJournalEntry): Promise<ApiResult<null> | undefined> {
@@ -139,4 +157,16 @@ export class ExamSubmissions {
     const setList = this.app.controllers.find(SetListScreenController);
     if (text(setList.exam.exam_id) === examId) void setList.getSetList(examId);
   }
+}
+
+/** The journal entry says nothing the sent attempt did not: the service's copy covers it. */
+function holdsNoMoreThan(entry: ExamJournalEntry, sent: SavedAttempt): boolean {
+  const c = entry.collections;
+  const s = sent.collections;
+  return (
+    Math.max(0, Math.round(entry.remaining)) === sent.time &&
+    (entry.final ? sent.status === 2 : true) &&
+    JSON.stringify([c.selectedOptionData, c.markedForReview, c.reviewWithoutAns, c.blank]) ===
+      JSON.stringify([s.selectedOptionData, s.markedForReview, s.reviewWithoutAns, s.blank])
+  );
 }

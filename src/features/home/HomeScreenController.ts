@@ -77,6 +77,9 @@ export class HomeScreenController {
       end: action,
       begin: action,
     });
+    // The next good answer brings the catalogue back: with storage full, an attempt's answers
+    // are kept before it.
+    app.store.markExpendable(HOME_CACHE_KEY);
     const stored = app.store.read(HOME_CACHE_KEY);
     if (isMap(stored) && Object.keys(stored).length > 0) {
       this.homeData = stored;

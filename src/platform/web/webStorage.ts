@@ -18,4 +18,13 @@ export const webStorage: KeyValueBackend = {
   async clear() {
     localStorage.clear();
   },
+  // The browser tells every other tab of the same origin what one of them changed.
+  watch(listener) {
+    const onStorage = (e: StorageEvent) => {
+      if (e.storageArea !== localStorage) return;
+      listener({ key: e.key, text: e.key === null ? null : e.newValue });
+    };
+    window.addEventListener("storage", onStorage);
+    return () => window.removeEventListener("storage", onStorage);
+  },
 };

@@ -20,27 +20,32 @@ export interface SavedAttempt {
 }
 
 /**
- * POST `save-result`: stores the attempt, final or as a pause. Only the kind of the answer is
- * examined (HTTP 200 stored, 500 a failure of the service).
+ * POST `save-result`: stores the attempt, final or as a pause. Only the HTTP status of the answer
+ * counts (200 stored, 500 a failure of the service): a 200 whose body is empty or not JSON was
+ * stored all the same, and must not be sent again as though it were lost.
  */
 export async function saveResult(api: Api, attempt: SavedAttempt): Promise<ApiResult<null>> {
   const c = attempt.collections;
   return withoutData(
-    await api.post("save-result", [
-      ["token", TOKEN],
-      ["examId", attempt.exam_id],
-      ["set_id", attempt.set_id],
-      ["section_id", "0"],
-      ["blank", listText(c.blank)],
-      ["selected_option", JSON.stringify(c.selectedOptionData)],
-      ["mark_for_review", listText(c.markedForReview)],
-      ["review_without_ans", listText(c.reviewWithoutAns)],
-      ["time", String(attempt.time)],
-      ["per_question_time", JSON.stringify(c.durationForEachQuestion)],
-      ["rating", attempt.rating],
-      ["comment", attempt.comment],
-      ["isLiveMega", attempt.isLiveMega],
-      ["status", String(attempt.status)],
-    ]),
+    await api.post(
+      "save-result",
+      [
+        ["token", TOKEN],
+        ["examId", attempt.exam_id],
+        ["set_id", attempt.set_id],
+        ["section_id", "0"],
+        ["blank", listText(c.blank)],
+        ["selected_option", JSON.stringify(c.selectedOptionData)],
+        ["mark_for_review", listText(c.markedForReview)],
+        ["review_without_ans", listText(c.reviewWithoutAns)],
+        ["time", String(attempt.time)],
+        ["per_question_time", JSON.stringify(c.durationForEachQuestion)],
+        ["rating", attempt.rating],
+        ["comment", attempt.comment],
+        ["isLiveMega", attempt.isLiveMega],
+        ["status", String(attempt.status)],
+      ],
+      { statusOnly: true },
+    ),
   );
 }

@@ -228,5 +228,16 @@ describe("startExam", () => {
       expect(fake.feedback.notice?.text).toBe("Your test was submitted");
       expect(fake.navigator.top?.screen).toBe("TestNotesVideosToggleScreen");
     });
+
+    it("a final submission the service still does not take is not opened again: it stays submitted", async () => {
+      const fake = setup(paper());
+      examJournal(fake.store).write("101:101001", kept({ rating: "5.0", comment: "" }));
+      fake.api.reply("save-result", undefined);
+      await startExam(fake.app, SET, EXAM);
+      expect(fake.api.callsTo("resume")).toHaveLength(0);
+      expect(fake.navigator.top?.screen).toBe("NewInstructionScreen");
+      expect(fake.feedback.snack?.title).toBe("Your test is being submitted");
+      expect(examJournal(fake.store).read("101:101001")?.final).toEqual({ rating: "5.0", comment: "" });
+    });
   });
 });

@@ -3,7 +3,7 @@ import type { AppServices } from "../../../core/app/AppServices";
 import { debugLog } from "../../../core/debugLog";
 import { journalId, resumeRecordOf } from "../../exam/examJournal";
 import type { ExamOpening } from "../../exam/examOpening";
-import { ExamSubmissions } from "../../exam/ExamSubmissions";
+import { BEING_SUBMITTED, ExamSubmissions } from "../../exam/ExamSubmissions";
 import type { SetRecord } from "../api/getSetListAPI";
 import { resumeAPI } from "../api/resumeAPI";
 import { remainingSeconds, TIME_RESET } from "../setRules";
@@ -42,10 +42,23 @@ async function openSet(
   exam: JsonMap,
 ): Promise<void> {
   const from = app.navigator.top?.id;
-  if ((await submissions.settle(id)) === "submitted") {
+  const settled = await submissions.settle(id);
+  if (settled === "submitted") {
     app.feedback.dismissLoading();
     app.feedback.info("Your test was submitted", { icon: "success" });
     if (app.navigator.top?.id === from) app.navigator.pop();
+    return;
+  }
+  if (settled === "submitting") {
+    // Submitted on this phone and not yet stored by the service: opening it again would let the
+    // answers change after the submission.
+    app.feedback.dismissLoading();
+    app.feedback.snackbar({
+      title: BEING_SUBMITTED,
+      message: "It is sent by itself as soon as the service can be reached",
+      icon: "warning",
+      position: "bottom",
+    });
     return;
   }
   const answer = await resumeAPI(app.api, set);
