@@ -92,6 +92,18 @@ describe("lifelines", () => {
     expect(bonus.isHintShown).toBe(false);
   });
 
+  it("with none left spends nothing and shows no hint, however often tapped", () => {
+    const { bonus, fake } = playing();
+    bonus.useLifeLine();
+    expect(bonus.lifelineCount).toBe(0);
+    bonus.hideHint();
+    fake.feedback.snack = null;
+    bonus.useLifeLine();
+    bonus.useLifeLine();
+    expect(bonus).toMatchObject({ lifelineCount: 0, isHintShown: false });
+    expect(fake.feedback.snack).toBeNull();
+  });
+
   it("marks two different wrong options of the open question, and the hint goes with the answer", () => {
     const { quiz, bonus, fake } = playing(() => 0.99);
     bonus.useLifeLine();

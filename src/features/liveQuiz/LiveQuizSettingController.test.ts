@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { makeFakeApp } from "../../core/testing/fakeApp";
-import { LiveQuizSettingController } from "./LiveQuizSettingController";
+import { AFTER_CORRECT_KEY, AFTER_WRONG_KEY, LiveQuizSettingController } from "./LiveQuizSettingController";
 
 function settings(stored: Record<string, unknown> = {}) {
   const fake = makeFakeApp({ stored });
@@ -22,6 +22,16 @@ describe("the next-question gaps", () => {
     { stored: "6", expected: 6 },
   ])("a stored $stored gives $expected seconds", ({ stored, expected }) => {
     expect(settings({ nextQuestionAfterCorrect: stored }).s.nextQuestionAfterCorrect).toBe(expected);
+  });
+
+  it.each([
+    { key: AFTER_CORRECT_KEY, set: (s: LiveQuizSettingController) => s.setNextQuestionAfterCorrect(7) },
+    { key: AFTER_WRONG_KEY, set: (s: LiveQuizSettingController) => s.setNextQuestionAfterWrong(7) },
+  ] as const)("$key set alone is stored and read back by the next visit", ({ key, set }) => {
+    const { s, fake } = settings();
+    set(s);
+    expect(fake.store.read(key)).toBe(7);
+    expect(new LiveQuizSettingController(fake.app)[key]).toBe(7);
   });
 
   it.each([

@@ -40,6 +40,7 @@ describe("opening the live quiz", () => {
     expect(ads.started).toBe(1);
     expect(socket.calls).toEqual([
       { op: "on", event: "connect_error" },
+      { op: "on", event: "connect" },
       { op: "connect" },
       { op: "emit", event: "join_live_quiz", argument: "9101" },
       { op: "on", event: "throw_questions" },
@@ -83,8 +84,28 @@ describe("opening the live quiz", () => {
       { socket_id: "sock-A" },
       { socket_id: "sock-B" },
     ]);
-    // An automatic reconnection does not join again.
-    expect(socket.sentOf("join_live_quiz")).toHaveLength(1);
+    // The new connection is in no room on the server: it joins again before anything else.
+    expect(socket.sent.slice(2).map((s) => s.event)).toEqual([
+      "join_live_quiz",
+      "optionClicked",
+      "ask_new_question",
+    ]);
+  });
+
+  it("a second open of the same screen neither connects nor joins again", () => {
+    const { socket, quiz } = openTestQuiz();
+    const before = [...socket.calls];
+    quiz.openLiveQuiz({
+      connect: () => {
+        throw new Error("a second connection was made");
+      },
+      sounds: { play: () => undefined },
+      startAds: () => () => undefined,
+    });
+    expect(socket.calls).toEqual(before);
+    socket.serverConnect();
+    vi.advanceTimersByTime(3000);
+    expect(socket.sent.map((s) => s.event)).toEqual(["join_live_quiz", "ask_new_question"]);
   });
 
   it("keeps a leaderboard and a score that arrive before any question", () => {
@@ -282,6 +303,7 @@ describe("a hostile or silent server", () => {
     { name: "a list", payload: [makeQuestion()] },
     { name: "an answer that is no option letter", payload: makeQuestion({ answer: "Z" }) },
     { name: "no question text", payload: makeQuestion({ question_hin: "", question_eng: null }) },
+    { name: "blank texts", payload: makeQuestion({ question_hin: "  ", question_eng: " " }) },
   ])("drops a question it cannot read ($name) and asks again by itself after the gap", ({ payload }) => {
     const { socket, quiz } = openTestQuiz();
     socket.serverConnect();
@@ -295,6 +317,19 @@ describe("a hostile or silent server", () => {
     expect(socket.sentOf("ask_new_question")).toHaveLength(2);
     socket.push("throw_questions", makeQuestion());
     expect(quiz.hasQuestion).toBe(true);
+  });
+
+  it.each([
+    { name: "Hindi", texts: { question_eng: "" } },
+    { name: "English", texts: { question_hin: "" } },
+  ])("plays a question written in $name only", ({ texts }) => {
+    const { socket, quiz } = openTestQuiz();
+    socket.serverConnect();
+    vi.advanceTimersByTime(3000);
+    const question = makeQuestion(texts);
+    socket.push("throw_questions", question);
+    expect(quiz.currentQuestion).toBe(question);
+    expect(quiz.isQuestionOpen).toBe(true);
   });
 
   it("asks once per gap under a stream of unreadable questions, and keeps an open question over one", () => {
@@ -344,6 +379,68 @@ describe("a hostile or silent server", () => {
     expect(quiz.questionClock.secondsLeft).toBe(seconds);
     vi.advanceTimersByTime(seconds * 1000);
     expect(quiz.isQuestionOpen).toBe(false);
+  });
+});
+
+describe("a connection that drops and comes back by itself", () => {
+  it("after a garbled answer to its request, joins again and asks again after the wrong-answer gap", () => {
+    const { socket, quiz } = openTestQuiz();
+    socket.serverConnect("sock-1");
+    vi.advanceTimersByTime(3000);
+    socket.garbledFrame();
+    vi.advanceTimersByTime(2500);
+    socket.serverConnect("sock-2");
+    expect(socket.sent.slice(2)).toEqual([{ event: "join_live_quiz", argument: "9101" }]);
+    vi.advanceTimersByTime(2999);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(socket.sentOf("ask_new_question").at(-1)).toMatchObject({ socket_id: "sock-2", set_id: "9101" });
+    socket.push("throw_questions", makeQuestion());
+    expect(quiz.hasQuestion).toBe(true);
+    // Nothing more is asked while it is open.
+    vi.advanceTimersByTime(9999);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(2);
+  });
+
+  it.each([
+    { name: "its gap still running", dropAfterMs: 1000 },
+    { name: "its gap over and the request held for the connection", dropAfterMs: -1 },
+  ])("with a request not yet sent ($name) asks only once, after joining", ({ dropAfterMs }) => {
+    const { socket } = openTestQuiz();
+    socket.serverConnect("sock-1");
+    if (dropAfterMs < 0) {
+      socket.serverDrop();
+      vi.advanceTimersByTime(3000);
+    } else {
+      vi.advanceTimersByTime(dropAfterMs);
+      socket.serverDrop();
+    }
+    socket.serverConnect("sock-2");
+    vi.advanceTimersByTime(3000);
+    expect(socket.sent.map((s) => s.event)).toEqual(["join_live_quiz", "join_live_quiz", "ask_new_question"]);
+    expect(socket.sentOf("ask_new_question")).toMatchObject([{ socket_id: "sock-2" }]);
+  });
+
+  it("keeps an open question and its countdown, and asks nothing more than the question's own gap", () => {
+    const { socket, quiz, question } = playing();
+    socket.serverDrop();
+    vi.advanceTimersByTime(4000);
+    socket.serverConnect("sock-B");
+    expect(quiz.currentQuestion).toBe(question);
+    expect(quiz.questionClock.secondsLeft).toBe(6);
+    vi.advanceTimersByTime(6000);
+    expect(quiz.isQuestionOpen).toBe(false);
+    vi.advanceTimersByTime(3000);
+    expect(socket.sent.slice(2).map((s) => s.event)).toEqual(["join_live_quiz", "ask_new_question"]);
+  });
+
+  it("after a room change joins the new room once, however the connection comes up", () => {
+    const { socket, quiz } = playing();
+    quiz.liveQuizRoomChange(1);
+    socket.serverConnect("sock-C");
+    socket.serverDrop();
+    socket.serverConnect("sock-D");
+    expect(socket.sentOf("join_live_quiz")).toEqual(["9101", "9102", "9102"]);
   });
 });
 
@@ -447,7 +544,7 @@ describe("leaving", () => {
     }
     expect(n).toBeGreaterThan(100);
     expect(most).toBeLessThanOrEqual(8);
-    expect(socket.listenerCount).toBe(5);
+    expect(socket.listenerCount).toBe(6);
     leave();
     expect(socket.listenerCount).toBe(0);
     vi.advanceTimersByTime(60_000);

@@ -82,6 +82,14 @@ export class QuizController implements Controller, LiveQuizLink {
   private readonly paints: FrameBatch;
   /** Ends the wait for the question last asked for; undefined while none is awaited. */
   private cancelQuestionWait: (() => void) | undefined;
+  /** Requests whose gap has passed, held until the connection is up. */
+  private queuedQuestionRequests = 0;
+  /** Connections established so far; a request belongs to the one it went out on. */
+  private connections = 0;
+  /** The connection the last request went out on; its answer is lost when that one drops. */
+  private askedOnConnection = 0;
+  /** A connect the quiz called for itself (opening, room change), which joins on its own. */
+  private connectRequested = false;
 
   constructor(
     private readonly app: AppServices,
@@ -180,6 +188,8 @@ export class QuizController implements Controller, LiveQuizLink {
       if (socket) this.scope.add(socket.on(event, handler));
     };
     listen("connect_error", (e) => debugLog("liveQuiz", "connect_error", e instanceof Error ? e.message : e));
+    listen("connect", () => this.onConnected());
+    this.connectRequested = true;
     socket?.connect();
 
     this.cancelInterstitialTimer = (opening.startAds ?? startInterstitialCycle)(this.app, this.scope);
@@ -207,9 +217,12 @@ export class QuizController implements Controller, LiveQuizLink {
     this.pendingQuestionRequests++;
     this.scope.setTimeout(() => {
       this.pendingQuestionRequests--;
-      this.send("ask_new_question", () =>
-        askNewQuestionPayload(this.socketId, this.player, this.room.set_id),
-      );
+      this.queuedQuestionRequests++;
+      this.send("ask_new_question", () => {
+        this.queuedQuestionRequests--;
+        this.askedOnConnection = this.connections;
+        return askNewQuestionPayload(this.socketId, this.player, this.room.set_id);
+      });
       this.awaitQuestion();
       this.bonus.hideHint();
     }, seconds * 1000);
@@ -293,6 +306,7 @@ export class QuizController implements Controller, LiveQuizLink {
     this.questionClock.stop();
     this.joiningClock.start(this.perQuestionTime);
     this.quizSocket?.disconnect();
+    this.connectRequested = true;
     this.quizSocket?.connect();
     this.emitEvent("join_live_quiz", text(this.room.set_id));
     this.askNewQuestion(false);
@@ -372,6 +386,30 @@ export class QuizController implements Controller, LiveQuizLink {
 
   private get player(): Player {
     return { userName: this.app.store.read("user_name"), userId: this.app.store.read("user_id") };
+  }
+
+  /**
+   * The connection is up. One the quiz asked for has its join queued already; one the client
+   * made by itself after a drop (a lost server, a frame it could not read) is a new connection
+   * the server has put in no room, so the quiz joins again, and asks again when its request
+   * went out on the lost connection, whose answer cannot come any more.
+   */
+  private onConnected(): void {
+    this.connections++;
+    if (this.left) return;
+    if (this.connectRequested) {
+      this.connectRequested = false;
+      return;
+    }
+    this.emitEvent("join_live_quiz", text(this.room.set_id));
+    const lost =
+      this.cancelQuestionWait !== undefined &&
+      this.askedOnConnection !== this.connections &&
+      this.pendingQuestionRequests === 0 &&
+      this.queuedQuestionRequests === 0;
+    if (!lost) return;
+    this.endQuestionWait();
+    this.askNewQuestion(false);
   }
 
   private onThrowQuestions(payload: unknown): void {

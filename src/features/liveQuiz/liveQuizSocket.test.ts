@@ -127,9 +127,14 @@ describe("the live quiz connection against a Socket.IO server", () => {
 
     quiz.liveQuizOptionOnClick(0, quiz.checkClickedCorrect(0));
     await until(() => quiz.currentQuestion.record_id !== oldRecord && quiz.isQuestionOpen);
-    // No new join after an automatic reconnection: the request names the quiz and the new id.
-    expect(second.received.map((r) => r.event)).toEqual(["optionClicked", "ask_new_question"]);
-    expect(second.received[1]?.args[0]).toEqual({
+    // The new connection joins the room again before its answer and its request.
+    expect(second.received.map((r) => r.event)).toEqual([
+      "join_live_quiz",
+      "optionClicked",
+      "ask_new_question",
+    ]);
+    expect(second.received[0]?.args).toEqual(["9101"]);
+    expect(second.received[2]?.args[0]).toEqual({
       socket_id: second.connections[0]?.id,
       user_name: "Asha Verma",
       user_id: 1001,

@@ -89,6 +89,8 @@ export class FakeQuizSocket implements QuizSocket {
     const queued = this.buffer;
     this.buffer = [];
     for (const p of queued) this.deliver(p);
+    // Socket.IO's "connect" listeners, the lasting ones registered first, then the one-shot ones.
+    for (const h of [...(this.handlers.get("connect") ?? [])]) h(undefined);
     const waiting = this.waitingForConnect;
     this.waitingForConnect = [];
     for (const fn of waiting) fn();
@@ -97,6 +99,14 @@ export class FakeQuizSocket implements QuizSocket {
   /** The connection drops (the client would reconnect by itself). */
   serverDrop(): void {
     this.id = null;
+  }
+
+  /**
+   * The server sends a frame the client cannot decode: Socket.IO's client closes the connection
+   * ("parse error") and reconnects by itself later (`serverConnect`).
+   */
+  garbledFrame(): void {
+    this.serverDrop();
   }
 
   /** The server sends an event; a connection that is not up receives nothing. */
