@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { testName, topperTimeSaved, totalQuestions } from "./resultRules";
+import { questionOutcome, testName, topperTimeSaved, totalQuestions } from "./resultRules";
 
 describe("topper time saved", () => {
   it.each([
@@ -28,4 +28,18 @@ it.each([
   [{ isLiveMega: "0", exam_name: "SSC CGL" }, "Mock 02"],
 ])("the test's name of exam %j is %s", (exam, name) => {
   expect(testName(exam, { set_name: "Mock 02" })).toBe(name);
+});
+
+describe("an offline question box", () => {
+  it.each([
+    { answer: "C", user_answer: "C", outcome: "correct" },
+    { answer: "A", user_answer: "B", outcome: "wrong" },
+    { answer: "D", user_answer: "0", outcome: "blank" },
+    { answer: "D", user_answer: "", outcome: "blank" },
+    { answer: "B ", user_answer: "B", outcome: "correct" },
+    { answer: "B", user_answer: " b", outcome: "correct" },
+    { answer: "B ", user_answer: "C", outcome: "wrong" },
+  ])("key $answer, marked $user_answer: $outcome", ({ answer, user_answer, outcome }) => {
+    expect(questionOutcome({ question_no: "4", answer, user_answer })).toBe(outcome);
+  });
 });

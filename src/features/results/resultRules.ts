@@ -1,4 +1,6 @@
 import { int, type JsonMap, map, num, text } from "../../core/api/read";
+import type { QuestionStatusEntry } from "./api/getOfflineResult";
+import { sameLetter, unanswered } from "./solutionRules";
 
 /** A result block's counts; a missing or mistyped count reads as 0. */
 export function blockCounts(block: unknown): { correct: number; wrong: number; blank: number } {
@@ -28,4 +30,12 @@ export function topperTimeSaved(value: unknown): string {
 /** The test's name: the exam's for a live test, else the set's. */
 export function testName(exam: JsonMap, selectedSet: JsonMap): string {
   return text(int(exam.isLiveMega) === 1 ? exam.exam_name : selectedSet.set_name);
+}
+
+export type QuestionOutcome = "blank" | "correct" | "wrong";
+
+/** How a question of an offline result went: left blank, right or wrong. */
+export function questionOutcome(e: QuestionStatusEntry): QuestionOutcome {
+  if (unanswered(e.user_answer)) return "blank";
+  return sameLetter(e.user_answer, e.answer) ? "correct" : "wrong";
 }

@@ -11,6 +11,10 @@ describe("question strip colour", () => {
   it.each([
     { answer: "B", user_answer: "B", colour: "green" },
     { answer: "B", user_answer: "C", colour: "red" },
+    { answer: "B ", user_answer: "B", colour: "green" },
+    { answer: "b", user_answer: " B", colour: "green" },
+    { answer: "B ", user_answer: "C", colour: "red" },
+    { answer: "B", user_answer: " 0 ", colour: "black" },
     { answer: "B", user_answer: "0", colour: "black" },
     { answer: "B", user_answer: "", colour: "black" },
     { answer: "B", user_answer: undefined, colour: "black" },
@@ -58,6 +62,18 @@ describe("option card colour", () => {
       out: "none correct wrong none",
     },
     {
+      name: "switch off, a key with a stray blank: its card green, the user's other choice red",
+      rec: { answer: "B ", user_answer: "c" },
+      state: { isReattemptMode: false, isOptionClicked: false, clickedOption: "" },
+      out: "none correct wrong none",
+    },
+    {
+      name: "switch on, a key with a stray blank and a tap on it: only the answer green",
+      rec: { answer: " B ", user_answer: "C" },
+      state: { isReattemptMode: true, isOptionClicked: true, clickedOption: "B" },
+      out: "none correct none none",
+    },
+    {
       name: "switch off, skipped: only the answer",
       rec: skipped,
       state: { isReattemptMode: false, isOptionClicked: false, clickedOption: "" },
@@ -81,6 +97,9 @@ it("reads section ranges in order and leaves malformed ones out", () => {
     sectionRanges({
       Reasoning: { starting_question: 1, ending_question: 7 },
       Broken: { starting_question: "x" },
+      NoEnd: { starting_question: 3 },
+      NoStart: { ending_question: 9 },
+      Null: null,
       English: { starting_question: "8", ending_question: "12" },
     }),
   ).toEqual([

@@ -7,9 +7,15 @@ function letter(v: unknown): string {
   return text(v).trim().toUpperCase();
 }
 
-function unanswered(userAnswer: unknown): boolean {
+/** No letter marked: the service sends "0" (or nothing) for a question left blank. */
+export function unanswered(userAnswer: unknown): boolean {
   const u = letter(userAnswer);
   return u === "" || u === "0";
+}
+
+/** Two answer letters name the same option; a stray blank or lower case in a key changes nothing. */
+export function sameLetter(a: unknown, b: unknown): boolean {
+  return letter(a) === letter(b);
 }
 
 export type StripColour = "green" | "black" | "red";
@@ -21,7 +27,7 @@ export type StripColour = "green" | "black" | "red";
  */
 export function getColorToIndicateCorrectWrongBlank(record: JsonMap): StripColour {
   if (unanswered(record.user_answer)) return "black";
-  return letter(record.answer) === letter(record.user_answer) ? "green" : "red";
+  return sameLetter(record.answer, record.user_answer) ? "green" : "red";
 }
 
 export type OptionTone = "correct" | "wrong" | "none";
@@ -32,8 +38,8 @@ export function returnBackgroundColorToIndicateCorrectWrong(
   answer: unknown,
   userAnswer: unknown,
 ): OptionTone {
-  if (letter(optionLetter) === letter(answer)) return "correct";
-  if (!unanswered(userAnswer) && letter(optionLetter) === letter(userAnswer)) return "wrong";
+  if (sameLetter(optionLetter, answer)) return "correct";
+  if (!unanswered(userAnswer) && sameLetter(optionLetter, userAnswer)) return "wrong";
   return "none";
 }
 
@@ -45,8 +51,8 @@ export function reattemptModeOptionClicked(
   isOptionClicked: boolean,
 ): OptionTone {
   if (!isOptionClicked) return "none";
-  if (letter(optionLetter) === letter(answer)) return "correct";
-  if (clickedOption !== "" && letter(optionLetter) === letter(clickedOption)) return "wrong";
+  if (sameLetter(optionLetter, answer)) return "correct";
+  if (sameLetter(optionLetter, clickedOption)) return "wrong";
   return "none";
 }
 

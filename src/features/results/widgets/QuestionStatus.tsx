@@ -1,10 +1,5 @@
 import type { QuestionStatusEntry } from "../api/getOfflineResult";
-
-/** How a question of an offline result went: left blank, right or wrong. */
-export function questionOutcome(e: QuestionStatusEntry): "blank" | "correct" | "wrong" {
-  if (e.user_answer === "0") return "blank";
-  return e.user_answer === e.answer ? "correct" : "wrong";
-}
+import { questionOutcome } from "../resultRules";
 
 const OUTCOME_NAMES = { blank: "not answered", correct: "correct", wrong: "wrong" } as const;
 
