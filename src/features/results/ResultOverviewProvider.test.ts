@@ -1,5 +1,5 @@
 import { autorun } from "mobx";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 import { type FakeResponse, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
@@ -61,22 +61,32 @@ describe("getResult", () => {
     expect(told()).toBe(1);
   });
 
-  it.each([
-    { name: "an HTTP failure", reply: httpFailure(500), outcome: "http-failure", data: {} },
-    { name: "no answer at all", reply: undefined, outcome: "no-answer", data: {} },
-    {
-      name: "an unknown answer status",
-      reply: ok({ status: 500 }),
-      outcome: "unknown-status",
-      data: { status: 500 },
-    },
-  ])("$name leaves the progress up and tells nobody", async ({ reply, outcome, data }) => {
-    const { fake, provider, told } = setup();
+  const FAILURES = [
+    { name: "an HTTP failure", reply: httpFailure(500), outcome: "http-failure" },
+    { name: "no answer at all", reply: undefined, outcome: "no-answer" },
+    { name: "an answer that is not JSON", reply: ok("<html>Bad Gateway</html>"), outcome: "no-answer" },
+    { name: "an unknown answer status", reply: ok({ status: 500 }), outcome: "unknown-status" },
+  ];
+
+  it.each(FAILURES)("$name leaves the progress up and tells nobody", async ({ reply, outcome }) => {
+    const { fake, provider, view, told } = setup();
     fake.api.reply("getResult", reply);
     expect(await provider.getResult(101, 101002, 0)).toBe(outcome);
     expect(provider.isLoading).toBe(true);
-    expect(provider.resultData).toEqual(data);
+    expect(provider.resultData).toEqual({});
+    expect([view.apiData, view.isUpdating]).toEqual([{}, true]);
     expect(told()).toBe(0);
+  });
+
+  it.each(FAILURES)("$name on a refresh keeps the board's figures", async ({ reply }) => {
+    const { fake, provider, view, told } = setup();
+    fake.api.reply("getResult", ok(answer), reply);
+    await provider.getResult(101, 101002, 0);
+    await provider.getResult(101, 101002, 0);
+    expect(provider.resultData).toEqual(answer);
+    expect(view.shownBlock).toEqual(answer.thisExamResult);
+    expect(view.sectionNames).toEqual(["All", "Reasoning"]);
+    expect(told()).toBe(1);
   });
 
   it("a refresh keeps the previous board on screen until its answer arrives", async () => {
@@ -125,6 +135,16 @@ describe("getResult", () => {
 });
 
 describe("sections", () => {
+  it("before any answer the views show nothing and All is the chosen name", () => {
+    const { view } = setup();
+    expect([view.isUpdating, view.sectionState, view.shownBlock, view.fetchFailed]).toEqual([
+      true,
+      { sections: {}, selected_section_for_result: "All" },
+      {},
+      false,
+    ]);
+  });
+
   it("shows a section's block and brings the whole test back with All", async () => {
     const { fake, provider, view } = setup();
     fake.api.reply("getResult", ok(answer));
@@ -132,6 +152,7 @@ describe("sections", () => {
     view.updateApiData("Reasoning");
     expect(view.sectionState.selected_section_for_result).toBe("Reasoning");
     expect(view.shownBlock).toEqual(answer.Reasoning);
+    expect(view.isUpdating).toBe(false);
     view.updateApiData("All");
     expect(view.shownBlock).toEqual(answer.All);
   });
@@ -148,20 +169,58 @@ describe("sections", () => {
 });
 
 describe("fetchResult", () => {
-  it("reads the set acted on and says Refreshed for 50 ms on a refresh", async () => {
+  it("reads the set acted on and says Refreshed for 50 ms on a refresh only", async () => {
     const { fake } = setup();
+    const toast = vi.spyOn(fake.feedback, "toast");
     fake.api.reply("getResult", ok(answer));
     const request = resultRequestOf(fake.app);
     expect(request).toEqual({ examId: 101, setId: 101002, isLiveMega: 0 });
+    await fetchResult(fake.app, request);
+    expect(toast).not.toHaveBeenCalled();
     await fetchResult(fake.app, request, { refresh: true });
-    expect(fake.feedback.toastState?.text).toBe("Refreshed");
+    expect(toast.mock.calls).toEqual([["Refreshed", { durationMs: 50 }]]);
   });
 
-  it("tells the user how to retry when the service fails", async () => {
-    const { fake } = setup();
-    fake.api.reply("getResult", httpFailure(500));
+  it.each([
+    { name: "an HTTP failure", reply: httpFailure(500), retry: false },
+    { name: "an unknown answer status", reply: ok({ status: 500 }), retry: false },
+    { name: "no answer at all", reply: undefined, retry: true },
+  ])("tells the user how to retry after $name", async ({ reply, retry }) => {
+    const { fake, view } = setup();
+    fake.api.reply("getResult", reply);
     await fetchResult(fake.app, resultRequestOf(fake.app));
     expect(fake.feedback.toastState?.text).toBe("Could not load the result. Tap refresh to try again");
+    expect(view.fetchFailed).toBe(retry);
+  });
+
+  it("a refresh with no answer after a board was shown keeps the board, without Try again", async () => {
+    const { fake, view } = setup();
+    fake.api.reply("getResult", ok(answer), undefined);
+    const request = resultRequestOf(fake.app);
+    await fetchResult(fake.app, request);
+    await fetchResult(fake.app, request, { refresh: true });
+    expect(view.fetchFailed).toBe(false);
+    expect(view.shownBlock).toEqual(answer.thisExamResult);
+  });
+
+  it("Try again gives way to the progress indicator at once, and an older answer arriving late keeps it", async () => {
+    const { fake, view } = setup();
+    const releases: ((a: FakeResponse | undefined) => void)[] = [];
+    fake.api.reply("getResult", undefined, () => new Promise((r) => releases.push(r)));
+    const request = resultRequestOf(fake.app);
+    await fetchResult(fake.app, request);
+    expect(view.fetchFailed).toBe(true);
+    const older = fetchResult(fake.app, request);
+    expect(view.fetchFailed).toBe(false);
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    const newer = fetchResult(fake.app, request, { refresh: true });
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    releases[1]?.(undefined);
+    await newer;
+    expect(view.fetchFailed).toBe(true);
+    releases[0]?.(ok(answer));
+    await older;
+    expect(view.fetchFailed).toBe(true);
   });
 
   it("offers Try again when the first answer is not JSON, and keeps a shown board on a failed refresh", async () => {

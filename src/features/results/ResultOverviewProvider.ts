@@ -11,6 +11,9 @@ import { type ResultFetchOutcome, ResultOverviewController } from "./ResultOverv
 export type OfflineFetchOutcome =
   { kind: Exclude<ResultFetchOutcome, "http-failure"> } | { kind: "http-failure"; http: number };
 
+/** 200 shown, 102 not declared yet, 404 no result for the user. */
+const KNOWN_STATUSES: ReadonlySet<number | undefined> = new Set([200, 102, 404]);
+
 const NO_RESULT: ResultAnswer = { blocks: {}, sections: {}, toppers: [], result_declaration_time: "" };
 
 /**
@@ -64,8 +67,8 @@ export class ResultOverviewProvider {
 
   /**
    * Fetches the result of a set. An HTTP failure or a missing answer ends it with the flags set
-   * to true and nothing told; an answer status other than 200, 102 and 404 ends it the same way.
-   * Only the latest of overlapping fetches is applied.
+   * to true and nothing told; an answer status other than 200, 102 and 404 ends it the same way,
+   * keeping the result held before. Only the latest of overlapping fetches is applied.
    */
   async getResult(examId: unknown, setId: unknown, isLiveMega: unknown): Promise<ResultFetchOutcome> {
     const fetch = ++this.latestFetch;
@@ -85,11 +88,12 @@ export class ResultOverviewProvider {
       case "ok":
         break;
     }
+    // An answer of unknown status is no result: the board already shown keeps its figures.
+    if (!KNOWN_STATUSES.has(answer.status)) return "unknown-status";
     this.answer = answer.data;
     view.receive(answer.data);
     if (answer.status === 404) this.found = false;
     else if (answer.status === 102) this.declared = false;
-    else if (answer.status !== 200) return "unknown-status";
     this.loading = false;
     this.notifyListeners();
     return "shown";
@@ -113,10 +117,10 @@ export class ResultOverviewProvider {
     if (fetch !== this.latestFetch) return { kind: "superseded" };
     if (answer.kind === "none") return { kind: "no-answer" };
     if (answer.kind === "http") return { kind: "http-failure", http: answer.http };
+    if (!KNOWN_STATUSES.has(answer.status)) return { kind: "unknown-status" };
     this.answer = answer.data;
     if (answer.status === 404) this.found = false;
     else if (answer.status === 102) this.declared = false;
-    else if (answer.status !== 200) return { kind: "unknown-status" };
     this.loading = false;
     this.notifyListeners();
     return { kind: "shown" };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
@@ -69,6 +69,45 @@ describe("opening the solutions", () => {
     await c.getDiscussion();
     expect(c.questionIndex).toBe(0);
   });
+
+  it.each([
+    { name: "shorter", questions: [q(1), q(2)], index: 1 },
+    { name: "empty", questions: [], index: 0 },
+    { name: "as long", questions: [q(1), q(2), q(3)], index: 2 },
+  ])("on the last question, a $name new paper puts it at its own last", async ({ questions, index }) => {
+    const { fake, c } = setup();
+    fake.api.reply("discussion2", ok({ questions: [q(1), q(2), q(3)] }), ok({ questions }));
+    await c.getDiscussion();
+    c.jumpTo(2);
+    await c.getDiscussion();
+    expect(c.questionIndex).toBe(index);
+    expect(c.current).toBe(c.questions[index]);
+  });
+
+  it("opens on the first question with the switch on, nothing tapped, in Hindi", () => {
+    const { c } = setup();
+    expect({
+      index: c.questionIndex,
+      questions: c.questions,
+      suffix: c.languageSuffix,
+      reattempt: c.isReattemptMode,
+      clicked: [c.isOptionClicked, c.clickedOption],
+      sections: c.sectionState,
+      load: c.lastLoad,
+      current: c.current,
+    }).toEqual({
+      index: 0,
+      questions: [],
+      suffix: "_hin",
+      reattempt: true,
+      clicked: [false, ""],
+      sections: { sections: {} },
+      load: "idle",
+      current: undefined,
+    });
+    c.setReattemptMode(false);
+    expect(c.isReattemptMode).toBe(false);
+  });
 });
 
 describe("moving through the paper", () => {
@@ -85,6 +124,9 @@ describe("moving through the paper", () => {
       [() => c.optionClicked("A"), 1, true],
       [() => c.nextQuestion(), 2, false],
       [() => c.jumpTo(7), 2, false],
+      [() => c.jumpTo(3), 2, false],
+      [() => c.jumpTo(-1), 2, false],
+      [() => c.jumpTo(0), 0, false],
     ];
     for (const [step, index, clicked] of steps) {
       step();
@@ -103,6 +145,13 @@ describe("moving through the paper", () => {
     expect(c.languageSuffix).toBe(suffix);
     expect(fake.feedback.toastState?.text).toBe(toast);
   });
+
+  it("translate with two languages a second time goes back to Hindi", () => {
+    const { c } = setup();
+    c.toggleContentLang(2);
+    c.toggleContentLang(2);
+    expect(c.languageSuffix).toBe("_hin");
+  });
 });
 
 describe("sharing the score board", () => {
@@ -113,14 +162,17 @@ describe("sharing the score board", () => {
       written.push(name);
       return name;
     };
+    const shareFile = vi.spyOn(fake.app.platform.share, "shareFile");
     const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" });
     expect(await shareScreenshot(fake.app, png)).toBe(true);
     expect(await shareScreenshot(fake.app, png)).toBe(true);
     expect(written).toEqual([SCREENSHOT_FILE, SCREENSHOT_FILE]);
     expect(SCREENSHOT_FILE).toBe("screenshot.png");
-    expect(fake.platform.shared[0]).toBe(
+    const sheet = [
+      { name: "screenshot.png", type: "image/png", data: png },
       `Download Zolvane Test App to attempt this Test: ${fake.app.config.appDownloadUrl}`,
-    );
+    ];
+    expect(shareFile.mock.calls).toEqual([sheet, sheet]);
   });
 
   it("still shares when storage refuses the file, and says so when sharing fails", async () => {
