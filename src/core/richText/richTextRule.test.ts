@@ -61,6 +61,7 @@ describe("hasPreviousOf", () => {
     ["", false],
     [0, false],
     [undefined, false],
+    [null, false],
     [2018, true],
   ])("%s → %s", (value, shown) => {
     expect(hasPreviousOf(value)).toBe(shown);

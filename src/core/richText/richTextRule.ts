@@ -44,7 +44,6 @@ export function richTextForm(source: string): RichTextForm {
 
 /** Whether a question's "previous_of" names an earlier examination. */
 export function hasPreviousOf(value: unknown): boolean {
-  if (value === undefined || value === null || value === 0) return false;
   const t = text(value);
   return t !== "" && t !== "0";
 }

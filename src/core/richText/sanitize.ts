@@ -8,7 +8,8 @@ const CONFIG = {
   // A <style> or <link> would restyle the whole app for the rest of the session, and fetch from
   // any host through @import and url().
   FORBID_TAGS: ["script", "iframe", "object", "embed", "form", "base", "meta", "link", "style"],
-  FORBID_ATTR: ["srcdoc", "formaction"],
+  // Links are opened by the rich-text views through the platform; none names a window.
+  FORBID_ATTR: ["srcdoc", "formaction", "target"],
   ALLOW_DATA_ATTR: false,
 };
 
@@ -28,8 +29,6 @@ function confineStyle(node: Element): void {
 
 function confine(node: Element): void {
   confineStyle(node);
-  // Links are opened by the rich-text views through the platform; none names a window.
-  if (node.hasAttribute("target")) node.removeAttribute("target");
   if (node.nodeName === "A" || node.nodeName === "AREA") node.setAttribute("rel", "noopener noreferrer");
 }
 

@@ -80,10 +80,10 @@ const MAX_PULL: Record<string, number> = { px: 24, em: 1.5, rem: 1.5, "%": 5, ""
 
 /**
  * Whether one declaration of an inline style (a longhand property and its value, as the
- * browser's parser gives them) may stay: it only changes how the text and its own box look.
+ * browser's parser gives them, so names trimmed and in lower case) may stay: it only changes how
+ * the text and its own box look.
  */
-export function styleKept(property: string, value: string): boolean {
-  const name = property.trim().toLowerCase();
+export function styleKept(name: string, value: string): boolean {
   if (!KEPT.has(name) && !KEPT_PREFIXES.some((p) => name.startsWith(p))) return false;
   if (/[\\@]|expression|javascript:/i.test(value)) return false;
   for (const [, fn] of value.matchAll(FUNCTION)) {

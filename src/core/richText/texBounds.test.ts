@@ -30,6 +30,31 @@ describe("splitTex", () => {
       out: [{ kind: "math", tex: "\\text{\\)}y", source: "\\(\\text{\\)}y\\)", display: false }],
     },
     {
+      name: "an escaped brace opens no group",
+      input: "\\(\\{x\\) y",
+      out: [
+        { kind: "math", tex: "\\{x", source: "\\(\\{x\\)", display: false },
+        { kind: "text", text: " y" },
+      ],
+    },
+    {
+      name: "an open brace just before a formula does not keep it open",
+      input: "{ \\(x\\)",
+      out: [
+        { kind: "text", text: "{ " },
+        { kind: "math", tex: "x", source: "\\(x\\)", display: false },
+      ],
+    },
+    {
+      name: "display and inline formulas in the order they come",
+      input: "\\[a\\] and \\(b\\)",
+      out: [
+        { kind: "math", tex: "a", source: "\\[a\\]", display: true },
+        { kind: "text", text: " and " },
+        { kind: "math", tex: "b", source: "\\(b\\)", display: false },
+      ],
+    },
+    {
       name: "an opening without its closing stays text",
       input: "a \\(x b",
       out: [{ kind: "text", text: "a \\(x b" }],
@@ -64,7 +89,19 @@ describe("texFits", () => {
     { name: "escaped braces do not nest", tex: "\\{".repeat(40) + "x" + "\\}".repeat(40), fits: true },
     { name: "a 120 × 120 matrix", tex: matrix(120), fits: false },
     { name: "a 25 × 25 matrix (625 cells)", tex: matrix(25), fits: false },
+    { name: "a formula at the length limit", tex: "x".repeat(TEX_LIMITS.chars), fits: true },
     { name: "a formula longer than the limit", tex: "x+".repeat(TEX_LIMITS.chars), fits: false },
+    // Within the length limit, so only the cell count decides.
+    { name: "400 cells", tex: "&".repeat(TEX_LIMITS.cells), fits: true },
+    { name: "401 cells", tex: "&".repeat(TEX_LIMITS.cells + 1), fits: false },
+    { name: "401 rows", tex: "\\\\".repeat(TEX_LIMITS.cells + 1), fits: false },
+    { name: "401 thin spaces are no cells", tex: "\\,".repeat(TEX_LIMITS.cells + 1), fits: true },
+    // Depth is how deep the groups nest at once, not how many there are.
+    { name: "30 groups side by side", tex: "{x}".repeat(30), fits: true },
+    { name: "30 \\left … \\right pairs side by side", tex: "\\left( x \\right)".repeat(30), fits: true },
+    { name: "30 environments side by side", tex: "\\begin{matrix}x\\end{matrix}".repeat(30), fits: true },
+    { name: "30 nested environments", tex: nested("\\begin{matrix}", "\\end{matrix}", 30), fits: false },
+    { name: "30 commands in a row", tex: "\\alpha".repeat(30), fits: true },
   ])("$name → $fits", ({ tex, fits }) => {
     expect(texFits(tex)).toBe(fits);
   });
