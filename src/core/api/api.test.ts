@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 
 import { ApiClient, TOKEN } from "./ApiClient";
+import { type ApiAnswer, decodeAnswer, withoutData } from "./ApiResult";
 import { getRunningServers } from "./getRunningServers";
 
 type FetchCall = { url: string; init: RequestInit };
@@ -37,18 +38,21 @@ describe("getRunningServers", () => {
 
   it("asks running-endpoints and picks uniformly", async () => {
     const list = ["https://a.example/", "https://b.example/", "https://c.example/"];
-    const picks = [0, 0.34, 0.67, 0.999].map(async (r) => {
+    // A source that may return 1 (some seeded ones do) still draws inside the list.
+    const picks = [0, 0.34, 0.67, 0.999, 1].map(async (r) => {
       const d = deps(
         () => json({ zolvane: list, other: 1 }),
         () => r,
       );
       const got = await d.run();
       expect(d.f.calls[0]!.url).toBe("https://d.example/running-endpoints");
+      expect(d.f.calls[0]!.init).toMatchObject({ cache: "no-store", credentials: "omit" });
       return got;
     });
     expect(await Promise.all(picks)).toEqual([
       "https://a.example/",
       "https://b.example/",
+      "https://c.example/",
       "https://c.example/",
       "https://c.example/",
     ]);
@@ -66,6 +70,11 @@ describe("getRunningServers", () => {
     { entry: "http://[::1]:4010/", loopback: true, usable: true },
     { entry: "http://127.0.0.1.evil.example/", loopback: true, usable: false },
     { entry: "https://user:pw@api.example/", loopback: false, usable: false },
+    { entry: "https://user@api.example/", loopback: false, usable: false },
+    { entry: "https://:pw@api.example/", loopback: false, usable: false },
+    { entry: "https://api.example/#x/", loopback: false, usable: false },
+    { entry: "ftp://127.0.0.1/", loopback: true, usable: false },
+    { entry: "ws://localhost:4010/", loopback: true, usable: false },
     { entry: "https://api.example/?steal=1/", loopback: false, usable: false },
     { entry: "javascript:alert(1)//", loopback: true, usable: false },
     { entry: "//api.example/", loopback: true, usable: false },
@@ -98,6 +107,8 @@ describe("getRunningServers", () => {
     { discovery: "http://127.0.0.1:4010/", drawn: "http://127.0.0.1:4010/api/a/" },
     { discovery: "https://d.example/", drawn: undefined },
     { discovery: "http://d.example/", drawn: undefined },
+    { discovery: "https://127.0.0.1:4010/", drawn: undefined },
+    { discovery: "/", drawn: undefined },
   ])(
     "allows loopback http by default only when discovery is loopback http ($discovery)",
     async ({ discovery, drawn }) => {
@@ -121,6 +132,14 @@ describe("getRunningServers", () => {
     },
     { name: "an empty list", respond: () => json({ zolvane: [] }), notice: false },
     { name: "no list at all", respond: () => json({ servers: ["x"] }), notice: false },
+    { name: "a JSON null", respond: () => json(null), notice: false },
+    { name: "a JSON text", respond: () => json("https://a.example/"), notice: false },
+    { name: "a list as a text", respond: () => json({ zolvane: "https://a.example/" }), notice: false },
+    {
+      name: "entries that are no texts",
+      respond: () => json({ zolvane: [["https://a.example/"], { u: 1 }] }),
+      notice: false,
+    },
     {
       name: "a network failure",
       respond: () => Promise.reject(new TypeError("Failed to fetch")),
@@ -154,7 +173,8 @@ describe("ApiClient", () => {
       ["flag", true],
     ]);
     expect(f.calls[0]!.url).toBe("http://s/sets");
-    expect(f.calls[0]!.init.method).toBe("POST");
+    // The service keeps no cookies and every answer is fresh: no cookie travels, none is cached.
+    expect(f.calls[0]!.init).toMatchObject({ method: "POST", cache: "no-store", credentials: "omit" });
     expect(f.calls[0]!.init.headers).toEqual({
       "Content-Type": "application/x-www-form-urlencoded; charset=utf-8",
     });
@@ -172,8 +192,41 @@ describe("ApiClient", () => {
       ["otp_code", "12345"],
     ]);
     expect(f.calls[0]!.url).toBe("http://s/otpVerification?phone=98765%26otp_code%3D1&otp_code=12345");
-    expect(f.calls[0]!.init.body).toBeUndefined();
+    expect(f.calls[0]!.init).toEqual({ method: "GET", cache: "no-store", credentials: "omit" });
     expect([...new URL(f.calls[0]!.url).searchParams.keys()]).toEqual(["phone", "otp_code"]);
+  });
+
+  it("sends a GET without fields to the bare path", async () => {
+    const { f, api } = client(() => json({ status: 200 }));
+    await api.get("running-live-classes", []);
+    expect(f.calls[0]!.url).toBe("http://s/running-live-classes");
+  });
+
+  it("posts the fields as one JSON object of texts when the call asks for JSON", async () => {
+    const { f, api } = client(() => json({ status: 200 }));
+    await api.post(
+      "convert",
+      [
+        ["url", "https://v.example/a?b=1&c=2"],
+        ["quality", 720],
+        ["token", TOKEN],
+      ],
+      { json: true },
+    );
+    expect(f.calls[0]!.init).toMatchObject({
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: '{"url":"https://v.example/a?b=1&c=2","quality":"720","token":"tok en&1"}',
+      cache: "no-store",
+      credentials: "omit",
+    });
+  });
+
+  it("keeps a GET's fields in the query even when JSON is asked for", async () => {
+    const { f, api } = client(() => json({ status: 200 }));
+    await api.get("videos", [["id", "a b"]], { json: true });
+    expect(f.calls[0]!.url).toBe("http://s/videos?id=a+b");
+    expect(f.calls[0]!.init.body).toBeUndefined();
   });
 
   it("reads the outcome from another key when the call names it", async () => {
@@ -235,4 +288,26 @@ describe("ApiClient", () => {
     expect(f.calls[0]?.url).toBe("http://s/home");
     expect(discover).not.toHaveBeenCalled();
   });
+});
+
+describe("decoding an answer", () => {
+  const ok: ApiAnswer = { kind: "ok", http: 200, status: 200, data: { n: "3" }, body: { n: "3" } };
+
+  it("decodes the data of a 200 and keeps its status, without the raw body", () => {
+    expect(decodeAnswer(ok, (data) => Number(data.n))).toEqual({
+      kind: "ok",
+      http: 200,
+      status: 200,
+      data: 3,
+    });
+    expect(withoutData(ok)).toEqual({ kind: "ok", http: 200, status: 200, data: null });
+  });
+
+  it.each<ApiAnswer>([{ kind: "http", http: 503, body: undefined }, { kind: "none" }])(
+    "passes $kind through untouched",
+    (answer) => {
+      expect(decodeAnswer(answer, () => 1)).toBe(answer);
+      expect(withoutData(answer)).toBe(answer);
+    },
+  );
 });

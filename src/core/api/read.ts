@@ -6,7 +6,7 @@ export type JsonMap = Record<string, unknown>;
 export function num(v: unknown): number | undefined {
   if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
   if (typeof v === "string" && v.trim() !== "") {
-    const n = Number(v.trim());
+    const n = Number(v);
     return Number.isFinite(n) ? n : undefined;
   }
   return undefined;
@@ -15,7 +15,7 @@ export function num(v: unknown): number | undefined {
 /** An integer, or a text holding one; otherwise undefined. */
 export function int(v: unknown): number | undefined {
   const n = num(v);
-  return n !== undefined && Number.isInteger(n) ? n : undefined;
+  return Number.isInteger(n) ? n : undefined;
 }
 
 /** The text form of any value: texts as they are, null and absent as "", others as JSON. */
