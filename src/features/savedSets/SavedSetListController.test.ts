@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { serviceAddresses } from "../../core/config";
+import { liveQuizIconUrl, serviceAddresses } from "../../core/config";
 import { type FakeApp, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { HomeScreenController } from "../home/HomeScreenController";
 import { openSavedSet } from "./actions/openSavedSet";
 import { NOT_OUR_CODE, scanQR } from "./actions/scanQR";
 import { decodeSavedSet, type SavedSetRecord } from "./api/getSavedSetListAPI";
+import { savedSetPictureUrl } from "./playPicture";
 import { NO_FOLDER_SELECTED, SavedSetListController } from "./SavedSetListController";
 
 const TOKEN = "t-1";
@@ -43,9 +44,54 @@ describe("the saved set list", () => {
     expect(fake.api.callsTo("get-saved-set-list")[0]?.fields).toEqual([["token", TOKEN]]);
     expect([c.isLoading, shownIds(c), c.folderNames]).toEqual([false, ["1", "2", "3", "4"], ["A", "B"]]);
     c.selectFolder(1);
-    expect(shownIds(c)).toEqual(["3"]);
+    expect([c.isLoading, shownIds(c)]).toEqual([false, ["3"]]);
     c.selectFolder(0);
     expect(shownIds(c)).toEqual(["1", "4"]);
+  });
+
+  it("starts with the spinner and nothing listed, and a new fetch empties the list and its chips", async () => {
+    const { fake, c } = setUp();
+    expect([
+      c.isLoading,
+      c.failed,
+      c.allSavedSets,
+      c.savedSets,
+      c.folderNames,
+      c.selectedFolderIndex,
+    ]).toEqual([true, false, [], [], [], NO_FOLDER_SELECTED]);
+    await c.getSavedSetList();
+    c.selectFolder(0);
+    let release: () => void = () => {};
+    fake.api.reply(
+      "get-saved-set-list",
+      () => new Promise((r) => (release = () => r(ok({ status: 200, saved_set_list: [record(9, null)] })))),
+    );
+    const again = c.getSavedSetList();
+    expect([c.isLoading, c.allSavedSets, c.savedSets, c.folderNames, c.selectedFolderIndex]).toEqual([
+      true,
+      [],
+      [],
+      [],
+      NO_FOLDER_SELECTED,
+    ]);
+    await vi.waitFor(() => expect(fake.api.callsTo("get-saved-set-list")).toHaveLength(2));
+    release();
+    await again;
+    expect([c.isLoading, shownIds(c), c.folderNames]).toEqual([false, ["9"], []]);
+  });
+
+  it("of overlapping fetches only the latest list is shown", async () => {
+    const { fake, c } = setUp();
+    const releases: ((r: ReturnType<typeof ok>) => void)[] = [];
+    fake.api.reply("get-saved-set-list", () => new Promise((r) => releases.push(r)));
+    const older = c.getSavedSetList();
+    const newer = c.getSavedSetList();
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    releases[1]?.(ok({ status: 200, saved_set_list: [record(2, null)] }));
+    await newer;
+    releases[0]?.(ok({ status: 200, saved_set_list: LIST }));
+    await older;
+    expect([c.isLoading, c.failed, shownIds(c), c.folderNames]).toEqual([false, false, ["2"], []]);
   });
 
   it("a new save reloads the whole list and clears the chip", async () => {
@@ -75,19 +121,42 @@ describe("the saved set list", () => {
     fake.api.reply("get-saved-set-list", reply, ok({ status: 200, saved_set_list: [] }));
     await c.getSavedSetList();
     expect([c.isLoading, c.failed, fake.feedback.notice?.text]).toEqual([true, true, told]);
+    if (told) expect(fake.feedback.notice?.icon).toBe("info");
     await c.getSavedSetList();
     expect([c.isLoading, c.failed]).toEqual([false, false]);
   });
 
   it.each([
-    ["create", (c: SavedSetListController) => c.createNewSavedSet("9"), "create-saved-set", undefined],
-    ["edit", (c: SavedSetListController) => c.editSet("2", "T", ""), "update-saved-set", "Failed to update"],
-    ["delete", (c: SavedSetListController) => c.deleteSet("2"), "delete-saved-set", "Failed to delete"],
-  ])("%s: refusal, HTTP failure and no answer", async (_name, run, path, failed) => {
+    [
+      "create",
+      (c: SavedSetListController) => c.createNewSavedSet("9"),
+      "create-saved-set",
+      undefined,
+      "error",
+    ],
+    [
+      "edit",
+      (c: SavedSetListController) => c.editSet("2", "T", ""),
+      "update-saved-set",
+      "Failed to update",
+      "info",
+    ],
+    [
+      "delete",
+      (c: SavedSetListController) => c.deleteSet("2"),
+      "delete-saved-set",
+      "Failed to delete",
+      "error",
+    ],
+  ])("%s: refusal, HTTP failure and no answer", async (_name, run, path, failed, icon) => {
     const { fake, c } = setUp();
     fake.api.reply(path, ok({ status: 409, message: "Not allowed" }), httpFailure(502), undefined);
     await run(c);
-    expect([fake.feedback.notice?.text, fake.feedback.loading]).toEqual(["Not allowed", null]);
+    expect([fake.feedback.notice?.text, fake.feedback.notice?.icon, fake.feedback.loading]).toEqual([
+      "Not allowed",
+      icon,
+      null,
+    ]);
     await vi.advanceTimersByTimeAsync(5000);
     await run(c);
     expect([fake.feedback.toastState?.text, fake.feedback.loading]).toEqual([failed, null]);
@@ -115,6 +184,52 @@ describe("the saved set list", () => {
       ["id", "503"],
     ]);
     await vi.waitFor(() => expect(fake.api.callsTo("get-saved-set-list")).toHaveLength(2));
+  });
+});
+
+it.each([
+  ["Save by ID", (c: SavedSetListController) => c.setIdInputDialog(), "SetIdInputDialog", undefined],
+  [
+    "the edit icon",
+    (c: SavedSetListController) => c.updateSavedSetName("Set 2", null, "502"),
+    "UpdateSavedSetNameDialog",
+    { title: "Set 2", folder: null, id: "502" },
+  ],
+  [
+    "the delete icon",
+    (c: SavedSetListController) => c.confirmSavedSetDelete("503"),
+    "ConfirmSavedSetDeleteDialog",
+    "503",
+  ],
+])("%s opens its dialog with the entry", (_name, open, screen, args) => {
+  const { fake, c } = setUp();
+  open(c);
+  expect(fake.navigator.top).toMatchObject({ screen, kind: "dialog" });
+  expect(fake.navigator.top?.args).toEqual(args);
+});
+
+describe("reading the saved set list", () => {
+  it.each([
+    ["a text", "SSC CGL", "SSC CGL"],
+    ["null", null, null],
+    ["absent", undefined, null],
+    ["a number", 2024, "2024"],
+  ])("a folder that is %s reads as %j", (_name, folder, read) => {
+    expect(decodeSavedSet({ ...record(1, null), folder }).folder).toBe(read);
+  });
+
+  it.each([
+    ["a list that is not one", { status: 200, saved_set_list: { 0: record(1, "A") } }, []],
+    [
+      "entries that are not records",
+      { status: 200, saved_set_list: [7301, null, record(1, "A"), "x"] },
+      ["1"],
+    ],
+  ])("%s: only records are listed", async (_name, body, ids) => {
+    const { fake, c } = setUp();
+    fake.api.reply("get-saved-set-list", ok(body));
+    await c.getSavedSetList();
+    expect([c.isLoading, shownIds(c)]).toEqual([false, ids]);
   });
 });
 
@@ -182,6 +297,28 @@ describe("scanning a QR code", () => {
     await scanQR(fake.app);
     expect(fake.navigator.top).toMatchObject({ screen: "SetIdToQuiz", args: "7301" });
   });
+
+  it.each([
+    ["noCamera", "No camera was found on this device."],
+    ["unavailable", "The camera could not be started. Try again."],
+  ] as const)("the platform's scanner without a usable camera (%s) says so", async (problem, told) => {
+    const { fake } = setUp();
+    fake.platform.nativeScanner = true;
+    fake.platform.scanOutcomes.push({ kind: "problem", problem });
+    await scanQR(fake.app);
+    expect(fake.feedback.toastState?.text).toBe(told);
+  });
+
+  it("a scan cancelled on the platform's scanner says nothing and opens nothing", async () => {
+    const { fake } = setUp();
+    fake.platform.nativeScanner = true;
+    await scanQR(fake.app);
+    expect([fake.feedback.toastState, fake.navigator.stack.length, fake.api.calls.length]).toEqual([
+      null,
+      1,
+      0,
+    ]);
+  });
 });
 
 describe("opening a saved set", () => {
@@ -220,7 +357,8 @@ describe("opening a saved set", () => {
       show_previous_year_tag: 0,
       title: "Banking Live",
     });
-    expect(fake.navigator.top?.screen).toBe("LiveQuizScreen");
+    expect(fake.navigator.top).toMatchObject({ screen: "LiveQuizScreen", transition: "slideFromRight" });
+    expect(home.getLiveQuizList()[0]).toMatchObject({ logo: liveQuizIconUrl });
   });
 
   it("another play mode opens nothing", () => {
@@ -228,4 +366,8 @@ describe("opening a saved set", () => {
     openSavedSet(fake.app, { ...record(1, null), play_mode: "pdf" } as SavedSetRecord);
     expect(fake.navigator.stack).toHaveLength(1);
   });
+});
+
+it("a card's play picture is the app's own unless a setting names another", () => {
+  expect(savedSetPictureUrl).toBe(`${import.meta.env.BASE_URL}assets/images/play_set.svg`);
 });

@@ -25,19 +25,26 @@ export class SavedSetListController {
   savedSets: SavedSetRecord[] = [];
   folderNames: string[] = [];
   selectedFolderIndex = NO_FOLDER_SELECTED;
+  private latestFetch = 0;
 
   constructor(
     private readonly app: AppServices,
     _scope: Scope,
   ) {
-    makeAutoObservable<this, "app">(this, { app: false, allSavedSets: false });
+    makeAutoObservable<this, "app" | "latestFetch">(this, {
+      app: false,
+      allSavedSets: false,
+      latestFetch: false,
+    });
   }
 
   /**
    * Empties the list and fetches it again; on success shows every entry and collects the
    * folders. A refusal is told with the service's message and, like a failure, sets `failed`.
+   * Only the latest of overlapping fetches is applied.
    */
   async getSavedSetList(): Promise<void> {
+    const fetch = ++this.latestFetch;
     this.isLoading = true;
     this.failed = false;
     this.allSavedSets = [];
@@ -45,6 +52,8 @@ export class SavedSetListController {
     this.folderNames = [];
     this.selectedFolderIndex = NO_FOLDER_SELECTED;
     const answer = await getSavedSetListAPI(this.app.api);
+    // A save, rename or delete made meanwhile started a later fetch, which has the newer list.
+    if (fetch !== this.latestFetch) return;
     if (answer.kind !== "ok") {
       runInAction(() => (this.failed = true));
       return;
