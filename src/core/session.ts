@@ -78,3 +78,26 @@ export function logout(deps: { store: LocalStore; feedback: Feedback; app: AppPo
   deps.feedback.info("Logging Out,\nPlease Reopen the App");
   setTimeout(() => deps.app.exit(), 2000);
 }
+
+/**
+ * While signed in: a sign-out in another tab or window (it erased the store, or removed the
+ * session) ends the session here too, as a sign-out here would, before this page writes or
+ * sends anything more in the signed-out user's name (its store already sees the keys gone).
+ * Returns the unsubscription.
+ */
+export function followSignOutElsewhere(deps: {
+  store: LocalStore;
+  session: Session;
+  feedback: Feedback;
+  app: AppPort;
+}): () => void {
+  let ended = false;
+  return deps.store.onChangedElsewhere((change) => {
+    if (ended || change.text !== null) return;
+    if (change.key !== null && !(SESSION_KEYS as readonly string[]).includes(change.key)) return;
+    if (!deps.session.requiresLogin()) return;
+    ended = true;
+    deps.feedback.info("Logging Out,\nPlease Reopen the App");
+    setTimeout(() => deps.app.exit(), 2000);
+  });
+}

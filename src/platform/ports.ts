@@ -195,6 +195,25 @@ export interface PageEventsPort {
   onHidden(listener: () => void): () => void;
 }
 
+/** A name this page holds until it releases it, or until another page takes it over. */
+export interface HeldLock {
+  release(): void;
+  /** Resolves when another page took the name over (never when this page released it). */
+  readonly lost: Promise<void>;
+}
+
+/**
+ * Names held by one page of the app at a time, across the tabs and windows that share its
+ * storage (the Android shell has one page, so every claim there is granted).
+ */
+export interface PageLocksPort {
+  /**
+   * Claims `name` for this page: null when another page holds it, unless `takeOver`, which takes
+   * it from that page (whose `lost` then resolves).
+   */
+  claim(name: string, options?: { takeOver?: boolean }): Promise<HeldLock | null>;
+}
+
 export interface PlatformPorts {
   storage: KeyValueBackend;
   push: PushPort;
@@ -207,6 +226,7 @@ export interface PlatformPorts {
   orientation: OrientationPort;
   checkout: CheckoutPort;
   pageEvents: PageEventsPort;
+  locks: PageLocksPort;
   scanner: ScannerPort;
   downloads: DownloadPort;
 }

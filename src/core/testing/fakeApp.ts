@@ -5,6 +5,7 @@ import type {
   CheckoutSuccess,
   DownloadPort,
   KeyValueBackend,
+  PageLocksPort,
   PlatformPorts,
   ScanOutcome,
   StorageChange,
@@ -274,6 +275,39 @@ export function fakeDownloads() {
   return { port, state };
 }
 
+/**
+ * Page locks shared by the fake apps that stand for the tabs of one browser: give the same
+ * instance to each. `held` lists the names held, by the page that holds them.
+ */
+export function fakeLocks(): PageLocksPort & { held: Map<string, object> } {
+  const held = new Map<string, { page: object; lose(): void }>();
+  const view = new Map<string, object>();
+  const port = {
+    held: view,
+    claim(name: string, options: { takeOver?: boolean } = {}) {
+      // Each claim stands for one page; a page asking again for a name it holds is granted it.
+      const page = {};
+      const current = held.get(name);
+      if (current && !options.takeOver) return Promise.resolve(null);
+      current?.lose();
+      let lose = () => {};
+      const lost = new Promise<void>((r) => (lose = r));
+      const mine = { page, lose };
+      held.set(name, mine);
+      view.set(name, page);
+      return Promise.resolve({
+        lost,
+        release() {
+          if (held.get(name) !== mine) return;
+          held.delete(name);
+          view.delete(name);
+        },
+      });
+    },
+  };
+  return port;
+}
+
 /** Platform ports that record what the app asked of them. */
 export function fakePlatform(overrides: Partial<PlatformPorts> = {}) {
   const online = new Set<() => void>();
@@ -369,6 +403,7 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}) {
       scanOnce: async () => record.scanOutcomes.shift() ?? { kind: "cancelled" },
       watch: async () => ({ kind: "problem", problem: "noCamera" }),
     },
+    locks: fakeLocks(),
     pageEvents: {
       onOnline: (l) => {
         const own = () => l();
@@ -410,11 +445,13 @@ export function makeFakeApp(
     random?: () => number;
     backend?: KeyValueBackend;
     now?: () => number;
+    /** Ports in place of the recording fakes (the page locks shared with another tab, say). */
+    platform?: Partial<PlatformPorts>;
   } = {},
 ): FakeApp {
   const store = new LocalStore(options.backend ?? memoryBackend());
   for (const [k, v] of Object.entries(options.stored ?? {})) store.write(k, v);
-  const { platform, record } = fakePlatform();
+  const { platform, record } = fakePlatform(options.platform);
   let api: FakeApi | undefined;
   let now = 1_700_000_000_000;
   const runtime = composeApp({

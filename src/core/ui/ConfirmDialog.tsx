@@ -12,7 +12,7 @@ export interface ConfirmLook {
 
 /**
  * A navigator dialog asking one question with two answers: `cancel` only closes it, `confirm`
- * closes it and then runs `onConfirm`.
+ * closes it (handing its opener `confirmResult`) and then runs `onConfirm`.
  */
 export function ConfirmDialog(props: {
   titleId: string;
@@ -22,6 +22,8 @@ export function ConfirmDialog(props: {
   confirm: string;
   onConfirm: () => void;
   look: ConfirmLook;
+  /** What the dialog's opener receives when `confirm` closes it (nothing when `cancel` does). */
+  confirmResult?: unknown;
 }) {
   const close = useCloseEntry();
   const { look } = props;
@@ -39,7 +41,7 @@ export function ConfirmDialog(props: {
           type="button"
           className={look.confirm}
           onClick={() => {
-            close();
+            close(props.confirmResult);
             props.onConfirm();
           }}
         >

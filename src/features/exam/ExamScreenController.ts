@@ -314,11 +314,33 @@ export class ExamScreenController {
     this.scope.add(this.app.platform.pageEvents.onHidden(() => this.writeJournal()));
     this.scope.add(this.app.platform.pageEvents.onOnline(() => this.backOnline()));
     this.scope.add(
+      this.submissions.onTakenOver((id) => {
+        if (id === this.journalId) this.takenOver();
+      }),
+    );
+    this.scope.add(
       this.submissions.onJournalRefused((id) => {
         if (id === this.journalId) this.journalRefused();
       }),
     );
     this.writeJournal();
+  }
+
+  /**
+   * The attempt was opened in another tab or window, which now owns it: this screen stops at
+   * once, writing and sending nothing more, and gives way.
+   */
+  private takenOver(): void {
+    if (this.ended || this.closed) return;
+    this.disowned = true;
+    this.stopTimers();
+    this.cancelRetry();
+    this.stopProgress?.();
+    this.stopProgress = null;
+    const { feedback, navigator } = this.app;
+    feedback.dismissLoading();
+    feedback.info("This test is now open in another tab or window", { icon: "warning", durationMs: 4000 });
+    if (closeDialogsOver(navigator)) navigator.pop();
   }
 
   // --- Storage that cannot be written ------------------------------------------------------

@@ -5,6 +5,7 @@ import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
 import { debugLog } from "../../core/debugLog";
 import type { AttemptJournal } from "../../core/store/AttemptJournal";
+import type { HeldLock } from "../../platform/ports";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { type SavedAttempt, saveResult } from "./api/saveResult";
 import { examJournal, type ExamJournalEntry, journalId } from "./examJournal";
@@ -13,6 +14,9 @@ import { examJournal, type ExamJournalEntry, journalId } from "./examJournal";
 export type Settled = "clear" | "submitted" | "kept" | "submitting";
 
 const SET_LIST_SCREEN = "TestNotesVideosToggleScreen";
+
+/** The page lock of an attempt: held by the one tab or window that may write and send it. */
+const LOCK_PREFIX = "zolvane-attempt:";
 
 /** Why a pause, a change of answer or a new start is refused once the test was submitted. */
 export const BEING_SUBMITTED = "Your test is being submitted";
@@ -31,6 +35,10 @@ export class ExamSubmissions {
   private readonly inFlight = new Map<string, Promise<ApiResult<null>>>();
   private readonly onScreen = new Set<string>();
   private readonly starting = new Set<string>();
+  /** The attempts this page owns: no other tab or window writes or sends them meanwhile. */
+  private readonly owned = new Map<string, HeldLock>();
+  private readonly claiming = new Map<string, Promise<"owned" | "elsewhere">>();
+  private readonly lostListeners = new Set<(id: string) => void>();
 
   constructor(
     private readonly app: AppServices,
@@ -77,10 +85,62 @@ export class ExamSubmissions {
     return this.journal.onRefused(listener);
   }
 
-  /** The exam screen holds the attempt: its journal is its own to send until it is released. */
+  /**
+   * Makes this page the attempt's owner: "owned" at once when it already is or nobody else is;
+   * "elsewhere" when another tab or window holds it, unless `takeOver`, after which that one
+   * stops writing and sending it (its `onTakenOver` listeners hear of it).
+   */
+  claim(id: string, takeOver = false): Promise<"owned" | "elsewhere"> {
+    if (this.owned.has(id)) return Promise.resolve("owned");
+    // A page asking the browser again for a name it is being given would be refused it, or
+    // would take it from itself.
+    const pending = this.claiming.get(id);
+    if (pending) return pending.then((r) => (r === "owned" || !takeOver ? r : this.claim(id, true)));
+    const claiming = this.lock(id, takeOver).finally(() => this.claiming.delete(id));
+    this.claiming.set(id, claiming);
+    return claiming;
+  }
+
+  private async lock(id: string, takeOver: boolean): Promise<"owned" | "elsewhere"> {
+    const held = await this.app.platform.locks.claim(LOCK_PREFIX + id, { takeOver });
+    if (!held) return "elsewhere";
+    this.owned.set(id, held);
+    void held.lost.then(() => {
+      if (this.owned.get(id) !== held) return;
+      this.owned.delete(id);
+      for (const listener of this.lostListeners) listener(id);
+    });
+    return "owned";
+  }
+
+  /** Gives up the attempt, unless the exam screen holds it. */
+  release(id: string): void {
+    if (this.onScreen.has(id)) return;
+    this.owned.get(id)?.release();
+    this.owned.delete(id);
+  }
+
+  owns(id: string): boolean {
+    return this.owned.has(id);
+  }
+
+  /** Calls `listener` with the id of each attempt another tab or window took over. */
+  onTakenOver(listener: (id: string) => void): Disposer {
+    this.lostListeners.add(listener);
+    return () => this.lostListeners.delete(listener);
+  }
+
+  /**
+   * The exam screen holds the attempt: its journal is its own to send until it is released. A
+   * screen opened without a claim (a start always makes one) takes the attempt over.
+   */
   showing(id: string): Disposer {
     this.onScreen.add(id);
-    return () => this.onScreen.delete(id);
+    if (!this.owned.has(id)) void this.claim(id, true);
+    return () => {
+      this.onScreen.delete(id);
+      this.release(id);
+    };
   }
 
   /**
@@ -107,12 +167,24 @@ export class ExamSubmissions {
     if (user === "") return;
     const sent: Promise<unknown>[] = [];
     for (const id of this.journal.ids()) {
-      if (this.onScreen.has(id) || this.inFlight.has(id)) continue;
+      if (this.onScreen.has(id) || this.inFlight.has(id) || this.starting.has(id)) continue;
       const entry = this.journal.read(id);
       if (!entry || entry.user_id !== user) continue;
-      sent.push(this.sendEntry(id, entry));
+      sent.push(this.replayOne(id));
     }
     await Promise.all(sent);
+  }
+
+  /** Sends one leftover journal while owning it, so that a tab that has it on screen keeps it. */
+  private async replayOne(id: string): Promise<void> {
+    const mine = this.owned.has(id);
+    if (!mine && (await this.claim(id)) === "elsewhere") return;
+    try {
+      const entry = this.journal.read(id);
+      if (entry && entry.user_id === this.userId && !this.onScreen.has(id)) await this.sendEntry(id, entry);
+    } finally {
+      if (!mine) this.release(id);
+    }
   }
 
   /**

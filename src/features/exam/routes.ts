@@ -5,6 +5,7 @@ declare module "../../core/navigation/ScreenArgs" {
   interface ScreenArgs {
     /** The attempt's opening: its paper, saved progress, time left, set and exam. */
     NewExamScreen: ExamOpening;
+    AttemptElsewhereDialog: undefined;
     PauseTestDialog: undefined;
     QuestionPalleteDialog: undefined;
     ReportErrorDialog: undefined;

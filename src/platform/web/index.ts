@@ -4,6 +4,7 @@ import { webAds } from "./webAds";
 import { webApp } from "./webApp";
 import { webCheckout } from "./webCheckout";
 import { webLinks } from "./webLinks";
+import { webLocks } from "./webLocks";
 import { webOrientation } from "./webOrientation";
 import { webPageEvents } from "./webPageEvents";
 import { webPush } from "./webPush";
@@ -38,5 +39,6 @@ export const webPlatform: PlatformPorts = {
   checkout: webCheckout,
   scanner: webScanner,
   pageEvents: webPageEvents,
+  locks: webLocks,
   downloads: webDownloads,
 };

@@ -4,6 +4,7 @@ import { type ReactElement, useEffect, useState } from "react";
 
 import { useApp, useNavArgs } from "../../../core/app/AppContext";
 import { EmbeddedScreen } from "../../../core/navigation/NavigatorView";
+import { followSignOutElsewhere } from "../../../core/session";
 import { DrawerHost } from "../../../core/ui/Drawer";
 import { replayAttemptJournals } from "../../exam/actions/replayAttemptJournals";
 import { BottomNavigation } from "../widgets/BottomNavigation";
@@ -30,6 +31,7 @@ function shownTab(tab: number): number {
 export function EntryScreen() {
   const app = useApp();
   useEffect(() => replayAttemptJournals(app), [app]);
+  useEffect(() => followSignOutElsewhere({ ...app, app: app.platform.app }), [app]);
   const first: unknown = useNavArgs<"EntryScreen">();
   const [tab, setTab] = useState<number>(() => (typeof first === "number" ? first : 1));
   const [highlighted, setHighlighted] = useState<number>(() => shownTab(tab));

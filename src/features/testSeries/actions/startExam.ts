@@ -27,27 +27,48 @@ export async function startExam(app: AppServices, set: SetRecord, exam: JsonMap)
   const id = journalId(text(set.exam_id), text(set.set_id));
   app.feedback.showLoading("Downloading Questions ...", { dismissOnTap: true });
   if (!submissions.beginStart(id)) return;
+  // The instructions the start was asked from: the exam screen replaces them only.
+  const from = app.navigator.top?.id;
+  let opened = false;
   try {
-    await openSet(app, submissions, id, set, exam);
+    if (!(await ownAttempt(app, submissions, id))) return;
+    opened = await openSet(app, submissions, { id, from }, set, exam);
   } finally {
     submissions.endStart(id);
+    // The exam screen holds the attempt from here; a start that opened nothing lets it go.
+    if (!opened) submissions.release(id);
   }
+}
+
+/**
+ * Makes this tab the attempt's owner before anything of it is sent: when another tab or window
+ * has it open, the user chooses to continue here (that one stops) or to leave it there.
+ */
+async function ownAttempt(app: AppServices, submissions: ExamSubmissions, id: string): Promise<boolean> {
+  if ((await submissions.claim(id)) === "owned") return true;
+  app.feedback.dismissLoading();
+  const here = await app.navigator.showDialog<"AttemptElsewhereDialog", boolean>("AttemptElsewhereDialog", {
+    dismissible: true,
+  });
+  if (here !== true) return false;
+  app.feedback.showLoading("Downloading Questions ...", { dismissOnTap: true });
+  await submissions.claim(id, true);
+  return true;
 }
 
 async function openSet(
   app: AppServices,
   submissions: ExamSubmissions,
-  id: string,
+  { id, from }: { id: string; from: number | undefined },
   set: SetRecord,
   exam: JsonMap,
-): Promise<void> {
-  const from = app.navigator.top?.id;
+): Promise<boolean> {
   const settled = await submissions.settle(id);
   if (settled === "submitted") {
     app.feedback.dismissLoading();
     app.feedback.info("Your test was submitted", { icon: "success" });
     if (app.navigator.top?.id === from) app.navigator.pop();
-    return;
+    return false;
   }
   if (settled === "submitting") {
     // Submitted on this phone and not yet stored by the service: opening it again would let the
@@ -59,15 +80,15 @@ async function openSet(
       icon: "warning",
       position: "bottom",
     });
-    return;
+    return false;
   }
   const answer = await resumeAPI(app.api, set);
   // No answer at all: the overlay stays until it is tapped away.
-  if (answer.kind === "none") return;
+  if (answer.kind === "none") return false;
   app.feedback.dismissLoading();
   if (answer.kind !== "ok" || answer.status !== 200) {
     app.feedback.toast(FETCH_FAILED);
-    return;
+    return false;
   }
   const { questions, sections } = answer.data;
   if (questions.length === 0) {
@@ -77,7 +98,7 @@ async function openSet(
       icon: "warning",
       position: "bottom",
     });
-    return;
+    return false;
   }
   const kept = submissions.journal.read(id);
   const resumeVariable =
@@ -92,9 +113,10 @@ async function openSet(
   // tapped away); replacing whatever is on top then would throw away the set list.
   if (app.navigator.top?.id !== from) {
     debugLog("startExam", "instructions left before the paper arrived; not opened");
-    return;
+    return false;
   }
   app.navigator.replaceTop("NewExamScreen", { args: opening, transition: "slideFromRight" });
+  return true;
 }
 
 /**
