@@ -75,7 +75,7 @@ export class ApiClient implements Api {
       return { kind: "none" };
     }
     const encoded = encodeFields(texts);
-    const json = options.json === true && method === "POST";
+    const json = options.json === true;
     let response: Response;
     try {
       response =

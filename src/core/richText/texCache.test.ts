@@ -61,12 +61,17 @@ describe("laying out TeX", () => {
     expect(box.firstChild?.textContent).toBe("a ");
   });
 
-  it("cuts a long source in the stand-in's title", async () => {
-    const wide = "&".repeat(TEX_LIMITS.cells + 1);
-    const box = await shown(`\\(${wide}\\)`);
-    expect(box.querySelector(".rich-tex-fallback")?.getAttribute("title")).toBe(
-      `\\(${wide}`.slice(0, 200) + "…",
-    );
+  // A source of 200 characters or fewer is the title whole; a longer one is cut to 200.
+  it.each([
+    { length: 200, title: (source: string) => source },
+    { length: 201, title: (source: string) => `${source.slice(0, 200)}…` },
+  ])("titles a stand-in of $length characters", async ({ length, title }) => {
+    const deep = "{".repeat(TEX_LIMITS.depth + 1);
+    const tex = deep + "x".repeat(length - 4 - 2 * deep.length) + "}".repeat(deep.length);
+    const source = `\\(${tex}\\)`;
+    expect(source).toHaveLength(length);
+    const box = await shown(source);
+    expect(box.querySelector(".rich-tex-fallback")?.getAttribute("title")).toBe(title(source));
   });
 
   it("lays out no more of one text than its budget; the rest are stand-ins", async () => {
@@ -88,5 +93,8 @@ describe("laying out TeX", () => {
     expect(isTexLaidOut(texts[0]!)).toBe(false);
     expect(isTexLaidOut(texts[1]!)).toBe(true);
     expect(isTexLaidOut(texts[400]!)).toBe(true);
+    // A forgotten text is laid out afresh when it is shown again.
+    await layOutTex(texts[0]!);
+    expect(isTexLaidOut(texts[0]!)).toBe(true);
   });
 });
