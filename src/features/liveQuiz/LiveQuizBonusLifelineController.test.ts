@@ -130,6 +130,17 @@ describe("lifelines", () => {
     expect(bonus.isHintShown).toBe(false);
   });
 
+  it("drops the hint when the server replaces the open question, so it never marks the new answer", () => {
+    const { quiz, bonus, next } = playing(() => 0);
+    bonus.useLifeLine();
+    expect(bonus.hintOptions).not.toContain("B");
+    const marked = bonus.hintOptions[0]!;
+    next({ answer: marked });
+    expect(bonus.isHintShown).toBe(false);
+    expect([0, 1, 2, 3].some((i) => bonus.showIncorrectOptionOnLifeline(i))).toBe(false);
+    expect(quiz.isQuestionOpen).toBe(true);
+  });
+
   it("never hints the answer or a missing fifth option, and draws every pair", () => {
     let seed = 7;
     const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;

@@ -429,6 +429,8 @@ export class QuizController implements Controller, LiveQuizLink {
     this.isQuestionOpen = true;
     this.currentQuestion = payload;
     this.optionAttemptDetails = {};
+    // A hint drawn for the question this one replaces could mark this one's answer as wrong.
+    this.bonus.hideHint();
     this.joiningClock.stop();
     this.questionClock.start(this.questionSeconds(payload), () => this.timeOut());
   }
