@@ -105,9 +105,10 @@ describe("LiveTestPaymentController", () => {
       const { fake, c } = setup(ok({ status: 201, data: DATA }), verify, ok({ status: 200 }));
       await c.createOrderForCheckout(137);
       fake.platform.checkouts[0]?.succeed(PAID);
-      await vi.advanceTimersByTimeAsync(1_000);
+      await vi.advanceTimersByTimeAsync(3_000);
       expect(fake.feedback.loading).toBeNull();
-      expect(fake.feedback.notice?.text).toBe(text);
+      expect(fake.feedback.notice).toMatchObject({ text, icon: "error" });
+      expect(c.unverifiedFor(138)).toBeNull();
       expect(c.unverifiedFor(137)).toEqual({
         examId: "137",
         orderId: "order_9",
@@ -145,6 +146,7 @@ describe("LiveTestPaymentController", () => {
       order: ok({ status: 200, message: "This live test is free" }),
       info: "This live test is free",
     },
+    { name: "no data and no word", order: ok({ status: 200 }), info: null },
     { name: "HTTP failure", order: httpFailure(500), info: null },
     { name: "no answer", order: undefined, info: null },
   ])("$name: the overlay goes and no checkout opens", async ({ order, info }) => {
@@ -153,7 +155,106 @@ describe("LiveTestPaymentController", () => {
     expect(fake.feedback.loading).toBeNull();
     expect(fake.platform.checkouts[0]?.opened ?? []).toEqual([]);
     expect(fake.feedback.notice?.text ?? null).toBe(info);
+    if (info === ORDER_UNUSABLE) expect(fake.feedback.notice?.icon).toBe("error");
     expect(c.busy).toBe(false);
+  });
+
+  it("a second tap while the order is under way creates nothing", async () => {
+    const { fake, c } = setup(ok({ status: 201, data: DATA }));
+    let release: () => void = () => {};
+    fake.api.reply(
+      "live-test-payment-create-order",
+      () => new Promise<FakeResponse>((r) => (release = () => r(ok({ status: 201, data: DATA })))),
+    );
+    const first = c.createOrderForCheckout(137);
+    expect(c.busy).toBe(true);
+    await c.createOrderForCheckout(137);
+    await vi.advanceTimersByTimeAsync(10);
+    release();
+    await first;
+    expect(fake.api.callsTo("live-test-payment-create-order")).toHaveLength(1);
+    expect(fake.platform.checkouts[0]?.opened).toHaveLength(1);
+  });
+
+  it("a verified payment says so while the home payload comes, then leaves the strip ready for another test", async () => {
+    const { fake, c } = setup(ok({ status: 201, data: DATA }));
+    let homeArrives: () => void = () => {};
+    fake.api.reply(
+      "home",
+      () =>
+        new Promise<FakeResponse>(
+          (r) => (homeArrives = () => r(ok({ status: 200, exam_list: [], purchased_item: [137] }))),
+        ),
+    );
+    await c.createOrderForCheckout(137);
+    fake.platform.checkouts[0]?.succeed(PAID);
+    await vi.waitFor(() => expect(fake.api.callsTo("home")).toHaveLength(1));
+    expect(fake.feedback.loading).toEqual({
+      text: "Payment Success...\n Please wait...",
+      dismissOnTap: false,
+    });
+    expect(c.busy).toBe(true);
+    homeArrives();
+    await vi.waitFor(() => expect(fake.navigator.top?.screen).toBe("MyExamScreen"));
+    expect(fake.navigator.top?.transition).toBe("slideFromRight");
+    expect([c.busy, c.unverified, fake.feedback.loading]).toEqual([false, null, null]);
+    await c.createOrderForCheckout(138);
+    expect(fake.platform.checkouts[0]?.opened).toHaveLength(2);
+  });
+
+  it("a verification answered 200 with an empty body is a verified payment: only the HTTP status counts", async () => {
+    const { fake, c } = setup(ok({ status: 201, data: DATA }), { http: 200, body: "" });
+    await c.createOrderForCheckout(137);
+    fake.platform.checkouts[0]?.succeed(PAID);
+    await vi.waitFor(() => expect(fake.navigator.top?.screen).toBe("MyExamScreen"));
+    expect(c.unverified).toBeNull();
+  });
+
+  it("a page left while verifying is not replaced; the payment still counts", async () => {
+    const { fake, c } = setup(ok({ status: 201, data: DATA }));
+    let verified: () => void = () => {};
+    fake.api.reply(
+      "verifyLiveTestPayment",
+      () => new Promise<FakeResponse>((r) => (verified = () => r(ok({ status: 200 })))),
+    );
+    await c.createOrderForCheckout(137);
+    fake.platform.checkouts[0]?.succeed(PAID);
+    await vi.waitFor(() => expect(fake.api.callsTo("verifyLiveTestPayment")).toHaveLength(1));
+    fake.navigator.pop();
+    verified();
+    await vi.waitFor(() => expect(c.busy).toBe(false));
+    expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["TestNotesVideosToggleScreen"]);
+    expect([c.unverified, fake.api.callsTo("home").length]).toEqual([null, 1]);
+  });
+
+  it("Try again with nothing kept sends nothing", async () => {
+    const { fake, c } = setup(ok({ status: 201, data: DATA }));
+    await c.retryVerification();
+    expect(fake.api.callsTo("verifyLiveTestPayment")).toEqual([]);
+    expect(c.unverifiedFor(137)).toBeNull();
+  });
+
+  it("Try again on a later opening of the test verifies the kept payment of its own exam and leaves from there", async () => {
+    const { fake, c } = setup(ok({ status: 201, data: DATA }), httpFailure(400), httpFailure(400), ok({}));
+    await c.createOrderForCheckout(137);
+    fake.platform.checkouts[0]?.succeed(PAID);
+    await vi.waitFor(() => expect(fake.feedback.notice?.text).toBe(VERIFY_FAILED));
+    // Another live test's checkout is opened and closed, and the first test opened again.
+    fake.navigator.pop();
+    void fake.navigator.push("LiveSetInstructionScreen", { args: [false, 49, ""] });
+    await c.createOrderForCheckout(138);
+    fake.navigator.pop();
+    void fake.navigator.push("LiveSetInstructionScreen", { args: [false, 29, ""] });
+    await c.retryVerification();
+    expect([c.unverifiedFor(137)?.paymentId, c.unverifiedFor(138)]).toEqual(["pay_1", null]);
+    await c.retryVerification();
+    expect(c.unverified).toBeNull();
+    expect(fake.navigator.stack.map((e) => e.screen)).toEqual([
+      "TestNotesVideosToggleScreen",
+      "MyExamScreen",
+    ]);
+    const sent = fake.api.callsTo("verifyLiveTestPayment").map((x) => x.fields);
+    expect(sent).toEqual([sent[0], sent[0], sent[0]]);
   });
 
   it("a checkout that cannot be shown (offline) is told, and the next tap can try again", async () => {

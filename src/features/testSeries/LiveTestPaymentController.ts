@@ -92,13 +92,27 @@ export class LiveTestPaymentController {
    */
   async afterPaymentSuccess(orderId: string, paymentId: string, signature: string): Promise<void> {
     if (this.busy) return;
-    const examId = this.paying?.examId ?? this.unverified?.examId ?? "";
-    const entryId = this.paying?.entryId;
+    const examId = this.paying?.examId ?? "";
+    await this.verify({ examId, orderId, paymentId, signature }, this.paying?.entryId);
+  }
+
+  /**
+   * "Try again": verifies the kept payment once more, for the exam it was made for, whatever order
+   * was opened since. Verified, the user's exams replace the screen the retry was tapped on, which
+   * may be a later opening of the test than the one the payment started from.
+   */
+  async retryVerification(): Promise<void> {
+    const kept = this.unverified;
+    if (kept === null || this.busy) return;
+    await this.verify(kept, this.app.navigator.top?.id);
+  }
+
+  private async verify(paid: UnverifiedPayment, entryId: number | undefined): Promise<void> {
     this.busy = true;
-    this.unverified = { examId, orderId, paymentId, signature };
+    this.unverified = paid;
     const feedback = this.app.feedback;
     feedback.showLoading("Validating payment...\n Please wait...", { dismissOnTap: false });
-    const answer = await verifyLiveTestPayment(this.app.api, orderId, paymentId, signature);
+    const answer = await verifyLiveTestPayment(this.app.api, paid.orderId, paid.paymentId, paid.signature);
     if (answer.kind !== "ok") {
       feedback.dismissLoading();
       runInAction(() => (this.busy = false));
@@ -120,13 +134,6 @@ export class LiveTestPaymentController {
     }
     feedback.dismissLoading();
     runInAction(() => (this.busy = false));
-  }
-
-  /** "Try again": verifies the kept payment once more. */
-  async retryVerification(): Promise<void> {
-    const kept = this.unverified;
-    if (kept === null) return;
-    await this.afterPaymentSuccess(kept.orderId, kept.paymentId, kept.signature);
   }
 
   /** The payment still to be verified for an exam, if any. */
