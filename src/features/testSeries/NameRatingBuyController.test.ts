@@ -159,14 +159,20 @@ describe("createOrder", () => {
       if (snack === "Notice")
         expect(fake.feedback.snack).toMatchObject({
           message: "This offer has ended",
+          icon: "success",
+          iconColor: "#D32F2F",
           durationMs: 5000,
           position: "top",
         });
       if (snack === "Congratulations !")
         expect(fake.feedback.snack).toMatchObject({
           message: "You got discout with promo code",
+          icon: "success",
+          iconColor: "#2E7D32",
           durationMs: 5000,
+          position: "top",
         });
+      if (pushed) expect(fake.navigator.top?.transition).toBe("slideFromRight");
       expect(checkout().opened).toHaveLength(opened);
       // A free exam counts as bought once the home payload says so, before the user's exams open.
       expect(fake.api.callsTo("home")).toHaveLength(pushed ? 1 : 0);
@@ -183,6 +189,7 @@ describe("createOrder", () => {
     await c.buyNow();
     expect(fake.feedback.loading).toBeNull();
     expect(fake.feedback.notice?.text).toBe(text);
+    if (text) expect(fake.feedback.notice?.icon).toBe("error");
     expect(checkout().opened).toEqual([]);
     await c.buyNow();
     expect(checkout().opened).toHaveLength(1);
@@ -195,20 +202,53 @@ describe("createOrder", () => {
     { name: "a null amount", data: { amount: null } },
     { name: "an amount that is a word", data: { amount: "abc" } },
     { name: "a zero amount", data: { amount: 0 } },
+    { name: "a negative amount", data: { amount: -29900 } },
+    { name: "an amount with paise fractions", data: { amount: 299.5 } },
     { name: "no order id", data: { order_id: "" } },
   ])("an order with $name opens nothing and says so", async ({ data }) => {
     const { fake, c, checkout } = strip({ order: [order({ data: { ...ORDER_DATA, ...data } })] });
     await c.buyNow();
     expect(checkout().opened).toEqual([]);
     expect(fake.feedback.loading).toBeNull();
-    expect(fake.feedback.notice?.text).toBe(ORDER_UNUSABLE_TEXT);
+    expect(fake.feedback.notice).toMatchObject({ text: ORDER_UNUSABLE_TEXT, icon: "error" });
     expect(c.phase).toBe("idle");
   });
 
-  it("takes an amount sent as text", async () => {
-    const { c, checkout } = strip({ order: [order({ data: { ...ORDER_DATA, amount: "23920" } })] });
+  it.each([
+    { name: "an amount sent as text", data: { amount: "23920" }, opened: { amount: 23920 } },
+    { name: "an order id sent as a number", data: { order_id: 9 }, opened: { order_id: "9" } },
+    {
+      name: "a key and an order id with stray blanks",
+      data: { razor_key: " rzp_test_key ", order_id: " order_1\n" },
+      opened: { key: "rzp_test_key", order_id: "order_1" },
+    },
+  ])("takes $name", async ({ data, opened }) => {
+    const { c, checkout } = strip({ order: [order({ data: { ...ORDER_DATA, ...data } })] });
     await c.buyNow();
-    expect(checkout().opened[0]?.amount).toBe(23920);
+    expect(checkout().opened[0]).toMatchObject(opened);
+  });
+
+  it("a free exam's answer after the page was left refreshes the catalogue and opens nothing over another page", async () => {
+    const { fake, c } = strip({ order: [order({ status: 200 })] });
+    let homeArrives: () => void = () => {};
+    fake.api.reply(
+      "home",
+      () =>
+        new Promise<FakeResponse>(
+          (r) => (homeArrives = () => r(ok(makeHomePayload({ purchased_item: [104] })))),
+        ),
+    );
+    const buying = c.buyNow();
+    await vi.waitFor(() => expect(fake.api.callsTo("home")).toHaveLength(1));
+    fake.navigator.pop();
+    homeArrives();
+    await buying;
+    expect(screens(fake)).toEqual(["EntryScreen"]);
+  });
+
+  it("starts idle, with nothing kept", () => {
+    const { c } = strip();
+    expect([c.phase, c.busy, c.unverified]).toEqual(["idle", false, null]);
   });
 
   it("a checkout that cannot be shown says so; the next try opens it", async () => {
@@ -216,7 +256,7 @@ describe("createOrder", () => {
     checkout().failToOpen = true;
     await c.buyNow();
     expect(fake.feedback.loading).toBeNull();
-    expect(fake.feedback.notice?.text).toBe(CHECKOUT_UNAVAILABLE_TEXT);
+    expect(fake.feedback.notice).toMatchObject({ text: CHECKOUT_UNAVAILABLE_TEXT, icon: "error" });
     expect(c.phase).toBe("idle");
     checkout().failToOpen = false;
     await c.buyNow();
@@ -249,6 +289,7 @@ describe("the payment", () => {
 
     const verify = held(ok({ status: 200 }));
     fake.api.reply("payment/verify_payment", verify.reply);
+    const info = vi.spyOn(fake.feedback, "info");
     checkout().succeed(PAID);
     expect(fake.feedback.loading).toEqual({ text: VALIDATING_TEXT, dismissOnTap: false });
     fake.feedback.tapBlocker();
@@ -271,9 +312,37 @@ describe("the payment", () => {
     expect(paths.indexOf("home")).toBeGreaterThan(paths.indexOf("payment/verify_payment"));
     expect(fake.registry.find(HomeScreenController).checkExamIsPurchased(104)).toBe(true);
     expect(screens(fake)).toEqual(["EntryScreen", "MyExamScreen"]);
+    expect(fake.navigator.top?.transition).toBe("slideFromRight");
+    expect(info.mock.calls).toEqual([["Payment Success \n Please Wait", { icon: "success", durationMs: 0 }]]);
     expect(fake.feedback.loading).toBeNull();
     expect(checkout().handlerCount("payment.success")).toBe(0);
     await expectNothingLeftRunning(fake);
+  });
+
+  it("a verification answered 200 with an empty body is a verified payment: only the HTTP status counts", async () => {
+    const { fake, c, checkout } = strip({ verify: [{ http: 200, body: "" }] });
+    await c.buyNow();
+    checkout().succeed(PAID);
+    await vi.waitFor(() => expect(fake.navigator.top?.screen).toBe("MyExamScreen"));
+    expect([c.phase, c.unverified]).toEqual(["done", null]);
+  });
+
+  it("a gateway error while a payment is verified leaves the verification under way", async () => {
+    const verify = held(ok({ status: 200 }));
+    const { fake, c, checkout } = strip({ verify: [verify.reply] });
+    await c.buyNow();
+    checkout().succeed(PAID);
+    await vi.waitFor(() => expect(fake.api.callsTo("payment/verify_payment")).toHaveLength(1));
+    checkout().fail({ code: "BAD_REQUEST_ERROR", description: "Payment failed" });
+    expect([c.phase, c.busy]).toEqual(["verifying", true]);
+    verify.release();
+    await vi.waitFor(() => expect(fake.navigator.top?.screen).toBe("MyExamScreen"));
+  });
+
+  it("Try again with nothing kept sends nothing", async () => {
+    const { fake, c } = strip();
+    await c.retryVerification();
+    expect(fake.api.callsTo("payment/verify_payment")).toEqual([]);
   });
 
   it("from the promo dialog, the dialog is what the user's exams replace", async () => {
@@ -290,6 +359,11 @@ describe("the payment", () => {
     checkout().succeed(PAID);
     await vi.waitFor(() => expect(fake.navigator.top?.screen).toBe("MyExamScreen"));
     expect(screens(fake)).toEqual(["EntryScreen", "TestNotesVideosToggleScreen", "MyExamScreen"]);
+    // Back on the set page, its strip starts nothing for the exam just bought.
+    fake.navigator.pop();
+    expect(c.busy).toBe(true);
+    await c.buyNow();
+    expect(fake.api.callsTo("payment/create_order")).toHaveLength(1);
   });
 
   it("the same payment reported twice is verified once", async () => {
@@ -315,6 +389,8 @@ describe("the payment", () => {
       checkout().succeed(PAID);
       await vi.waitFor(() => expect(c.phase).toBe("idle"));
       expect(fake.feedback.loading).toBeNull();
+      expect(fake.feedback.notice).toMatchObject({ text, icon: "error", dismissOnTap: true });
+      await vi.advanceTimersByTimeAsync(3_000);
       expect(fake.feedback.notice?.text).toBe(text);
       expect(c.unverified).toEqual({ orderId: "order_1", paymentId: "pay_1", signature: "sig_1" });
       expect(fake.navigator.top?.screen).toBe("TestNotesVideosToggleScreen");

@@ -40,6 +40,20 @@ describe("stripFacts", () => {
       rating: undefined,
     },
     {
+      name: "a free exam",
+      exam: { price: 0, validity: 30, rating: 0, rating_given: 0 },
+      fee: "Package Fee : ₹0",
+      validity: "Validity : 30 Days",
+      rating: undefined,
+    },
+    {
+      name: "a negative price",
+      exam: { price: -5, validity: -30, rating: 0, rating_given: 0 },
+      fee: undefined,
+      validity: undefined,
+      rating: undefined,
+    },
+    {
       name: "a price missing",
       exam: { price: undefined, validity: 30, rating: 10, rating_given: 4 },
       fee: undefined,

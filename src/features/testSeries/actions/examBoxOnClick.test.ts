@@ -44,6 +44,8 @@ describe("examBoxOnClick", () => {
       [],
     ],
     ["an exam whose subject setting cannot be read", exam({ preference_subject_setting: "{not json" }), []],
+    ["an exam whose subject setting is a list", exam({ preference_subject_setting: "[1, 2]" }), []],
+    ["an exam whose subject setting is a number", exam({ preference_subject_setting: 5 }), []],
   ])("%s opens the set list and fetches its sets", async (_name, e, purchased) => {
     const { fake, sets } = setup([e], purchased);
     await examBoxOnClick(fake.app, e);
@@ -58,14 +60,20 @@ describe("examBoxOnClick", () => {
     ]);
   });
 
-  it("an unbought exam with a subject setting asks for the subjects first, with the decoded setting", async () => {
-    const e = exam({ preference_subject_setting: JSON.stringify(SETTING) });
-    const { fake } = setup([e]);
-    await examBoxOnClick(fake.app, e);
-    expect(fake.navigator.top?.screen).toBe("SubjectSelctionScreen");
-    expect(fake.navigator.top?.args).toEqual([SETTING]);
-    expect(fake.api.callsTo("sets")).toHaveLength(0);
-  });
+  it.each([
+    ["as a text", JSON.stringify(SETTING)],
+    ["as an object", SETTING],
+  ])(
+    "an unbought exam with a subject setting %s asks for the subjects first, with the decoded setting",
+    async (_name, setting) => {
+      const e = exam({ preference_subject_setting: setting });
+      const { fake } = setup([e]);
+      await examBoxOnClick(fake.app, e);
+      expect(fake.navigator.top?.screen).toBe("SubjectSelctionScreen");
+      expect(fake.navigator.top?.args).toEqual([SETTING]);
+      expect(fake.api.callsTo("sets")).toHaveLength(0);
+    },
+  );
 
   it.each([1, "1"])("a live test (isLiveMega %j) never reaches the set list", async (isLiveMega) => {
     const e = exam({ isLiveMega });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 import type { JsonMap } from "../../../core/api/read";
 import { type FakeResponse, httpFailure, makeFakeApp, ok } from "../../../core/testing/fakeApp";
@@ -116,8 +116,10 @@ describe("liveTestClicked", () => {
     await examBoxOnClick(fake.app, EXAM);
     const top = fake.navigator.top;
     expect(top?.screen ?? null).toBe(screen);
+    if (screen !== null) expect(top?.transition).toBe("slideFromRight");
     if (args) expect(top?.args).toEqual(args);
     expect(fake.feedback.notice?.text ?? null).toBe(info);
+    if (info === LIVE_TEST_UNAVAILABLE) expect(fake.feedback.notice?.icon).toBe("error");
     expect(fake.feedback.loading).toBeNull();
     if (screen !== null) {
       const sets = fake.registry.find(SetListScreenController);
@@ -125,4 +127,19 @@ describe("liveTestClicked", () => {
       expect(sets.selectedSet.set_id).toBe(137001);
     }
   });
+});
+
+it("an answer arriving after the user moved on opens nothing", async () => {
+  let release: () => void = () => {};
+  const fake = setup(undefined);
+  fake.api.reply("live-mega", () => new Promise<FakeResponse>((r) => (release = () => r(liveMega(1)))));
+  void fake.navigator.push("EntryScreen", { args: 0 });
+  const opening = examBoxOnClick(fake.app, EXAM);
+  await vi.waitFor(() => expect(fake.api.callsTo("live-mega")).toHaveLength(1));
+  fake.feedback.tapBlocker();
+  void fake.navigator.push("MySavedSet");
+  release();
+  await opening;
+  expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["EntryScreen", "MySavedSet"]);
+  expect(fake.registry.find(SetListScreenController).exam).toEqual({});
 });
