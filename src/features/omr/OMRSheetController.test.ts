@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
+import { type FakeApp, httpFailure, makeFakeApp, memoryBackend, ok } from "../../core/testing/fakeApp";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
 import { secondsLeft } from "./omrRules";
 import { omrJournal, type OMRSheetArgs, OMRSheetController, SAVING_TEXT } from "./OMRSheetController";
@@ -184,6 +184,40 @@ describe("the OMR sheet", () => {
       ["time", "40"],
     ]);
     expect(fake.navigator.top?.screen).toBe("OfflineResultOverview");
+  });
+
+  it("sends a sheet handed in before a restart with the time it was handed in with, however late", async () => {
+    // The service may already hold this sheet (its answer was lost): it must get the same one again.
+    const kept = {
+      answers: { "8": "A" },
+      remainingTime: 40,
+      writtenAt: 1_700_000_000_000 - 600_000,
+      submitted: true,
+    };
+    const { fake } = setup(SHEET, { "journal:omr:9001": { v: 1, value: kept } });
+    fake.api.reply("save-offline-result", ok({ status: 200 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves(fake)[0]?.fields.at(-1)).toEqual(["time", "40"]);
+  });
+
+  it("gives no time for closing and reopening the app again and again", async () => {
+    vi.setSystemTime(1_700_000_000_000);
+    const backend = memoryBackend({ token: JSON.stringify("demo-token-asha") });
+    let fake: FakeApp | undefined;
+    let c: OMRSheetController | undefined;
+    for (let run = 0; run < 8; run++) {
+      fake?.registry.disposeAll();
+      fake = makeFakeApp({ backend, now: () => Date.now() });
+      await fake.store.open();
+      void fake.navigator.push("OMRSheet", { args: SHEET });
+      c = fake.app.controllers.find(OMRSheetController);
+      c.open(SHEET);
+      await vi.advanceTimersByTimeAsync(2_500);
+      await fake.store.flushed();
+    }
+    await vi.advanceTimersByTimeAsync(500);
+    // The hall's clock has run 20.5 s.
+    expect(c?.remainingTime).toBe(100);
   });
 
   it("comes back after a reload with its answers and the time the hall clock left it", async () => {

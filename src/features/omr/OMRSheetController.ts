@@ -6,7 +6,14 @@ import type { Disposer, Scope } from "../../core/controllers/Scope";
 import { debugLog } from "../../core/debugLog";
 import { AttemptJournal } from "../../core/store/AttemptJournal";
 import { saveOfflineResult } from "./api/saveOfflineResult";
-import { isKeptSheet, keptSecondsLeft, type KeptSheet, retryDelayMs, secondsLeft } from "./omrRules";
+import {
+  exactSecondsLeft,
+  isKeptSheet,
+  keptSecondsLeft,
+  type KeptSheet,
+  retryDelayMs,
+  secondsLeft,
+} from "./omrRules";
 
 /** What the sheet is opened with, from the offline test's entry. */
 export interface OMRSheetArgs {
@@ -119,9 +126,12 @@ export class OMRSheetController {
     const full = Math.max(0, Math.floor(args.time * 60));
     const kept = omrJournal(this.app).read(String(args.examId));
     this.answers = kept ? { ...kept.answers } : {};
-    this.startSeconds = kept ? keptSecondsLeft(kept, this.app.now(), full) : full;
-    this.remainingTime = this.startSeconds;
     this.openedAt = { mono: monotonicNow(), wall: this.app.now() };
+    this.startSeconds = kept ? keptSecondsLeft(kept, this.openedAt.wall, full) : full;
+    // A handed-in sheet keeps the time it was handed in with: the service may already hold it
+    // (its answer was lost), and must get that same sheet again, not one with less time.
+    if (kept?.submitted) this.startSeconds = Math.min(full, Math.max(0, kept.remainingTime));
+    this.remainingTime = secondsLeft(this.startSeconds, this.openedAt, this.openedAt);
     void this.app.platform.wakeLock.keepAwake();
     if (kept?.submitted) {
       this.submit();
@@ -216,10 +226,13 @@ export class OMRSheetController {
 
   private keep(): void {
     if (this.isSaved) return;
+    const now = { mono: monotonicNow(), wall: this.app.now() };
     omrJournal(this.app).write(String(this.args.examId), {
       answers: { ...this.answers },
-      remainingTime: this.remainingTime,
-      writtenAt: this.app.now(),
+      remainingTime: this.submitted
+        ? this.remainingTime
+        : exactSecondsLeft(this.startSeconds, this.openedAt, now),
+      writtenAt: now.wall,
       submitted: this.submitted,
     });
   }

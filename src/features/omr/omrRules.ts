@@ -6,17 +6,29 @@ export function optionLetters(optionsCount: number): string[] {
 }
 
 /**
- * Whole seconds left on the sheet: `startSeconds` less the larger of the monotonic and the wall
- * time since the sheet opened, so neither a clock set back nor a suspended monotonic clock gives
- * extra time. Rounded up: the sheet reaches 0 only when the time is really over.
+ * Seconds left on the sheet, fraction included: `startSeconds` less the larger of the monotonic
+ * and the wall time since the sheet opened, so neither a clock set back nor a suspended monotonic
+ * clock gives extra time.
+ */
+export function exactSecondsLeft(
+  startSeconds: number,
+  opened: { mono: number; wall: number },
+  now: { mono: number; wall: number },
+): number {
+  const elapsedMs = Math.max(now.mono - opened.mono, now.wall - opened.wall, 0);
+  return Math.max(0, startSeconds - elapsedMs / 1000);
+}
+
+/**
+ * Whole seconds left on the sheet (see `exactSecondsLeft`), rounded up: the sheet reaches 0 only
+ * when the time is really over.
  */
 export function secondsLeft(
   startSeconds: number,
   opened: { mono: number; wall: number },
   now: { mono: number; wall: number },
 ): number {
-  const elapsedMs = Math.max(now.mono - opened.mono, now.wall - opened.wall, 0);
-  return Math.max(0, Math.ceil(startSeconds - elapsedMs / 1000 - 1e-9));
+  return Math.max(0, Math.ceil(exactSecondsLeft(startSeconds, opened, now) - 1e-9));
 }
 
 /** The waits between save attempts after a failure: growing, and never more than 30 s. */
@@ -27,7 +39,7 @@ export function retryDelayMs(failures: number): number {
 /** A sheet kept on the device while it is open, keyed by the offline test's exam id. */
 export interface KeptSheet {
   answers: Record<string, string>;
-  /** Seconds left when it was written. */
+  /** Seconds left when it was written; an open sheet's has its fraction, a handed-in one's is what it was sent with. */
   remainingTime: number;
   /** Wall-clock milliseconds of the write. */
   writtenAt: number;
@@ -47,10 +59,11 @@ export function isKeptSheet(v: unknown): v is KeptSheet {
 }
 
 /**
- * The seconds a kept sheet has left now: the hall's clock ran on while the app was closed, so the
- * wall time since the write is taken off (a clock set back takes nothing off).
+ * The seconds a kept sheet has left now, fraction included: the hall's clock ran on while the app
+ * was closed, so the wall time since the write is taken off (a clock set back takes nothing off).
+ * The fraction is kept so that reopening the app again and again gains no time by rounding.
  */
 export function keptSecondsLeft(kept: KeptSheet, wallNow: number, fullSeconds: number): number {
   const since = Math.max(0, wallNow - kept.writtenAt) / 1000;
-  return Math.max(0, Math.min(fullSeconds, Math.ceil(kept.remainingTime - since - 1e-9)));
+  return Math.max(0, Math.min(fullSeconds, kept.remainingTime - since));
 }
