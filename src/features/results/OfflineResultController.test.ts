@@ -80,6 +80,7 @@ describe("the offline result", () => {
       icon: "danger",
       iconColor: "#D32F2F",
       color: "#FFEBEE",
+      textColor: "#B71C1C",
       durationMs: 5000,
       position: "top",
     });
