@@ -162,4 +162,23 @@ describe("lifelines", () => {
     }
     expect([...pairs].some((p) => p.includes("E"))).toBe(true);
   });
+
+  it.each([
+    { name: "four options", question: {}, pairs: 3 },
+    { name: "five options", question: { option5_hin: "ङ" }, pairs: 6 },
+  ])("draws each pair of wrong options about equally often with $name", ({ question, pairs }) => {
+    let seed = 11;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    const { bonus, next } = playing(random);
+    next(question);
+    const counts = new Map<string, number>();
+    const draws = 600 * pairs;
+    for (let i = 0; i < draws; i++) {
+      bonus.findHintIncorrectOptionLifeline();
+      const pair = [...bonus.hintOptions].sort().join("");
+      counts.set(pair, (counts.get(pair) ?? 0) + 1);
+    }
+    expect(counts.size).toBe(pairs);
+    for (const n of counts.values()) expect(Math.abs(n / draws - 1 / pairs)).toBeLessThan(0.25 / pairs);
+  });
 });

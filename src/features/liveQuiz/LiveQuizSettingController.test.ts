@@ -25,6 +25,14 @@ describe("the next-question gaps", () => {
   });
 
   it.each([
+    { stored: 1, expected: 1 },
+    { stored: 10, expected: 10 },
+    { stored: 11, expected: 3 },
+  ])("a stored gap after a wrong answer of $stored gives $expected seconds", ({ stored, expected }) => {
+    expect(settings({ nextQuestionAfterWrong: stored }).s.nextQuestionAfterWrong).toBe(expected);
+  });
+
+  it.each([
     { key: AFTER_CORRECT_KEY, set: (s: LiveQuizSettingController) => s.setNextQuestionAfterCorrect(7) },
     { key: AFTER_WRONG_KEY, set: (s: LiveQuizSettingController) => s.setNextQuestionAfterWrong(7) },
   ] as const)("$key set alone is stored and read back by the next visit", ({ key, set }) => {

@@ -127,10 +127,21 @@ describe("opening the live quiz", () => {
     expect(fake.platform.awake).toBe(true);
   });
 
-  it("shows 30 seconds in the joining view of a room without per_question_time", () => {
-    const { quiz } = openTestQuiz({ rooms: [{ set_id: 5, title: "No time" }] });
-    expect(quiz.perQuestionTime).toBe(30);
-    expect(quiz.joiningClock.secondsLeft).toBe(30);
+  it("with a blank live_quiz_url connects nowhere either", () => {
+    // `url: null` tells the visit that no connection is expected.
+    const { quiz } = visitTestQuiz(makeQuizApp({ url: "   " }), { url: null });
+    expect(quiz.quizSocket).toBeUndefined();
+  });
+
+  it.each([
+    { name: "no per_question_time", time: undefined, seconds: 30 },
+    { name: "a per_question_time of 0", time: 0, seconds: 30 },
+    { name: "a negative per_question_time", time: -5, seconds: 30 },
+    { name: "a per_question_time as text", time: "45", seconds: 45 },
+  ])("shows $seconds seconds in the joining view of a room with $name", ({ time, seconds }) => {
+    const { quiz } = openTestQuiz({ rooms: [{ set_id: 5, title: "Room", per_question_time: time }] });
+    expect(quiz.perQuestionTime).toBe(seconds);
+    expect(quiz.joiningClock.secondsLeft).toBe(seconds);
   });
 });
 
@@ -214,6 +225,15 @@ describe("answering", () => {
     expect(sounds).toEqual(["assets/images/correct_sound.mp3"]);
     vi.advanceTimersByTime(1000);
     expect(socket.sentOf("ask_new_question")).toHaveLength(2);
+  });
+
+  it("ignores a tap before any question has come", () => {
+    const { socket, quiz } = openTestQuiz();
+    socket.serverConnect();
+    quiz.liveQuizOptionOnClick(1, true);
+    vi.advanceTimersByTime(5000);
+    expect(socket.sent.map((s) => s.event)).toEqual(["join_live_quiz", "ask_new_question"]);
+    expect(quiz.selectedOption).toBe(NO_OPTION);
   });
 
   it("ignores a second tap on the same question", () => {
@@ -503,6 +523,10 @@ describe("leaving", () => {
     leave();
     expect(quiz).toMatchObject({
       currentQuestion: {},
+      isQuestionOpen: true,
+      optionAttemptDetails: {},
+      leaderboardRows: [],
+      myScore: {},
       isSoundOn: true,
       languageSuffix: "_hin",
       roomIndex: 0,

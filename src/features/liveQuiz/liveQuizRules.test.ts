@@ -48,6 +48,14 @@ describe("the countdown's text", () => {
         { digits: "05", unit: "sec" },
       ],
     ],
+    [59, [{ digits: "59", unit: "sec" }]],
+    [
+      60,
+      [
+        { digits: "1", unit: "min" },
+        { digits: "00", unit: "sec" },
+      ],
+    ],
     [-3, [{ digits: "0", unit: "sec" }]],
   ])("%j seconds read %j", (seconds, parts) => {
     expect(countdownParts(seconds)).toEqual(parts);
