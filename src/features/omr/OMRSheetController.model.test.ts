@@ -81,6 +81,8 @@ interface Send {
   answers: unknown;
   time: number;
   answered: boolean;
+  /** How the road answered it; undefined while the network was down. */
+  kind?: Answer["kind"];
 }
 
 /** The candidate's side: what was marked, and the time the sheet was handed in with. */
@@ -136,6 +138,7 @@ function replyFor(w: World, app: number) {
       return undefined;
     }
     const a: Answer = w.settling ? { kind: "confirm" } : (w.road.next().value as Answer);
+    send.kind = a.kind === "late" ? a.then.kind : a.kind;
     if (stores(a)) {
       const sheet = { answers: send.answers, time: send.time };
       if (w.held && !isDeepEqual(w.held, sheet)) {
@@ -291,8 +294,19 @@ const commands = [
   fc.constant(
     command("networkComesBack", async (w) => {
       w.online = true;
+      const before = w.sends.length;
       w.fake.platform.goOnline();
       await flush();
+      // A handed-in sheet is not left waiting: it goes now unless a save is in flight or the
+      // service refused it.
+      if (w.c.submitted && !w.c.isSaved && w.sends.length === before) {
+        const mine = w.sends.filter((o) => o.app === w.app);
+        const inFlight = mine.some((o) => !o.answered && Date.now() - o.at < WATCHDOG_MS);
+        const last = mine.filter((o) => o.answered).at(-1);
+        expect(inFlight || (w.c.saveError !== null && last?.kind === "status"), "sent when back online").toBe(
+          true,
+        );
+      }
     }),
   ),
   fc.constant(

@@ -140,6 +140,30 @@ describe("the OMR sheet", () => {
     expect(saves(fake)).toHaveLength(2);
   });
 
+  it("sends at once when the network comes back, but leaves a refusal and a save in flight alone", async () => {
+    const { fake, c } = setup();
+    fake.api.reply("save-offline-result", undefined, undefined, () => new Promise(() => undefined));
+    c.submit();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(saves(fake)).toHaveLength(2);
+    fake.platform.goOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves(fake)).toHaveLength(3);
+    expect(fake.feedback.loading?.text).toBe(SAVING_TEXT);
+    fake.platform.goOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves(fake)).toHaveLength(3);
+
+    const refused = setup({ ...SHEET, examId: 9002 });
+    refused.fake.api.reply("save-offline-result", ok({ status: 403, message: "Closed" }));
+    refused.c.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    refused.fake.platform.goOnline();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(saves(refused.fake)).toHaveLength(1);
+    expect(refused.c.saveError).toBe("Closed");
+  });
+
   it("stops on a refusal, shows the service's message and saves on Try again", async () => {
     const { fake, c } = setup();
     fake.api.reply(

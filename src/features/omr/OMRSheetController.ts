@@ -77,6 +77,8 @@ export class OMRSheetController {
   /** The attempt whose answer is awaited; 0 when none is. */
   private current = 0;
   private failures = 0;
+  /** The service answered the last save with a refusal: only the user tries again. */
+  private refused = false;
   private watchdog: Disposer | null = null;
   private retry: Disposer | null = null;
 
@@ -96,6 +98,7 @@ export class OMRSheetController {
       | "attempts"
       | "current"
       | "failures"
+      | "refused"
       | "watchdog"
       | "retry"
     >(this, {
@@ -109,6 +112,7 @@ export class OMRSheetController {
       attempts: false,
       current: false,
       failures: false,
+      refused: false,
       watchdog: false,
       retry: false,
     });
@@ -133,6 +137,7 @@ export class OMRSheetController {
     if (kept?.submitted) this.startSeconds = Math.min(full, Math.max(0, kept.remainingTime));
     this.remainingTime = secondsLeft(this.startSeconds, this.openedAt, this.openedAt);
     void this.app.platform.wakeLock.keepAwake();
+    this.scope.add(this.app.platform.pageEvents.onOnline(() => this.backOnline()));
     if (kept?.submitted) {
       this.submit();
       return;
@@ -182,6 +187,7 @@ export class OMRSheetController {
     this.submitted = true;
     this.isTimerVisible = false;
     this.saveError = null;
+    this.refused = false;
     this.keep();
     this.app.feedback.showLoading(SAVING_TEXT, { dismissOnTap: false });
     void this.attemptSave();
@@ -213,6 +219,18 @@ export class OMRSheetController {
   onClose(): void {
     void this.app.platform.wakeLock.allowSleep();
     if (this.submitted && !this.isSaved && this.saveError === null) this.app.feedback.dismissLoading();
+  }
+
+  /**
+   * The network came back: a handed-in sheet waiting out a retry, or stopped for want of an
+   * answer, is sent at once. One in flight, or one the service refused, is left as it is.
+   */
+  private backOnline(): void {
+    if (!this.submitted || this.isSaved || this.current !== 0 || this.refused) return;
+    this.retry?.();
+    this.retry = null;
+    this.failures = 0;
+    this.submit();
   }
 
   private tick(): void {
@@ -257,6 +275,7 @@ export class OMRSheetController {
     }
     if (attempt !== this.current) return;
     if (result.kind === "ok") {
+      this.refused = true;
       this.stopped(result.data.message || SAVE_FAILED_TEXT);
       return;
     }
