@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeApp, httpFailure, makeFakeApp, memoryBackend, ok } from "../../core/testing/fakeApp";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
 import { secondsLeft } from "./omrRules";
-import { omrJournal, type OMRSheetArgs, OMRSheetController, SAVING_TEXT } from "./OMRSheetController";
+import {
+  omrJournal,
+  type OMRSheetArgs,
+  OMRSheetController,
+  SAVE_FAILED_TEXT,
+  SAVING_TEXT,
+} from "./OMRSheetController";
 
 const SHEET: OMRSheetArgs = {
   totalQuestions: 200,
@@ -163,6 +169,27 @@ describe("the OMR sheet", () => {
     expect(saves(refused.fake)).toHaveLength(1);
     expect(refused.c.saveError).toBe("Closed");
   });
+
+  it.each([
+    { name: "Try again", again: (c: OMRSheetController) => c.tryAgain() },
+    { name: "Submit in the dialog", again: (c: OMRSheetController) => c.submit() },
+  ])(
+    "after six saves without an answer the sheet stops, and $name retries as many again",
+    async ({ again }) => {
+      const { fake, c } = setup();
+      fake.api.reply("save-offline-result", undefined);
+      c.submit();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(saves(fake)).toHaveLength(6);
+      expect(c.saveError).toBe(SAVE_FAILED_TEXT);
+      expect(fake.feedback.loading).toBeNull();
+      again(c);
+      expect(fake.feedback.loading?.text).toBe(SAVING_TEXT);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(saves(fake)).toHaveLength(12);
+      expect(c.saveError).toBe(SAVE_FAILED_TEXT);
+    },
+  );
 
   it("stops on a refusal, shows the service's message and saves on Try again", async () => {
     const { fake, c } = setup();

@@ -188,6 +188,8 @@ export class OMRSheetController {
     this.isTimerVisible = false;
     this.saveError = null;
     this.refused = false;
+    // Each hand-in that gets this far starts a new run of attempts, whoever asked for it.
+    this.failures = 0;
     this.keep();
     this.app.feedback.showLoading(SAVING_TEXT, { dismissOnTap: false });
     void this.attemptSave();
@@ -195,7 +197,6 @@ export class OMRSheetController {
 
   /** "Try again" after a save stopped. */
   tryAgain(): void {
-    this.failures = 0;
     this.submit();
   }
 
@@ -229,7 +230,6 @@ export class OMRSheetController {
     if (!this.submitted || this.isSaved || this.current !== 0 || this.refused) return;
     this.retry?.();
     this.retry = null;
-    this.failures = 0;
     this.submit();
   }
 
