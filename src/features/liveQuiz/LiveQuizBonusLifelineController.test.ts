@@ -113,6 +113,8 @@ describe("lifelines", () => {
       title: "Lifeline Used",
       message: "You have used your lifeline",
       icon: "doneAll",
+      position: "top",
+      durationMs: 3000,
     });
     const marked = [0, 1, 2, 3, 4].filter((i) => bonus.showIncorrectOptionOnLifeline(i));
     expect(marked).toHaveLength(2);

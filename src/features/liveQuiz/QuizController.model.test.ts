@@ -58,7 +58,6 @@ class Model {
   buffer: Sent[] = [];
   deferred: Deferred[] = [];
   queuedAsks = 0;
-  askedOn = 0;
   correctGap = 1;
   wrongGap = 3;
   lifelines = 1;
@@ -122,7 +121,6 @@ class Model {
     const socket_id = this.socketId;
     if (d.kind === "ask") {
       this.queuedAsks--;
-      this.askedOn = this.connections;
       this.deliver("ask_new_question", { socket_id, set_id: this.setId });
     } else if (d.kind === "clicked") {
       this.deliver("optionClicked", {
@@ -148,8 +146,7 @@ class Model {
       this.fire(next.kind);
     }
     this.now = until;
-    if (this.held.votes && jsonSame(this.held.votes.record_id, this.question?.record_id))
-      this.votes = this.held.votes;
+    if (this.held.votes) this.votes = this.held.votes;
     if (this.held.board) this.board = this.held.board;
     if (this.held.score) this.score = this.held.score;
     this.held = {};
@@ -303,11 +300,7 @@ class ServerConnect extends Step {
       if (m.ownConnect) m.ownConnect = false;
       else {
         m.deliver("join_live_quiz", m.setId);
-        const lost =
-          m.timers.some((t) => t.kind === "watchdog") &&
-          m.askedOn !== m.connections &&
-          m.pendingGaps === 0 &&
-          m.queuedAsks === 0;
+        const lost = m.timers.some((t) => t.kind === "watchdog") && m.pendingGaps === 0 && m.queuedAsks === 0;
         if (lost) {
           m.cancel("watchdog");
           m.gap(false);

@@ -304,6 +304,23 @@ describe("a hostile or silent server", () => {
     expect(quiz.myScore).toMatchObject({ marks: 1499 });
   });
 
+  it("keeps the votes of the question on screen over later votes for another one in the same frame", () => {
+    const { socket, quiz, question } = playing();
+    socket.push("option_attempt_details", { record_id: question.record_id, aSelected: 4 });
+    socket.push("option_attempt_details", { record_id: 99999, aSelected: 8 });
+    nextFrame();
+    expect(quiz.optionAttemptDetails).toMatchObject({ aSelected: 4 });
+  });
+
+  it("keeps the last score over one that is no object", () => {
+    const { socket, quiz } = playing();
+    socket.push("my_score", { rank: 2, marks: 4 });
+    nextFrame();
+    for (const junk of ["rank 1", [{ rank: 1 }], null, 7]) socket.push("my_score", junk);
+    nextFrame();
+    expect(quiz.myScore).toEqual({ rank: 2, marks: 4 });
+  });
+
   it("keeps no votes of a replaced question and no leaderboard of a room left, even within a frame", () => {
     const { socket, quiz, question } = playing();
     socket.push("option_attempt_details", { record_id: question.record_id, aSelected: 9 });
@@ -510,6 +527,52 @@ describe("rooms", () => {
       { set_id: "9102" },
       { set_id: "9102" },
     ]);
+  });
+});
+
+describe("what the screen shows follows the state", () => {
+  type Visit = ReturnType<typeof playing>;
+  it.each<{ name: string; read: (t: Visit) => unknown; act: (t: Visit) => void }>([
+    {
+      name: "an answer closes the question",
+      read: (t) => t.quiz.isQuestionOpen,
+      act: (t) => t.quiz.liveQuizOptionOnClick(0, false),
+    },
+    {
+      name: "the chosen option",
+      read: (t) => t.quiz.selectedOption,
+      act: (t) => t.quiz.liveQuizOptionOnClick(0, false),
+    },
+    { name: "the sound switch", read: (t) => t.quiz.isSoundOn, act: (t) => t.quiz.toggleSound() },
+    { name: "the language switch", read: (t) => t.quiz.languageSuffix, act: (t) => t.quiz.toggleLanguage() },
+    { name: "a room change", read: (t) => t.quiz.roomIndex, act: (t) => t.quiz.liveQuizRoomChange(1) },
+    {
+      name: "the countdown",
+      read: (t) => t.quiz.questionClock.secondsLeft,
+      act: () => vi.advanceTimersByTime(1000),
+    },
+    { name: "a lifeline spent", read: (t) => t.bonus.lifelineCount, act: (t) => t.bonus.useLifeLine() },
+    { name: "the hint", read: (t) => t.bonus.isHintShown, act: (t) => t.bonus.useLifeLine() },
+    {
+      name: "the streak",
+      read: (t) => t.bonus.consecutiveCorrect,
+      act: (t) => t.quiz.liveQuizOptionOnClick(1, true),
+    },
+    {
+      name: "a gap setting",
+      read: (t) => t.settings.nextQuestionAfterWrong,
+      act: (t) => t.settings.setNextQuestionAfterWrong(5),
+    },
+  ])("$name re-renders its view", ({ read, act }) => {
+    const t = playing();
+    let renders = 0;
+    const stop = autorun(() => {
+      read(t);
+      renders++;
+    });
+    act(t);
+    stop();
+    expect(renders).toBe(2);
   });
 });
 

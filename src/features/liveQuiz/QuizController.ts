@@ -84,10 +84,6 @@ export class QuizController implements Controller, LiveQuizLink {
   private cancelQuestionWait: (() => void) | undefined;
   /** Requests whose gap has passed, held until the connection is up. */
   private queuedQuestionRequests = 0;
-  /** Connections established so far; a request belongs to the one it went out on. */
-  private connections = 0;
-  /** The connection the last request went out on; its answer is lost when that one drops. */
-  private askedOnConnection = 0;
   /** A connect the quiz called for itself (opening, room change), which joins on its own. */
   private connectRequested = false;
 
@@ -220,7 +216,6 @@ export class QuizController implements Controller, LiveQuizLink {
       this.queuedQuestionRequests++;
       this.send("ask_new_question", () => {
         this.queuedQuestionRequests--;
-        this.askedOnConnection = this.connections;
         return askNewQuestionPayload(this.socketId, this.player, this.room.set_id);
       });
       this.awaitQuestion();
@@ -256,8 +251,7 @@ export class QuizController implements Controller, LiveQuizLink {
 
   /** Whether option `index` is the current question's answer. */
   checkClickedCorrect(index: number): boolean {
-    const letter = optionValueToAlphabet(index);
-    return letter !== false && text(this.currentQuestion.answer) === letter;
+    return text(this.currentQuestion.answer) === optionValueToAlphabet(index);
   }
 
   /** The answer path; a tap on a closed question (or before any question) does nothing. */
@@ -395,16 +389,14 @@ export class QuizController implements Controller, LiveQuizLink {
    * went out on the lost connection, whose answer cannot come any more.
    */
   private onConnected(): void {
-    this.connections++;
-    if (this.left) return;
     if (this.connectRequested) {
       this.connectRequested = false;
       return;
     }
     this.emitEvent("join_live_quiz", text(this.room.set_id));
+    // Awaited with none waiting for its gap or for this connection: it went out on the lost one.
     const lost =
       this.cancelQuestionWait !== undefined &&
-      this.askedOnConnection !== this.connections &&
       this.pendingQuestionRequests === 0 &&
       this.queuedQuestionRequests === 0;
     if (!lost) return;
@@ -438,8 +430,9 @@ export class QuizController implements Controller, LiveQuizLink {
   private onOptionAttemptDetails(payload: unknown): void {
     if (!isMap(payload) || !this.hasQuestion) return;
     if (!jsonEqual(payload.record_id, this.currentQuestion.record_id)) return;
+    // A new question or room drops what is held, so what is applied is still this question's.
     this.paints.set("votes", () => {
-      if (jsonEqual(payload.record_id, this.currentQuestion.record_id)) this.optionAttemptDetails = payload;
+      this.optionAttemptDetails = payload;
     });
   }
 
