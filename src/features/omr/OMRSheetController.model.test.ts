@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import type { FakeApp, FakeResponse, RecordedCall } from "../../core/testing/fakeApp";
 import { makeFakeApp, memoryBackend } from "../../core/testing/fakeApp";
+import { PROPERTY_RUNS } from "../../core/testing/hostileJson";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
 import { omrJournal, type OMRSheetArgs, OMRSheetController, SAVING_TEXT } from "./OMRSheetController";
 
 // A longer run: MODEL_RUNS=1000 (the deep test run sets it).
-const RUNS = Number(process.env.MODEL_RUNS ?? 40);
+const RUNS = Number(process.env.MODEL_RUNS ?? PROPERTY_RUNS.numRuns);
 const WATCHDOG_MS = 10_000;
 const START = 1_700_000_000_000;
 const SHEET: OMRSheetArgs = {
@@ -89,6 +90,8 @@ interface Send {
 interface Model {
   marks: Record<string, string>;
   handedInTime: number | undefined;
+  /** The candidate pressed Submit (or Try again). */
+  askedToSubmit: boolean;
   saved: boolean;
 }
 
@@ -191,7 +194,11 @@ const hallLeft = () => FULL_SECONDS - (Date.now() - START) / 1000;
 function checkInvariants(w: World, m: Model): void {
   const { c, fake } = w;
   expect(w.problems).toEqual([]);
-  if (c.submitted && m.handedInTime === undefined) m.handedInTime = c.remainingTime;
+  if (c.submitted && m.handedInTime === undefined) {
+    // Handed in only by the candidate or by the end of the time.
+    expect(m.askedToSubmit || hallLeft() <= 0, "handed in unasked").toBe(true);
+    m.handedInTime = c.remainingTime;
+  }
   m.saved = c.isSaved;
   // Nothing the candidate marked is lost: the sheet and the phone's copy hold every mark.
   if (!c.isSaved) {
@@ -263,14 +270,18 @@ const commands = [
     }),
   ),
   fc.constant(
-    command("submit", async (w) => {
+    command("submit", async (w, m) => {
+      m.askedToSubmit = true;
       w.c.submit();
       await flush();
     }),
   ),
   fc.constant(
-    command("tryAgain", async (w) => {
-      if (w.c.saveError !== null) w.c.tryAgain();
+    command("tryAgain", async (w, m) => {
+      if (w.c.saveError !== null) {
+        m.askedToSubmit = true;
+        w.c.tryAgain();
+      }
       await flush();
     }),
   ),
@@ -355,7 +366,7 @@ describe("the OMR sheet's save loop, against a model of the service", () => {
           const w = partial as unknown as World;
           Object.assign(w, await boot(w, 1));
           w.lowestSeen = w.c.remainingTime;
-          const m: Model = { marks: {}, handedInTime: undefined, saved: false };
+          const m: Model = { marks: {}, handedInTime: undefined, askedToSubmit: false, saved: false };
           await fc.asyncModelRun(() => ({ model: m, real: w }), cmds);
 
           // The road clears: whatever happened, the sheet reaches the service and the phone lets go.
@@ -364,7 +375,10 @@ describe("the OMR sheet's save loop, against a model of the service", () => {
           while (w.s.count() > 0) await w.s.waitNext(1);
           for (let round = 0; round < 4 && !w.c.isSaved; round++) {
             if (w.c.saveError !== null) w.c.tryAgain();
-            else if (!w.c.submitted) w.c.submit();
+            else if (!w.c.submitted) {
+              m.askedToSubmit = true;
+              w.c.submit();
+            }
             await vi.advanceTimersByTimeAsync(40_000);
           }
           expect(w.c.isSaved).toBe(true);

@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { type FakeApp, httpFailure, makeFakeApp, memoryBackend, ok } from "../../core/testing/fakeApp";
@@ -54,9 +55,11 @@ describe("the OMR sheet", () => {
     c.choose(9, "A");
     c.choose(9, "A");
     expect(c.answers).toEqual({ "3": "B", "7": "D" });
+    expect([c.letterOf(3), c.letterOf(9)]).toEqual(["B", undefined]);
+    expect(c.isTimerVisible).toBe(true);
     c.submit();
     expect(c.timeRanOut).toBe(false);
-    expect(fake.feedback.loading?.text).toBe(SAVING_TEXT);
+    expect(fake.feedback.loading).toEqual({ text: SAVING_TEXT, dismissOnTap: false });
     await vi.advanceTimersByTimeAsync(0);
     expect(saves(fake)[0]?.fields).toEqual([
       ["token", "demo-token-asha"],
@@ -66,7 +69,7 @@ describe("the OMR sheet", () => {
       ["time", "120"],
     ]);
     expect(fake.navigator.top?.screen).toBe("OfflineResultOverview");
-    expect(fake.navigator.top?.args).toEqual({ examId: 9001 });
+    expect(fake.navigator.top).toMatchObject({ args: { examId: 9001 }, transition: "fade" });
     expect(fake.feedback.loading).toBeNull();
     expect(omrJournal(fake.app).read("9001")).toBeUndefined();
     await expectNothingLeftRunning(fake);
@@ -211,6 +214,108 @@ describe("the OMR sheet", () => {
     expect(fake.navigator.top?.screen).toBe("OfflineResultOverview");
   });
 
+  it("Submit and Back ask first, do nothing while a save runs, and ask again once it stopped", async () => {
+    const { fake, c } = setup();
+    fake.api.reply("save-offline-result", () => new Promise(() => undefined));
+    c.confirmSubmission();
+    expect(fake.navigator.top?.screen).toBe("OMRConfirmSubmissionDialog");
+    c.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    fake.navigator.pop();
+    c.confirmSubmission();
+    expect(c.back()).toBe(true);
+    expect(fake.navigator.top?.screen).toBe("OMRSheet");
+    fake.api.reply("save-offline-result", ok({ status: 409, message: "Already closed" }));
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(c.saveError).toBe("Already closed");
+    c.back();
+    expect(fake.navigator.top?.screen).toBe("OMRLeaveDialog");
+    fake.navigator.pop();
+    c.confirmSubmission();
+    expect(fake.navigator.top?.screen).toBe("OMRConfirmSubmissionDialog");
+  });
+
+  it("ignores a refusal that comes late for a save already given up, and saves with the next", async () => {
+    const { fake, c } = setup();
+    let refuseFirst: (() => void) | undefined;
+    let confirmSecond: (() => void) | undefined;
+    fake.api.reply(
+      "save-offline-result",
+      () => new Promise((resolve) => (refuseFirst = () => resolve(ok({ status: 403, message: "No" })))),
+      () => new Promise((resolve) => (confirmSecond = () => resolve(ok({ status: 200 })))),
+    );
+    c.submit();
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(saves(fake)).toHaveLength(2);
+    refuseFirst?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.saveError).toBeNull();
+    expect(fake.feedback.loading?.text).toBe(SAVING_TEXT);
+    confirmSecond?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.navigator.top?.screen).toBe("OfflineResultOverview");
+  });
+
+  it("closed while saving (signed out), lets the display sleep, drops the overlay and ignores the answer", async () => {
+    const { fake, c } = setup();
+    let answer: (() => void) | undefined;
+    fake.api.reply(
+      "save-offline-result",
+      () => new Promise((resolve) => (answer = () => resolve(ok({ status: 200 })))),
+    );
+    c.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    void fake.navigator.replaceAll("PhoneVerification");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.feedback.loading).toBeNull();
+    expect(fake.platform.awake).toBe(false);
+    answer?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["PhoneVerification"]);
+    expect(omrJournal(fake.app).read("9001")?.submitted).toBe(true);
+    await expectNothingLeftRunning(fake);
+  });
+
+  it("leaves another screen's overlay alone when closed after its save stopped", async () => {
+    const { fake, c } = setup();
+    fake.api.reply("save-offline-result", ok({ status: 403, message: "No" }));
+    c.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    fake.feedback.showLoading("Validating");
+    fake.navigator.pop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.feedback.loading?.text).toBe("Validating");
+  });
+
+  it("runs one count-down when the screen opens it twice", async () => {
+    const { fake, c } = setup();
+    const timers = vi.getTimerCount();
+    c.open(SHEET);
+    expect(vi.getTimerCount()).toBe(timers);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(c.remainingTime).toBe(117);
+    expect(saves(fake)).toHaveLength(0);
+  });
+
+  it("tells the screen of each second and each choice", async () => {
+    const { c } = setup();
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${c.remainingTime} ${c.letterOf(2) ?? "-"}`));
+    await vi.advanceTimersByTimeAsync(1_000);
+    c.choose(2, "C");
+    stop();
+    expect(seen).toEqual(["120 -", "119 -", "119 C"]);
+  });
+
+  it("sends nothing when the network comes back before the sheet is handed in", async () => {
+    const { fake, c } = setup();
+    c.choose(1, "A");
+    fake.platform.goOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saves(fake)).toHaveLength(0);
+    expect(c.submitted).toBe(false);
+  });
+
   it("asks before Back throws the answers away, and refuses Back while saving", async () => {
     const { fake, c } = setup();
     c.choose(4, "C");
@@ -283,5 +388,23 @@ describe("the OMR sheet", () => {
     });
     expect(again.c.answers).toEqual({ "5": "E" });
     expect(again.c.remainingTime).toBe(85);
+  });
+
+  it("hands in at once a sheet reopened after its time ran out while the app was closed", async () => {
+    const kept = {
+      answers: { "2": "D" },
+      remainingTime: 30,
+      writtenAt: 1_700_000_000_000 - 60_000,
+      submitted: false,
+    };
+    const { fake, c } = setup(SHEET, { "journal:omr:9001": { v: 1, value: kept } });
+    fake.api.reply("save-offline-result", () => new Promise(() => undefined));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.timeRanOut).toBe(true);
+    expect(saves(fake)[0]?.fields.slice(2)).toEqual([
+      ["selected_option", '{"2":"D"}'],
+      ["total_questions", "200"],
+      ["time", "0"],
+    ]);
   });
 });

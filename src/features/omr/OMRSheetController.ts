@@ -166,10 +166,6 @@ export class OMRSheetController {
     this.keep();
   }
 
-  get answeredCount(): number {
-    return Object.keys(this.answers).length;
-  }
-
   /** "Submit": asks first. */
   confirmSubmission(): void {
     if (this.submitted && this.saveError === null) return;
@@ -213,7 +209,6 @@ export class OMRSheetController {
   /** The user chose to leave: the sheet is dropped from the device and closed. */
   leave(): void {
     omrJournal(this.app).remove(String(this.args.examId));
-    this.opened = false;
     this.app.navigator.pop();
   }
 
@@ -224,10 +219,11 @@ export class OMRSheetController {
 
   /**
    * The network came back: a handed-in sheet waiting out a retry, or stopped for want of an
-   * answer, is sent at once. One in flight, or one the service refused, is left as it is.
+   * answer, is sent at once. One the service refused is left as it is, and `submit` leaves one
+   * in flight alone.
    */
   private backOnline(): void {
-    if (!this.submitted || this.isSaved || this.current !== 0 || this.refused) return;
+    if (!this.submitted || this.refused) return;
     this.retry?.();
     this.retry = null;
     this.submit();
@@ -242,8 +238,8 @@ export class OMRSheetController {
     if (this.remainingTime === 0) this.submit();
   }
 
+  // Never called once saved: the rows are locked and the count-down stopped at the hand-in.
   private keep(): void {
-    if (this.isSaved) return;
     const now = { mono: monotonicNow(), wall: this.app.now() };
     omrJournal(this.app).write(String(this.args.examId), {
       answers: { ...this.answers },
