@@ -263,7 +263,7 @@ describe("LiveTestPaymentController", () => {
     const checkout = fake.platform.checkouts[0];
     if (checkout) checkout.failToOpen = true;
     await c.createOrderForCheckout(137);
-    expect(fake.feedback.notice?.text).toBe(CHECKOUT_UNAVAILABLE);
+    expect(fake.feedback.notice).toMatchObject({ text: CHECKOUT_UNAVAILABLE, icon: "error" });
     expect(fake.feedback.loading).toBeNull();
     if (checkout) checkout.failToOpen = false;
     await c.createOrderForCheckout(137);
