@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
+import { textColors } from "../../core/ui/colors";
 import { readOfflineTest } from "./api/getOfflineSettings";
 import {
   InputNoOfQuestionsController,
@@ -18,12 +19,19 @@ const ENTRY = {
   examStartStatus: 1,
 };
 
-function setup(stored: Record<string, unknown> = {}) {
-  const fake = makeFakeApp({ stored: { token: "demo-token-asha", ...stored } });
+function setup(stored: Record<string, unknown> = {}, random?: () => number) {
+  const fake = makeFakeApp({ stored: { token: "demo-token-asha", ...stored }, random });
   void fake.navigator.push("InputNoOfQuestions");
   const c = fake.app.controllers.find(InputNoOfQuestionsController);
   return { fake, c };
 }
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe("the offline test list", () => {
   it("GETs the list with the token and marks a test whose sheet is kept on the phone", async () => {
@@ -40,6 +48,74 @@ describe("the offline test list", () => {
       [9002, true],
       [9003, false],
     ]);
+  });
+
+  it("shows neither a list nor a failure before the first answer, and toasts a refresh", async () => {
+    const { fake, c } = setup({}, () => 0.99);
+    expect([c.loaded, c.failed, c.offlineTests]).toEqual([false, false, []]);
+    fake.api.reply("getOfflineSettings", ok([ENTRY]));
+    const refreshing = c.getOfflineSettings({ refresh: true });
+    expect(fake.feedback.toastState?.text).toBe("Refreshed");
+    await vi.advanceTimersByTimeAsync(50);
+    expect(fake.feedback.toastState).toBeNull();
+    await refreshing;
+    expect(c.offlineTests[0]?.colour).toBe(textColors[8]);
+    await c.getOfflineSettings();
+    expect(fake.feedback.toastState).toBeNull();
+  });
+
+  it("applies only the latest of two overlapping fetches", async () => {
+    const { fake, c } = setup();
+    let answerFirst: (() => void) | undefined;
+    fake.api.reply(
+      "getOfflineSettings",
+      () => new Promise((resolve) => (answerFirst = () => resolve(ok([ENTRY, ENTRY])))),
+      ok([ENTRY]),
+    );
+    const first = c.getOfflineSettings();
+    await c.getOfflineSettings();
+    answerFirst?.();
+    await first;
+    expect(c.offlineTests).toHaveLength(1);
+  });
+
+  it.each([
+    { name: "Start asks for the hall password", act: "start", screen: "OMRPasswordDialog", args: ENTRY },
+    {
+      name: "Continue opens the kept sheet, fading in",
+      act: "continueSheet",
+      screen: "OMRSheet",
+      args: { totalQuestions: 100, examName: ENTRY.exam_name, examId: 9002, optionsCount: 5, time: 60 },
+      transition: "fade",
+    },
+    {
+      name: "Result opens the offline result, fading in",
+      act: "openResult",
+      screen: "OfflineResultOverview",
+      args: { examId: 9002 },
+      transition: "fade",
+    },
+  ] as const)("$name", ({ name: _name, act, screen, args, ...rest }) => {
+    const { fake, c } = setup();
+    c[act](readOfflineTest(ENTRY)!);
+    expect(fake.navigator.top).toMatchObject({ screen, args, ...rest });
+  });
+
+  it("opens the sheet for the latest of two password checks only", async () => {
+    const { fake, c } = setup();
+    let answerFirst: (() => void) | undefined;
+    fake.api.reply(
+      "validatePasswordAndEntryBlockOMR",
+      () => new Promise((resolve) => (answerFirst = () => resolve(ok({ status: 200 })))),
+      ok({ status: 401, message: "Wrong password" }),
+    );
+    const entry = readOfflineTest(ENTRY)!;
+    const first = c.validatePassword(entry, "11111");
+    await c.validatePassword(entry, "22222");
+    answerFirst?.();
+    await first;
+    expect(fake.navigator.top?.screen).toBe("InputNoOfQuestions");
+    expect(fake.feedback.notice).toMatchObject({ text: "Wrong password", icon: "error" });
   });
 
   it("offers Try again when the first fetch fails, and keeps the list when a refresh fails", async () => {
@@ -83,6 +159,8 @@ describe("the offline test list", () => {
     expect(fake.feedback.loading).toBeNull();
     expect(fake.navigator.top?.screen).toBe(top);
     expect(fake.feedback.notice?.text).toBe(notice);
+    if (notice) expect(fake.feedback.notice?.icon).toBe("error");
+    if (top === "OMRSheet") expect(fake.navigator.top).toMatchObject({ transition: "fade" });
     if (top === "OMRSheet")
       expect(fake.navigator.top?.args).toEqual({
         totalQuestions: 100,
