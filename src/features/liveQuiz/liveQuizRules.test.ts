@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { makeFakeApp } from "../../core/testing/fakeApp";
+import { getLiveQuizPDF, hasLiveQuizPDF } from "./actions/getLiveQuizPDF";
 import { liveQuizShareText, shareLiveQuiz } from "./actions/shareLiveQuiz";
 import { countdownParts } from "./CountdownClock";
 import { hasFifthOption, optionAlphabetToValue, optionValueToAlphabet } from "./liveQuizRules";
@@ -70,5 +71,28 @@ describe("sharing a room", () => {
       `Play Live Quiz With Me: ${fake.app.config.liveQuizShareBaseUrl}/live-quiz/9101`,
     ]);
     expect(liveQuizShareText(fake.app, { set_id: "12/../x?y" })).toMatch(/\/live-quiz\/12%2F..%2Fx%3Fy$/);
+  });
+});
+
+describe("a room's PDF", () => {
+  it.each([
+    [{}, false],
+    [{ pdf_url: "" }, false],
+    [{ pdf_url: "   " }, false],
+    [{ pdf_url: null }, false],
+    [{ pdf_url: " http://pdf.test/1.pdf " }, true],
+  ])("a room %j has a PDF button: %j", (room, shown) => {
+    expect(hasLiveQuizPDF(room)).toBe(shown);
+  });
+
+  it("opens the address outside the app, trimmed, and says nothing when it cannot", async () => {
+    const fake = makeFakeApp();
+    await getLiveQuizPDF(fake.app, { pdf_url: " http://pdf.test/1.pdf " });
+    expect(fake.platform.opened).toEqual(["http://pdf.test/1.pdf"]);
+    fake.app.platform.links.open = async () => {
+      throw new Error("no app for it");
+    };
+    await expect(getLiveQuizPDF(fake.app, { pdf_url: "http://pdf.test/2.pdf" })).resolves.toBeUndefined();
+    expect(fake.feedback.toastState).toBeNull();
   });
 });

@@ -121,11 +121,12 @@ describe("the live quiz connection against a Socket.IO server", () => {
 
     await first.io.close();
     servers.splice(servers.indexOf(first.io), 1);
+    await until(() => quiz.socketId === null);
+    // An answer given while the connection is down goes out once it is back, under the new id.
+    quiz.liveQuizOptionOnClick(0, quiz.checkClickedCorrect(0));
     const second = startServer(first.port);
     await until(() => quiz.socketId !== null && quiz.socketId !== oldId, 15_000);
     expect(quiz.socketId).toBe(second.connections[0]?.id);
-
-    quiz.liveQuizOptionOnClick(0, quiz.checkClickedCorrect(0));
     await until(() => quiz.currentQuestion.record_id !== oldRecord && quiz.isQuestionOpen);
     // The new connection joins the room again before its answer and its request.
     expect(second.received.map((r) => r.event)).toEqual([
@@ -134,6 +135,7 @@ describe("the live quiz connection against a Socket.IO server", () => {
       "ask_new_question",
     ]);
     expect(second.received[0]?.args).toEqual(["9101"]);
+    expect(second.received[1]?.args[0]).toMatchObject({ socket_id: second.connections[0]?.id });
     expect(second.received[2]?.args[0]).toEqual({
       socket_id: second.connections[0]?.id,
       user_name: "Asha Verma",
@@ -142,4 +144,53 @@ describe("the live quiz connection against a Socket.IO server", () => {
     });
     leave();
   }, 30_000);
+
+  it("changes room on the same connection: connected again, the new room joined and asked for", async () => {
+    const server = startServer();
+    const { quiz, leave } = openAgainst(server.port);
+    await until(() => quiz.hasQuestion);
+    quiz.liveQuizRoomChange(1);
+    await until(() => server.received.filter((r) => r.event === "ask_new_question").length === 2);
+    expect(server.connections).toHaveLength(2);
+    const onNew = server.received.filter((r) => r.on === server.connections[1]?.id);
+    expect(
+      onNew.map((r) => [
+        r.event,
+        r.event === "join_live_quiz" ? r.args[0] : (r.args[0] as { set_id: string }).set_id,
+      ]),
+    ).toEqual([
+      ["join_live_quiz", "9102"],
+      ["ask_new_question", "9102"],
+    ]);
+    leave();
+  }, 20_000);
+
+  it("asks a server that stays silent again after twice the question time", async () => {
+    const silent = startSilentServer();
+    const { quiz, leave } = openTestQuiz({
+      url: `http://127.0.0.1:${silent.port}/live-quiz`,
+      connect: connectLiveQuizSocket,
+      stored: { nextQuestionAfterCorrect: 1, nextQuestionAfterWrong: 1 },
+      rooms: [{ set_id: 7, per_question_time: 3 }],
+    });
+    await until(() => silent.asks.length === 1);
+    const first = Date.now();
+    await until(() => silent.asks.length === 2, 12_000);
+    // Twice the room's 3 s, then the 1 s gap.
+    expect(Date.now() - first).toBeGreaterThanOrEqual(6500);
+    expect(quiz.hasQuestion).toBe(false);
+    leave();
+  }, 20_000);
 });
+
+/** A live quiz server that takes requests and answers none. */
+function startSilentServer() {
+  const io = new Server();
+  servers.push(io);
+  io.listen(0);
+  const asks: unknown[] = [];
+  io.of("/live-quiz").on("connection", (socket: Socket) => {
+    socket.on("ask_new_question", (arg: unknown) => asks.push(arg));
+  });
+  return { port: (io.httpServer.address() as { port: number }).port, asks };
+}
