@@ -145,6 +145,39 @@ describe("the live quiz connection against a Socket.IO server", () => {
     leave();
   }, 30_000);
 
+  it("after a frame it cannot read, reconnects, joins again and asks again at once", async () => {
+    const io = new Server();
+    servers.push(io);
+    io.listen(0);
+    const received: { event: string; on: string }[] = [];
+    io.of("/live-quiz").on("connection", (socket: Socket) => {
+      socket.onAny((event: string) => {
+        received.push({ event, on: socket.id });
+        if (event !== "ask_new_question") return;
+        // The first answer arrives garbled; the client's parser gives up on the connection.
+        if (received.filter((r) => r.event === event).length === 1) socket.conn.send("garbage");
+        else socket.emit("throw_questions", makeQuestion());
+      });
+    });
+    const port = (io.httpServer.address() as { port: number }).port;
+    // A room whose question time would otherwise keep the quiz waiting 60 s.
+    const { quiz, leave } = openTestQuiz({
+      url: `http://127.0.0.1:${port}/live-quiz`,
+      connect: connectLiveQuizSocket,
+      stored: { nextQuestionAfterCorrect: 1, nextQuestionAfterWrong: 1 },
+      rooms: [{ set_id: 7, per_question_time: 30 }],
+    });
+    await until(() => quiz.hasQuestion, 10_000);
+    const second = received.at(-1)!.on;
+    expect(received.map((r) => [r.event, r.on === second])).toEqual([
+      ["join_live_quiz", false],
+      ["ask_new_question", false],
+      ["join_live_quiz", true],
+      ["ask_new_question", true],
+    ]);
+    leave();
+  }, 20_000);
+
   it("changes room on the same connection: connected again, the new room joined and asked for", async () => {
     const server = startServer();
     const { quiz, leave } = openAgainst(server.port);
