@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
@@ -53,12 +54,16 @@ describe("the offline test list", () => {
   it("shows neither a list nor a failure before the first answer, and toasts a refresh", async () => {
     const { fake, c } = setup({}, () => 0.99);
     expect([c.loaded, c.failed, c.offlineTests]).toEqual([false, false, []]);
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(c.loaded));
     fake.api.reply("getOfflineSettings", ok([ENTRY]));
     const refreshing = c.getOfflineSettings({ refresh: true });
     expect(fake.feedback.toastState?.text).toBe("Refreshed");
     await vi.advanceTimersByTimeAsync(50);
     expect(fake.feedback.toastState).toBeNull();
     await refreshing;
+    stop();
+    expect(seen).toEqual([false, true]);
     expect(c.offlineTests[0]?.colour).toBe(textColors[8]);
     await c.getOfflineSettings();
     expect(fake.feedback.toastState).toBeNull();
@@ -128,6 +133,13 @@ describe("the offline test list", () => {
     await c.getOfflineSettings({ refresh: true });
     expect([c.failed, c.offlineTests.length]).toEqual([false, 1]);
     expect(fake.feedback.toastState?.text).toBe(LIST_FAILED_TEXT);
+    await vi.advanceTimersByTimeAsync(5_000);
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(c.failed));
+    await c.getOfflineSettings();
+    stop();
+    // A rebuild of the screen that cannot fetch keeps the list quietly.
+    expect([seen, c.offlineTests.length, fake.feedback.toastState]).toEqual([[false], 1, null]);
   });
 
   it.each([

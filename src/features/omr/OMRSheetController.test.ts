@@ -276,10 +276,13 @@ describe("the OMR sheet", () => {
     await expectNothingLeftRunning(fake);
   });
 
-  it("leaves another screen's overlay alone when closed after its save stopped", async () => {
+  it.each([
+    { name: "after its save stopped", handIn: true },
+    { name: "never handed in", handIn: false },
+  ])("closed $name, it leaves another screen's overlay alone", async ({ handIn }) => {
     const { fake, c } = setup();
     fake.api.reply("save-offline-result", ok({ status: 403, message: "No" }));
-    c.submit();
+    if (handIn) c.submit();
     await vi.advanceTimersByTimeAsync(0);
     fake.feedback.showLoading("Validating");
     fake.navigator.pop();
