@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from "node:util";
+
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
@@ -144,7 +146,7 @@ function replyFor(w: World, app: number) {
     send.kind = a.kind === "late" ? a.then.kind : a.kind;
     if (stores(a)) {
       const sheet = { answers: send.answers, time: send.time };
-      if (w.held && !isDeepEqual(w.held, sheet)) {
+      if (w.held && !isDeepStrictEqual(w.held, sheet)) {
         w.problems.push(`the service held ${JSON.stringify(w.held)} and was sent ${JSON.stringify(sheet)}`);
       }
       w.held ??= sheet;
@@ -161,15 +163,6 @@ function replyFor(w: World, app: number) {
     send.answered = true;
     return responseOf(a);
   };
-}
-
-function isDeepEqual(a: unknown, b: unknown): boolean {
-  try {
-    expect(a).toEqual(b);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 async function boot(
