@@ -9,7 +9,7 @@ import type { FakeQuizSocket } from "./testing/FakeQuizSocket";
 import { makeQuestion, makeRooms, openTestQuiz } from "./testing/openTestQuiz";
 
 // A longer run: MODEL_RUNS=1000 (the deep test run sets it).
-const RUNS = Number(process.env.MODEL_RUNS ?? 150);
+const RUNS = Number(process.env.MODEL_RUNS ?? 300);
 
 const LETTERS = ["A", "B", "C", "D", "E"] as const;
 /** Seconds of each test room when a question names no time ("per_question_time", else 30). */
