@@ -329,21 +329,21 @@ class Drop extends Step {
   }
 }
 
-interface QuestionSpec {
+interface QuestionShape {
   answer: (typeof LETTERS)[number];
   five: boolean;
   time: number | undefined;
 }
 
 class Throw extends Step {
-  constructor(readonly spec: QuestionSpec | "unreadable") {
+  constructor(readonly shape: QuestionShape | "unreadable") {
     super();
   }
   check(): boolean {
     return true;
   }
   apply(m: Model, r: Real): void {
-    if (this.spec === "unreadable") {
+    if (this.shape === "unreadable") {
       if (m.up && m.pendingGaps === 0 && !(m.open && m.hasQuestion)) {
         m.cancel("watchdog");
         m.gap(false);
@@ -351,7 +351,7 @@ class Throw extends Step {
       r.socket.push("throw_questions", "<html><body>502 Bad Gateway</body></html>");
       return;
     }
-    const { answer, five, time } = this.spec;
+    const { answer, five, time } = this.shape;
     const q = makeQuestion({
       answer,
       option5_hin: five ? "ङ" : "",
@@ -372,7 +372,7 @@ class Throw extends Step {
     r.socket.push("throw_questions", q);
   }
   toString() {
-    return `throw(${JSON.stringify(this.spec)})`;
+    return `throw(${JSON.stringify(this.shape)})`;
   }
 }
 
@@ -514,7 +514,7 @@ class Leave extends Step {
   }
 }
 
-const question = fc.record<QuestionSpec>({
+const question = fc.record<QuestionShape>({
   answer: fc.constantFrom(...LETTERS),
   five: fc.boolean(),
   time: fc.constantFrom(3, 4, 5, 8, 12, undefined),
