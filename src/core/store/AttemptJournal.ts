@@ -34,8 +34,21 @@ export class AttemptJournal<T> {
     this.store.write(this.prefix + id, { v: 1, value });
   }
 
+  /** Writes like `write`, resolving once storage took it (true) or refused it (false). */
+  writeNow(id: string, value: T): Promise<boolean> {
+    return this.store.writeNow(this.prefix + id, { v: 1, value });
+  }
+
   remove(id: string): void {
     this.store.remove(this.prefix + id);
+  }
+
+  /**
+   * Removes the entry's stored copy, keeping the one in memory: for an entry storage refused to
+   * update, whose older copy would otherwise be found (and sent) after a restart.
+   */
+  dropStored(id: string): void {
+    this.store.removeStored(this.prefix + id);
   }
 
   /** Calls `listener` with the id of each entry storage refused to write; returns the unsubscription. */

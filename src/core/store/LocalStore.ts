@@ -148,6 +148,14 @@ export class LocalStore {
     this.persist(`remove ${key}`, () => this.backend.remove(key));
   }
 
+  /**
+   * Removes the key from storage but keeps its value in memory for this run: for a value storage
+   * refused, whose older copy there would be read back after a restart as if it were current.
+   */
+  removeStored(key: string): void {
+    this.persist(`remove ${key} from storage`, () => this.backend.remove(key));
+  }
+
   /** Erases every key. */
   erase(): void {
     this.values.clear();

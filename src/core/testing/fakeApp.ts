@@ -277,16 +277,18 @@ export function fakeDownloads() {
 
 /**
  * Page locks shared by the fake apps that stand for the tabs of one browser: give the same
- * instance to each. `held` lists the names held, by the page that holds them.
+ * instance to each, or each its own `page()`, whose `close` releases what that page held (a
+ * page that is gone holds nothing). `held` lists the names held.
  */
-export function fakeLocks(): PageLocksPort & { held: Map<string, object> } {
+export function fakeLocks(): PageLocksPort & {
+  held: Map<string, object>;
+  page(): PageLocksPort & { close(): void };
+} {
   const held = new Map<string, { page: object; lose(): void }>();
   const view = new Map<string, object>();
-  const port = {
-    held: view,
-    claim(name: string, options: { takeOver?: boolean } = {}) {
-      // Each claim stands for one page; a page asking again for a name it holds is granted it.
-      const page = {};
+  const claimFor =
+    (page: object) =>
+    (name: string, options: { takeOver?: boolean } = {}) => {
       const current = held.get(name);
       if (current && !options.takeOver) return Promise.resolve(null);
       current?.lose();
@@ -303,9 +305,25 @@ export function fakeLocks(): PageLocksPort & { held: Map<string, object> } {
           view.delete(name);
         },
       });
+    };
+  return {
+    held: view,
+    // Each claim stands for a page of its own.
+    claim: (name, options) => claimFor({})(name, options),
+    page() {
+      const page = {};
+      return {
+        claim: claimFor(page),
+        close() {
+          for (const [name, h] of [...held]) {
+            if (h.page !== page) continue;
+            held.delete(name);
+            view.delete(name);
+          }
+        },
+      };
     },
   };
-  return port;
 }
 
 /** Platform ports that record what the app asked of them. */

@@ -495,6 +495,28 @@ describe("the attempt's journal", () => {
   });
 });
 
+describe("answers given while a pause is on its way", () => {
+  it("are kept on the phone when the service confirms the older pause, and sent next", async () => {
+    const { c, fake } = openAttempt();
+    let answer: (a: unknown) => void = () => {};
+    fake.api.reply("save-result", () => new Promise((r) => (answer = r as (a: unknown) => void)));
+    c.optionTick(1);
+    c.nextQuestion(false);
+    const pause = c.pauseTest();
+    await vi.advanceTimersByTimeAsync(0);
+    fake.feedback.tapBlocker();
+    c.optionTick(4);
+    c.nextQuestion(false);
+    answer(ok({ status: 200 }));
+    await pause;
+    expect(fake.navigator.top?.screen).toBe("TestNotesVideosToggleScreen");
+    expect(examJournal(fake.store).read("77:501")?.collections.selectedOptionData).toEqual({
+      "1": "A",
+      "2": "D",
+    });
+  });
+});
+
 describe("one submission at a time, the final one winning", () => {
   it.each([
     { name: "Pause → Yes during a final submission", then: (c: ExamScreenController) => c.pauseTest() },

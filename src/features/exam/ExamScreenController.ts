@@ -24,7 +24,7 @@ import {
 } from "./attemptRecords";
 import { type ExamJournalEntry, journalId } from "./examJournal";
 import { type ExamOpening, readOpening } from "./examOpening";
-import { BEING_SUBMITTED, ExamSubmissions } from "./ExamSubmissions";
+import { BEING_SUBMITTED, ExamSubmissions, TAKEN_OVER } from "./ExamSubmissions";
 
 export type LanguageSuffix = "_hin" | "_eng";
 
@@ -105,6 +105,10 @@ export class ExamScreenController {
   private stopProgress: Disposer | null = null;
   private lastProgressAt = -Infinity;
   private warnedStorage = false;
+  /** How far the final submission's journal entry got: written once it is in storage. */
+  private finalJournal: "none" | "writing" | "stored" = "none";
+  /** The signed-in user the attempt was opened by: nothing of it is sent in another's name. */
+  private attemptUser = "";
   /** Automatic sends of the final submission since its last confirmation-less answer. */
   private retries = 0;
 
@@ -125,6 +129,9 @@ export class ExamScreenController {
       | "stopProgress"
       | "lastProgressAt"
       | "warnedStorage"
+      | "finalJournal"
+      | "attemptUser"
+      | "signedInAsOwner"
       | "retries"
       | "submissions"
     >(this, {
@@ -140,6 +147,9 @@ export class ExamScreenController {
       stopProgress: false,
       lastProgressAt: false,
       warnedStorage: false,
+      finalJournal: false,
+      attemptUser: false,
+      signedInAsOwner: false,
       retries: false,
       final: observable.ref,
       closed: false,
@@ -166,6 +176,11 @@ export class ExamScreenController {
   }
 
   // --- Reading the attempt ---------------------------------------------------------------
+
+  /** The user who opened the attempt is still the one signed in on this device. */
+  private get signedInAsOwner(): boolean {
+    return this.attemptUser !== "" && this.submissions.userId === this.attemptUser;
+  }
 
   /** True once the screen this attempt lives with has left the stack. */
   get closed(): boolean {
@@ -259,8 +274,11 @@ export class ExamScreenController {
     // An open live test has no pause to be sent as; its final submission is kept like any other.
     if (this.isLive && !final) return;
     const user = this.submissions.userId;
-    // Signed out (here or in another tab): nothing is written that nobody could send.
-    if (user === "") return;
+    // Signed out, here or in another tab (or since signed in as somebody else there).
+    if (user === "" || user !== this.attemptUser) return;
+    // The final submission's entry never changes: once stored, writing it again could only fail
+    // (storage full) and have the stored copy dropped as out of date.
+    if (final && this.finalJournal !== "none") return;
     const d = this.examData;
     const entry: ExamJournalEntry = {
       user_id: user,
@@ -273,9 +291,16 @@ export class ExamScreenController {
       languageSuffix: this.languageSuffix,
       savedAt: this.app.now(),
     };
-    if (final) entry.final = { rating: final.rating, comment: final.comment };
-    this.submissions.journal.write(this.journalId, entry);
     this.lastJournalAt = performance.now();
+    if (!final) {
+      this.submissions.journal.write(this.journalId, entry);
+      return;
+    }
+    entry.final = { rating: final.rating, comment: final.comment };
+    this.finalJournal = "writing";
+    void this.submissions.journal.writeNow(this.journalId, entry).then((stored) => {
+      this.finalJournal = stored ? "stored" : "none";
+    });
   }
 
   // --- Opening ---------------------------------------------------------------------------
@@ -294,6 +319,7 @@ export class ExamScreenController {
     this.stopProgress = null;
     this.lastProgressAt = -Infinity;
     this.warnedStorage = false;
+    this.finalJournal = "none";
     this.ended = false;
     this.timeIsUp = false;
     this.final = null;
@@ -304,6 +330,7 @@ export class ExamScreenController {
     this.questionSeconds = 0;
     this.languageSuffix = "_hin";
     this.examData = { ...readOpening(opening), ...emptyCollections() };
+    this.attemptUser = this.submissions.userId;
     this.assignData(this.examData.resumedData);
     this.questionIndex = 0;
     this.startStopwatch();
@@ -339,7 +366,7 @@ export class ExamScreenController {
     this.stopProgress = null;
     const { feedback, navigator } = this.app;
     feedback.dismissLoading();
-    feedback.info("This test is now open in another tab or window", { icon: "warning", durationMs: 4000 });
+    feedback.info(TAKEN_OVER, { icon: "warning", durationMs: 4000 });
     if (closeDialogsOver(navigator)) navigator.pop();
   }
 
@@ -372,8 +399,8 @@ export class ExamScreenController {
   }
 
   private async sendProgress(): Promise<void> {
-    if (this.locked || this.closed) return;
-    const sending = this.submissions.send(this.savedAttempt("5", "Exam Paused", 1));
+    if (this.locked || this.closed || !this.signedInAsOwner) return;
+    const sending = this.submissions.send(this.savedAttempt("5", "Exam Paused", 1), this.attemptUser);
     if (!sending) return;
     this.lastProgressAt = performance.now();
     await sending;
@@ -576,6 +603,10 @@ export class ExamScreenController {
    */
   async submitExam(rating: string, comment: string, status: 1 | 2, isPause: boolean): Promise<void> {
     if (this.ended || this.closed || this.disowned) return;
+    if (!this.signedInAsOwner) {
+      this.app.feedback.dismissLoading();
+      return;
+    }
     const { feedback, navigator } = this.app;
     if (status === 2 && !isPause) {
       if (!this.final) {
@@ -591,13 +622,15 @@ export class ExamScreenController {
       return;
     }
     feedback.showLoading("Submitting", { dismissOnTap: true });
+    // The candidate is leaving: the time sent is the time of the tap.
+    this.stopTimers();
     // A copy of the progress on its way (storage being full) goes first; this pause follows it.
     await this.submissions.whenIdle(this.journalId);
-    if (this.ended || this.closed || this.disowned) return;
+    if (this.ended || this.closed || this.disowned || !this.signedInAsOwner) return;
     if (this.final) return this.deliverFinal(true);
     // What is sent is what the journal holds, should the answer never come.
     this.writeJournal();
-    const sending = this.submissions.send(this.savedAttempt(rating, comment, status));
+    const sending = this.submissions.send(this.savedAttempt(rating, comment, status), this.attemptUser);
     if (!sending) return;
     const answer = await sending;
     if (this.ended || this.closed || this.disowned) return;
@@ -628,9 +661,9 @@ export class ExamScreenController {
    */
   private async deliverFinal(told: boolean): Promise<void> {
     const final = this.final;
-    if (!final || this.ended || this.closed || this.disowned) return;
+    if (!final || this.ended || this.closed || this.disowned || !this.signedInAsOwner) return;
     this.cancelRetry();
-    const sending = this.submissions.send(final);
+    const sending = this.submissions.send(final, this.attemptUser);
     // The submission in flight decides; when it was a pause, this one is sent after it.
     if (!sending) return;
     const answer = await sending;

@@ -11,12 +11,15 @@ import { type SavedAttempt, saveResult } from "./api/saveResult";
 import { examJournal, type ExamJournalEntry, journalId } from "./examJournal";
 
 /** What became of an attempt's journal when it was sent before a start: see `settle`. */
-export type Settled = "clear" | "submitted" | "kept" | "submitting";
+export type Settled = "clear" | "submitted" | "kept" | "submitting" | "elsewhere";
 
 const SET_LIST_SCREEN = "TestNotesVideosToggleScreen";
 
 /** The page lock of an attempt: held by the one tab or window that may write and send it. */
 const LOCK_PREFIX = "zolvane-attempt:";
+
+/** Why a tab gives way: the attempt it had open, or was opening, is now another tab's. */
+export const TAKEN_OVER = "This test is now open in another tab or window";
 
 /** Why a pause, a change of answer or a new start is refused once the test was submitted. */
 export const BEING_SUBMITTED = "Your test is being submitted";
@@ -33,6 +36,8 @@ export class ExamSubmissions {
 
   readonly journal: AttemptJournal<ExamJournalEntry>;
   private readonly inFlight = new Map<string, Promise<ApiResult<null>>>();
+  /** Whether the last answered submission of each attempt was a final one the service confirmed. */
+  private readonly lastConfirmedFinal = new Map<string, boolean>();
   private readonly onScreen = new Set<string>();
   private readonly starting = new Set<string>();
   /** The attempts this page owns: no other tab or window writes or sends them meanwhile. */
@@ -46,6 +51,9 @@ export class ExamSubmissions {
   ) {
     this.journal = examJournal(app.store);
     scope.add(app.platform.pageEvents.onOnline(() => void this.replay()));
+    // An entry storage could not update is older than the attempt: sent after a restart it would
+    // overwrite what the service has since (a pause sent after the final, older answers over newer).
+    scope.add(this.journal.onRefused((id) => this.journal.dropStored(id)));
   }
 
   /** The signed-in user's id as text; "" when nobody is signed in. */
@@ -63,16 +71,20 @@ export class ExamSubmissions {
   }
 
   /**
-   * Sends one submission of an attempt, unless one of it is already in flight (then undefined:
-   * the one in flight decides). An answer of HTTP 200 deletes the attempt's journal.
+   * Sends one submission of an attempt taken by the user `by`, unless one of it is already in
+   * flight (then undefined: the one in flight decides); one of a user who is not the one signed in
+   * is not sent at all (no answer). An answer of HTTP 200 deletes the attempt's journal.
    */
-  send(attempt: SavedAttempt): Promise<ApiResult<null>> | undefined {
+  send(attempt: SavedAttempt, by: string): Promise<ApiResult<null>> | undefined {
     const id = journalId(attempt.exam_id, attempt.set_id);
     if (this.inFlight.has(id)) return undefined;
+    // Somebody else signed in since (in another tab): nothing of this attempt goes in their name.
+    if (by === "" || by !== this.userId) return Promise.resolve({ kind: "none" });
     const sending = saveResult(this.app.api, attempt).then((answer) => {
       this.inFlight.delete(id);
       // Answers given while it was on its way are newer than what the service holds: kept.
       const kept = this.journal.read(id);
+      this.lastConfirmedFinal.set(id, answer.kind === "ok" && attempt.status === 2);
       if (answer.kind === "ok" && kept && holdsNoMoreThan(kept, attempt)) this.journal.remove(id);
       return answer;
     });
@@ -113,9 +125,9 @@ export class ExamSubmissions {
     return "owned";
   }
 
-  /** Gives up the attempt, unless the exam screen holds it. */
+  /** Gives up the attempt, unless the exam screen or a start of it holds it. */
   release(id: string): void {
-    if (this.onScreen.has(id)) return;
+    if (this.onScreen.has(id) || this.starting.has(id)) return;
     this.owned.get(id)?.release();
     this.owned.delete(id);
   }
@@ -191,31 +203,41 @@ export class ExamSubmissions {
    * Before a set starts: waits for a submission of it in flight, then sends a journal of it that
    * is left. "submitted" when that ended the attempt with a final submission, "submitting" when a
    * final submission is still unconfirmed (the attempt is over: it must not be opened again),
-   * "kept" when an open attempt's journal is still there, "clear" otherwise.
+   * "kept" when an open attempt's journal is still there, "elsewhere" when another tab took the
+   * attempt over meanwhile, "clear" otherwise.
    */
   async settle(id: string): Promise<Settled> {
-    await this.inFlight.get(id);
+    const waited = this.inFlight.has(id);
+    await this.whenIdle(id);
+    // Submitted while the start waited (a leftover final sent at start-up): nothing to open.
+    if (waited && this.lastConfirmedFinal.get(id) === true) return "submitted";
+    // Another tab took it over meanwhile: it is that one's to send and to open.
+    if (!this.owned.has(id)) return "elsewhere";
     const entry = this.journal.read(id);
     if (!entry || entry.user_id !== this.userId) return "clear";
     const answer = await this.sendEntry(id, entry);
     if (answer?.kind === "ok") return entry.final ? "submitted" : "clear";
     const left = this.journal.read(id);
-    if (!left) return "clear";
+    // Gone meanwhile: another tab's send of it was confirmed.
+    if (!left) return entry.final ? "submitted" : "clear";
     return left.final ? "submitting" : "kept";
   }
 
   private async sendEntry(id: string, entry: ExamJournalEntry): Promise<ApiResult<null> | undefined> {
     const final = entry.final;
-    const sending = this.send({
-      exam_id: entry.exam_id,
-      set_id: entry.set_id,
-      collections: entry.collections,
-      time: Math.max(0, Math.round(entry.remaining)),
-      rating: final?.rating ?? "5",
-      comment: final?.comment ?? "Exam Paused",
-      isLiveMega: entry.isLiveMega,
-      status: final ? 2 : 1,
-    });
+    const sending = this.send(
+      {
+        exam_id: entry.exam_id,
+        set_id: entry.set_id,
+        collections: entry.collections,
+        time: Math.max(0, Math.round(entry.remaining)),
+        rating: final?.rating ?? "5",
+        comment: final?.comment ?? "Exam Paused",
+        isLiveMega: entry.isLiveMega,
+        status: final ? 2 : 1,
+      },
+      entry.user_id,
+    );
     if (!sending) return undefined;
     const answer = await sending;
     debugLog("examJournal", `${final ? "final" : "pause"} of ${id} sent: ${answer.kind}`);

@@ -3,7 +3,7 @@ import type { AppServices } from "../../../core/app/AppServices";
 import { debugLog } from "../../../core/debugLog";
 import { journalId, resumeRecordOf } from "../../exam/examJournal";
 import type { ExamOpening } from "../../exam/examOpening";
-import { BEING_SUBMITTED, ExamSubmissions } from "../../exam/ExamSubmissions";
+import { BEING_SUBMITTED, ExamSubmissions, TAKEN_OVER } from "../../exam/ExamSubmissions";
 import type { SetRecord } from "../api/getSetListAPI";
 import { resumeAPI } from "../api/resumeAPI";
 import { remainingSeconds, TIME_RESET } from "../setRules";
@@ -63,7 +63,15 @@ async function openSet(
   set: SetRecord,
   exam: JsonMap,
 ): Promise<boolean> {
+  // Whoever signs in while the paper is on its way (in another tab) is not handed this attempt.
+  const user = submissions.userId;
   const settled = await submissions.settle(id);
+  if (submissions.userId !== user) return false;
+  if (settled === "elsewhere") {
+    app.feedback.dismissLoading();
+    app.feedback.info(TAKEN_OVER, { icon: "warning", durationMs: 4000 });
+    return false;
+  }
   if (settled === "submitted") {
     app.feedback.dismissLoading();
     app.feedback.info("Your test was submitted", { icon: "success" });
@@ -83,6 +91,7 @@ async function openSet(
     return false;
   }
   const answer = await resumeAPI(app.api, set);
+  if (submissions.userId !== user) return false;
   // No answer at all: the overlay stays until it is tapped away.
   if (answer.kind === "none") return false;
   app.feedback.dismissLoading();
@@ -109,6 +118,10 @@ async function openSet(
     app.feedback.info(TIME_RESET, { durationMs: 3000 });
   }
   const opening = examOpening(set, exam, { sections, questions, resumeVariable }, seconds);
+  if (!submissions.owns(id)) {
+    app.feedback.info(TAKEN_OVER, { icon: "warning", durationMs: 4000 });
+    return false;
+  }
   // The user may have left the instructions while the paper was downloading (the overlay can be
   // tapped away); replacing whatever is on top then would throw away the set list.
   if (app.navigator.top?.id !== from) {
