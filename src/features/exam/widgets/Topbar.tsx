@@ -45,7 +45,10 @@ const CountdownButton = observer(function CountdownButton(props: { pausable: boo
         type="button"
         className={`exam-countdown${final.get() ? " exam-countdown-final" : ""}`}
         onClick={() => {
-          if (pausable && !timeUp.get()) void app.navigator.showDialog("PauseTestDialog");
+          if (!pausable || timeUp.get()) return;
+          // Submitted: there is nothing left to pause, and the controller says why.
+          if (c.final) void c.pauseTest();
+          else void app.navigator.showDialog("PauseTestDialog");
         }}
       >
         <Icon icon={pause} aria-hidden="true" />

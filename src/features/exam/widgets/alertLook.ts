@@ -1,3 +1,5 @@
+import "./alertLook.css";
+
 import type { ConfirmLook } from "../../../core/ui/ConfirmDialog";
 
 /** The exam's small question dialogs: plain text buttons, right-aligned. */
