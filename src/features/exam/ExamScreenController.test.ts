@@ -206,12 +206,34 @@ describe("answering and moving", () => {
     expect(c.counters).toMatchObject({ review: 1, blank: 2 });
   });
 
-  it("a jump outside the paper closes the palette and goes nowhere", () => {
+  it.each([26, 6, 0, -1, 2.5, Number.NaN])("a jump to %s closes the palette and goes nowhere", (n) => {
     const { c } = openAttempt({ questions: 5 });
+    c.optionTick(2);
+    c.nextQuestion(false);
     const close = vi.fn();
-    c.questionPalleteButtonOnClick(26, close);
+    c.questionPalleteButtonOnClick(n, close);
     expect(close).toHaveBeenCalled();
+    expect([c.questionIndex, c.examData.blank]).toEqual([1, [2]]);
+  });
+
+  it("once the time is up a tap changes nothing and says why; once submitted, nothing at all", async () => {
+    const { c, fake } = openAttempt({ remaining: 1 });
+    fake.api.reply("save-result", undefined, ok({ status: 200 }));
+    c.optionTick(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    c.optionTick(3);
+    c.nextQuestion(false);
+    c.previousQuestion();
+    expect(c.tickedOption).toBe(1);
     expect(c.questionIndex).toBe(0);
+    expect(fake.feedback.toastState?.text).toBe("Time is up: answers can no longer be changed");
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fake.navigator.top?.screen).toBe("Result");
+    const sent = fake.api.callsTo("save-result").length;
+    c.optionTick(4);
+    await c.submitRated(5, "");
+    await c.pauseTest();
+    expect([c.tickedOption, fake.api.callsTo("save-result").length]).toEqual([1, sent]);
   });
 });
 
@@ -355,11 +377,15 @@ describe("submission", () => {
     { name: "accepted", reply: ok({ status: 200 }), told: false },
     { name: "answered with 500", reply: httpFailure(500), told: true },
     { name: "not answered", reply: undefined, told: true },
+    { name: "refused as signed out (401)", reply: httpFailure(401), told: false },
   ])("a pause $name closes the exam screen and fetches the sets", async ({ reply, told }) => {
     const { c, fake, getSetList } = openAttempt();
     fake.api.reply("save-result", reply);
     await c.pauseTest();
-    expect(fake.navigator.stack.map((e) => e.screen)).toEqual(["TestNotesVideosToggleScreen"]);
+    const signedOut = reply?.http === 401;
+    expect(fake.navigator.stack.map((e) => e.screen)).toEqual(
+      signedOut ? ["TestNotesVideosToggleScreen", "SessionEndedDialog"] : ["TestNotesVideosToggleScreen"],
+    );
     expect(getSetList).toHaveBeenCalledWith("77");
     expect(fake.feedback.loading).toBeNull();
     expect(fake.feedback.snack !== null).toBe(told);

@@ -493,8 +493,8 @@ export class ExamScreenController {
   private refusedAsLocked(): boolean {
     if (!this.locked) return false;
     if (this.ended || this.disowned) return true;
-    if (this.final) this.app.feedback.toast(BEING_SUBMITTED);
-    else this.app.feedback.toast("Time is up: answers can no longer be changed");
+    if (this.timeIsUp) this.app.feedback.toast("Time is up: answers can no longer be changed");
+    else this.app.feedback.toast(BEING_SUBMITTED);
     return true;
   }
 
