@@ -272,6 +272,14 @@ describe("language", () => {
     expect([c.languageSuffix, c.tickedOption, c.questionIndex]).toEqual([out, 2, 1]);
   });
 
+  it("a second switch goes back to Hindi, and the journal follows", () => {
+    const { c, fake } = openAttempt();
+    c.toggleContentLang(2);
+    c.toggleContentLang("2");
+    expect(c.languageSuffix).toBe("_hin");
+    expect(examJournal(fake.store).read("77:501")?.languageSuffix).toBe("_hin");
+  });
+
   it("a single-language set says so", () => {
     const { c, fake } = openAttempt();
     c.toggleContentLang("1");
@@ -653,6 +661,25 @@ describe("one submission at a time, the final one winning", () => {
       expect(examJournal(fake.store).ids()).toEqual([]);
     },
   );
+
+  it("an automatic send that fails again says nothing more; one the candidate asks for says so again", async () => {
+    const { c, fake } = openAttempt();
+    fake.api.reply("save-result", httpFailure(500), httpFailure(500), httpFailure(401), undefined);
+    await c.submitRated(5, "");
+    expect(fake.feedback.snack?.title).toBe("Something went wrong");
+    fake.feedback.closeSnackbar();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fake.api.callsTo("save-result")).toHaveLength(2);
+    expect(fake.feedback.snack).toBeNull();
+    // A refused token on an automatic send waits quietly for the user to sign in again.
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(fake.api.callsTo("save-result")).toHaveLength(3);
+    expect(fake.navigator.top?.screen).toBe("NewExamScreen");
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(fake.api.callsTo("save-result")).toHaveLength(3);
+    await c.submitRated(5, "");
+    expect(fake.feedback.snack?.title).toBe("No connection");
+  });
 
   it("keeps sending an unconfirmed final with a growing delay while the screen is open, and stops once closed", async () => {
     const { c, fake } = openAttempt();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
+import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { emptyCollections } from "./attemptRecords";
 import { examJournal, type ExamJournalEntry } from "./examJournal";
 import { ExamSubmissions } from "./ExamSubmissions";
@@ -123,4 +124,44 @@ describe("sending what a previous run left", () => {
     await Promise.all([first, second]);
     release();
   });
+
+  it.each([
+    { kind: "a pause", final: undefined, settled: "clear" },
+    { kind: "a final", final: { rating: "5.0", comment: "" }, settled: "submitted" },
+  ])(
+    "a start that waited for $kind of the set sent at start-up is told $settled",
+    async ({ final, settled }) => {
+      const { fake, submissions } = restarted(["101:101002", entry({ final })]);
+      let answer: (a: unknown) => void = () => {};
+      fake.api.reply("save-result", () => new Promise((r) => (answer = r as (a: unknown) => void)));
+      const replay = submissions.replay();
+      await vi.advanceTimersByTimeAsync(0);
+      // As a start does: marked under way, then owned, then settled.
+    submissions.beginStart("101:101002");
+    await submissions.claim("101:101002");
+    const start = submissions.settle("101:101002");
+      answer(ok({ status: 200 }));
+      await replay;
+      expect(await start).toBe(settled);
+      expect(fake.api.callsTo("save-result")).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    { name: "the set list of its exam is open", open: true, exam: 101, fetched: true },
+    { name: "another exam's set list is open", open: true, exam: 102, fetched: false },
+    { name: "no set list is open", open: false, exam: 101, fetched: false },
+  ])(
+    "a leftover attempt confirmed while $name: its sets fetched again $fetched",
+    async ({ open, exam, fetched }) => {
+      const { fake, submissions } = restarted(["101:101002", entry()]);
+      fake.api.reply("save-result", ok({ status: 200 }));
+      if (open) void fake.navigator.push("TestNotesVideosToggleScreen");
+      const setList = fake.registry.find(SetListScreenController);
+      setList.exam = { exam_id: exam };
+      const getSetList = vi.spyOn(setList, "getSetList").mockResolvedValue();
+      await submissions.replay();
+      expect(getSetList.mock.calls).toEqual(fetched ? [["101"]] : []);
+    },
+  );
 });

@@ -145,4 +145,20 @@ describe("an attempt open in two tabs", () => {
     expect(b.api.callsTo("save-result")).toEqual([]);
     expect(b.platform.exited).toBe(1);
   });
+
+  it("two claims of one page at once are one claim, and the page keeps it until the screen and the start let go", async () => {
+    const { a } = await twoTabs();
+    const submissions = a.registry.find(ExamSubmissions);
+    expect(
+      await Promise.all([submissions.claim(ID), submissions.claim(ID), submissions.claim(ID, true)]),
+    ).toEqual(["owned", "owned", "owned"]);
+    const release = submissions.showing(ID);
+    submissions.beginStart(ID);
+    submissions.release(ID);
+    release();
+    expect(submissions.owns(ID)).toBe(true);
+    submissions.endStart(ID);
+    submissions.release(ID);
+    expect(submissions.owns(ID)).toBe(false);
+  });
 });
