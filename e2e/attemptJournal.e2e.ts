@@ -1,7 +1,17 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { type DemoService, expect, openSignedIn, test, topPage } from "./fixtures";
-import { enterSet, examScreen as exam, MOCK_02, openSeries, setButton } from "./mockExam";
+import {
+  enterSet,
+  examScreen as exam,
+  MOCK_02,
+  openSeries,
+  option,
+  saveResults,
+  setButton,
+  startMock02,
+  submitTest,
+} from "./mockExam";
 
 test.use({ permissions: ["notifications"] });
 
@@ -9,29 +19,10 @@ const MOCK_02_ID = "101002";
 const LETTERS = ["A", "B", "C", "D", "A", "B", "C", "D", "A", "B"];
 const TEN_ANSWERS = Object.fromEntries(LETTERS.map((l, i) => [String(i + 1), l]));
 
-function option(page: Page, letter: string) {
-  return exam(page)
-    .locator(".exam-option")
-    .filter({ has: page.locator(".exam-option-letter", { hasText: letter }) });
-}
-
-/** Signed in, on Mock 02's exam screen with a fresh attempt. */
-async function startMock02(page: Page) {
-  await openSignedIn(page);
-  await openSeries(page);
-  await enterSet(page, MOCK_02);
-}
-
 /** Back on Mock 02's exam screen through its card's Resume. */
 async function resumeMock02(page: Page) {
   await openSeries(page);
   await enterSet(page, MOCK_02, "Resume");
-}
-
-/** Taps Submit and the Submit Test dialog's Submit (a dialog still fading out is inert). */
-async function submitTest(page: Page) {
-  await exam(page).getByRole("button", { name: "Submit", exact: true }).click();
-  await page.locator("#submit-test-dialog:not([inert])").getByRole("button", { name: "Submit" }).click();
 }
 
 async function answerTen(page: Page) {
@@ -52,12 +43,6 @@ async function secondsLeft(page: Page): Promise<number> {
 
 function countdown(page: Page): Locator {
   return exam(page).getByRole("button", { name: /Time left/ });
-}
-
-async function saveResults(demo: DemoService) {
-  return (await demo.requests())
-    .filter((r) => r.path === "save-result")
-    .map((r) => Object.fromEntries(r.fields));
 }
 
 /** The one pause the service received once the page was gone. */
@@ -168,8 +153,10 @@ test.describe("a final submission", () => {
     const overlay = page.locator(".loading-overlay");
     await expect(overlay).toContainText("Submitting");
     await overlay.click();
+    // A pause asked for once the test is submitted is refused, and says why.
     await countdown(page).click();
-    await page.getByRole("button", { name: "Yes" }).click();
+    await expect(page.getByText("Your test is being submitted")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Yes" })).toBeHidden();
 
     await expect(page.locator("#result")).toBeVisible();
     await demo.scenario({ "save-result-delay-ms": 0 });

@@ -164,8 +164,10 @@ test.describe("video downloads", () => {
   }) => {
     // A second tab whose list was read before the first download: it still offers the download.
     await openVideos(page);
+    // The same signed-in browser: the second tab finds the session the first one has.
     const stale = await context.newPage();
-    await openVideos(stale);
+    await stale.goto("/");
+    await seriesVideos(stale);
     await startDownload(page, "480p");
     await expect(player(page).locator("video")).toBeVisible({ timeout: 15_000 });
     expect(await storedFiles(page)).toEqual({ "5101.mp4": CLIP_BYTES });

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 
 import { expectAccessible } from "./axe";
 import { type DemoService, expect, EXPECTS_CSP_VIOLATIONS, openSignedIn, test, topPage } from "./fixtures";
+import { option, saveResults } from "./mockExam";
 
 test.use({ permissions: ["notifications"] });
 
@@ -47,12 +48,6 @@ function submitDialog(page: Page) {
   return page.locator("#submit-test-dialog:not([inert])");
 }
 
-function option(page: Page, letter: string) {
-  return exam(page)
-    .locator(".exam-option")
-    .filter({ has: page.locator(".exam-option-letter", { hasText: letter }) });
-}
-
 async function questionNo(page: Page, n: number) {
   await expect(exam(page).locator(".exam-question-no")).toHaveText(`${n}.`);
 }
@@ -66,12 +61,6 @@ async function secondsOf(locator: Locator, attribute?: string): Promise<number> 
     return c === undefined ? Number(a) * 60 + Number(b) : Number(a) * 3600 + Number(b) * 60 + Number(c);
   }
   return Number(/(\d+) sec/.exec(value)?.[1]);
-}
-
-async function saveResults(demo: DemoService) {
-  return (await demo.requests())
-    .filter((r) => r.path === "save-result")
-    .map((r) => Object.fromEntries(r.fields));
 }
 
 async function lastSaveResult(demo: DemoService) {

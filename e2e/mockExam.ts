@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, topPage } from "./fixtures";
+import { type DemoService, expect, openSignedIn, topPage } from "./fixtures";
 
 // The way into a set's exam screen that several end-to-end files share: the SSC CGL series on
 // the home screen, its set list, a set's card button and the instructions.
@@ -25,4 +25,31 @@ export async function enterSet(page: Page, set: string, face: "Start" | "Resume"
   await setButton(page, set, face).click();
   await topPage(page).getByRole("button", { name: "Agree and Continue →" }).click();
   await expect(examScreen(page).getByRole("heading", { name: set })).toBeVisible();
+}
+
+/** An option of the question on the exam screen, by its letter. */
+export function option(page: Page, letter: string) {
+  return examScreen(page)
+    .locator(".exam-option")
+    .filter({ has: page.locator(".exam-option-letter", { hasText: letter }) });
+}
+
+/** Signed in, on Mock 02's exam screen with a fresh attempt. */
+export async function startMock02(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await openSeries(page);
+  await enterSet(page, MOCK_02);
+}
+
+/** Taps Submit and the Submit Test dialog's Submit (a dialog still fading out is inert). */
+export async function submitTest(page: Page): Promise<void> {
+  await examScreen(page).getByRole("button", { name: "Submit", exact: true }).click();
+  await page.locator("#submit-test-dialog:not([inert])").getByRole("button", { name: "Submit" }).click();
+}
+
+/** The fields of every `save-result` the demo service received, in order. */
+export async function saveResults(demo: DemoService) {
+  return (await demo.requests())
+    .filter((r) => r.path === "save-result")
+    .map((r) => Object.fromEntries(r.fields));
 }

@@ -1,34 +1,26 @@
 import type { Page, Route } from "@playwright/test";
 
-import { type DemoService, expect, openSignedIn, test, topPage } from "./fixtures";
-import { enterSet, examScreen as exam, MOCK_02, openSeries, setButton } from "./mockExam";
+import { expect, openSignedIn, test, topPage } from "./fixtures";
+import {
+  enterSet,
+  examScreen as exam,
+  MOCK_02,
+  openSeries,
+  option,
+  saveResults,
+  setButton,
+  startMock02,
+  submitTest,
+} from "./mockExam";
 
 // What a candidate's attempt goes through at the edges: answers that break off after the service
 // stored them, answers it cannot read, a phone whose storage is full, two tabs of one browser.
 
 test.use({ permissions: ["notifications"] });
 
-function option(page: Page, letter: string) {
-  return exam(page)
-    .locator(".exam-option")
-    .filter({ has: page.locator(".exam-option-letter", { hasText: letter }) });
-}
-
 async function answer(page: Page, letter: string) {
   await option(page, letter).click();
   await exam(page).getByRole("button", { name: "Save & Next" }).click();
-}
-
-/** Taps Submit and the Submit Test dialog's Submit (a dialog still fading out is inert). */
-async function submitTest(page: Page) {
-  await exam(page).getByRole("button", { name: "Submit", exact: true }).click();
-  await page.locator("#submit-test-dialog:not([inert])").getByRole("button", { name: "Submit" }).click();
-}
-
-async function saveResults(demo: DemoService) {
-  return (await demo.requests())
-    .filter((r) => r.path === "save-result")
-    .map((r) => Object.fromEntries(r.fields));
 }
 
 /** The service stores the request, and the connection breaks before its answer reaches the phone. */
@@ -42,9 +34,7 @@ test.describe("a submitted test stays submitted", () => {
     page,
     demo,
   }) => {
-    await openSignedIn(page);
-    await openSeries(page);
-    await enterSet(page, MOCK_02);
+    await startMock02(page);
     await answer(page, "C");
     let sends = 0;
     await page.route("**/save-result", (route) => (sends++ === 0 ? storeThenBreak(route) : route.continue()));
@@ -130,9 +120,7 @@ test.describe("one attempt in two tabs", () => {
     page,
     demo,
   }) => {
-    await openSignedIn(page);
-    await openSeries(page);
-    await enterSet(page, MOCK_02);
+    await startMock02(page);
     await answer(page, "B");
 
     const second = await page.context().newPage();
