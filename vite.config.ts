@@ -2,9 +2,9 @@ import react from "@vitejs/plugin-react";
 import { visualizer } from "rollup-plugin-visualizer";
 import { defineConfig } from "vitest/config";
 
-import { contentSecurityPolicyPlugin } from "./scripts/csp";
-import { iconModulesPlugin } from "./scripts/iconModules";
-import { serviceWorkerPlugin } from "./scripts/pwa";
+import { contentSecurityPolicyPlugin } from "./scripts/csp.ts";
+import { iconModulesPlugin } from "./scripts/iconModules.ts";
+import { serviceWorkerPlugin } from "./scripts/pwa.ts";
 
 /** Ionic React's component factories: calls without side effects, whose unused results may go. */
 const IONIC_REACT_FACTORIES = ["createReactComponent", "createForwardRef", "createContext", "memo"];
