@@ -16,6 +16,8 @@ export default defineConfig({
   // Builds the app once; every worker serves it from its own demo service (e2e/fixtures.ts).
   globalSetup: "./scripts/e2e-server.mjs",
   fullyParallel: true,
+  // A test.only left in a file would quietly skip every other test on CI.
+  forbidOnly: !!process.env.CI,
   workers,
   // A flaky test is a fault to fix, not to retry.
   retries: 0,
