@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable } from "mobx";
 
+import { LatestOnly } from "../../core/api/LatestOnly";
 import type { AppServices } from "../../core/app/AppServices";
 import { getMyExamlist, type MyExam } from "./api/getMyExamlist";
 
@@ -8,12 +9,12 @@ export class MyExamController {
   list: MyExam[] | null = null;
   /** The latest fetch ended without a list: the screen offers to try again. */
   failed = false;
-  private generation = 0;
+  private readonly loads = new LatestOnly();
 
   constructor(private readonly app: AppServices) {
-    makeAutoObservable<this, "app" | "generation">(this, {
+    makeAutoObservable<this, "app" | "loads">(this, {
       app: false,
-      generation: false,
+      loads: false,
       list: observable.ref,
     });
   }
@@ -24,11 +25,11 @@ export class MyExamController {
    * of overlapping fetches counts.
    */
   async load(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.loads.begin();
     this.list = null;
     this.failed = false;
     const answer = await getMyExamlist(this.app.api);
-    if (generation !== this.generation) return;
+    if (!this.loads.isLatest(ticket)) return;
     this.settle(answer.kind === "ok" && answer.data !== undefined ? answer.data : null);
   }
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable } from "mobx";
 
+import { LatestOnly } from "../../core/api/LatestOnly";
 import type { AppServices } from "../../core/app/AppServices";
 import { randomNumber, textColors } from "../../core/ui/colors";
 import { fetchTransaction, type Transaction } from "./api/fetchTransaction";
@@ -35,23 +36,23 @@ export class TransactionsController {
   rows: TransactionRow[] | null = null;
   /** The latest fetch ended without a list: the screen offers to try again. */
   failed = false;
-  private generation = 0;
+  private readonly loads = new LatestOnly();
 
   constructor(private readonly app: AppServices) {
-    makeAutoObservable<this, "app" | "generation">(this, {
+    makeAutoObservable<this, "app" | "loads">(this, {
       app: false,
-      generation: false,
+      loads: false,
       rows: observable.ref,
     });
   }
 
   /** Fetches afresh; a fetch without a list sets `failed`. Only the latest fetch counts. */
   async load(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.loads.begin();
     this.rows = null;
     this.failed = false;
     const answer = await fetchTransaction(this.app.api);
-    if (generation !== this.generation) return;
+    if (!this.loads.isLatest(ticket)) return;
     this.settle(
       answer.kind === "ok" && answer.data !== undefined
         ? answer.data.map((r) => transactionRow(r, this.app.random))

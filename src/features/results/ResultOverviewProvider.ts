@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 
+import { LatestOnly } from "../../core/api/LatestOnly";
 import type { JsonMap } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
@@ -30,7 +31,7 @@ export class ResultOverviewProvider {
   private declared: boolean | undefined = undefined;
   private found: boolean | undefined = undefined;
   private answer: ResultAnswer = NO_RESULT;
-  private latestFetch = 0;
+  private readonly fetches = new LatestOnly();
 
   constructor(protected readonly app: AppServices) {
     makeObservable<this, "notifyListeners">(this, { revision: observable, notifyListeners: action });
@@ -71,7 +72,7 @@ export class ResultOverviewProvider {
    * keeping the result held before. Only the latest of overlapping fetches is applied.
    */
   async getResult(examId: unknown, setId: unknown, isLiveMega: unknown): Promise<ResultFetchOutcome> {
-    const fetch = ++this.latestFetch;
+    const ticket = this.fetches.begin();
     // Taken now, while the result screen is on top: a late answer then goes to that screen's
     // holder, never to a new one bound to whatever screen the user has moved on to.
     const view = this.app.controllers.find(ResultOverviewController);
@@ -79,7 +80,7 @@ export class ResultOverviewProvider {
     this.declared = true;
     this.found = true;
     const answer = await getResult(this.app.api, examId, setId, isLiveMega);
-    if (fetch !== this.latestFetch) return "superseded";
+    if (!this.fetches.isLatest(ticket)) return "superseded";
     switch (answer.kind) {
       case "none":
         return "no-answer";
@@ -109,12 +110,12 @@ export class ResultOverviewProvider {
    * quiet start as `getResult`; the result screen's section holder is not touched.
    */
   async getOfflineResult(examId: unknown): Promise<OfflineFetchOutcome> {
-    const fetch = ++this.latestFetch;
+    const ticket = this.fetches.begin();
     this.loading = true;
     this.declared = true;
     this.found = true;
     const answer = await getOfflineResult(this.app.api, examId);
-    if (fetch !== this.latestFetch) return { kind: "superseded" };
+    if (!this.fetches.isLatest(ticket)) return { kind: "superseded" };
     if (answer.kind === "none") return { kind: "no-answer" };
     if (answer.kind === "http") return { kind: "http-failure", http: answer.http };
     if (!KNOWN_STATUSES.has(answer.status)) return { kind: "unknown-status" };

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
+import { LatestOnly } from "../../core/api/LatestOnly";
 import type { AppServices } from "../../core/app/AppServices";
 import type { Scope } from "../../core/controllers/Scope";
 import { createSavedSetAPI } from "./api/createSavedSetAPI";
@@ -25,16 +26,16 @@ export class SavedSetListController {
   savedSets: SavedSetRecord[] = [];
   folderNames: string[] = [];
   selectedFolderIndex = NO_FOLDER_SELECTED;
-  private latestFetch = 0;
+  private readonly loads = new LatestOnly();
 
   constructor(
     private readonly app: AppServices,
     _scope: Scope,
   ) {
-    makeAutoObservable<this, "app" | "latestFetch">(this, {
+    makeAutoObservable<this, "app" | "loads">(this, {
       app: false,
       allSavedSets: false,
-      latestFetch: false,
+      loads: false,
     });
   }
 
@@ -44,7 +45,7 @@ export class SavedSetListController {
    * Only the latest of overlapping fetches is applied.
    */
   async getSavedSetList(): Promise<void> {
-    const fetch = ++this.latestFetch;
+    const ticket = this.loads.begin();
     this.isLoading = true;
     this.failed = false;
     this.allSavedSets = [];
@@ -53,7 +54,7 @@ export class SavedSetListController {
     this.selectedFolderIndex = NO_FOLDER_SELECTED;
     const answer = await getSavedSetListAPI(this.app.api);
     // A save, rename or delete made meanwhile started a later fetch, which has the newer list.
-    if (fetch !== this.latestFetch) return;
+    if (!this.loads.isLatest(ticket)) return;
     if (answer.kind !== "ok") {
       runInAction(() => (this.failed = true));
       return;

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 
+import { LatestOnly } from "../../core/api/LatestOnly";
 import type { JsonMap } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
@@ -41,7 +42,7 @@ export class SetListScreenController {
   loadFailure: SetListFailure | null = null;
 
   // Only the latest fetch may fill the list: an older answer arriving late belongs to another exam.
-  private fetchSeq = 0;
+  private readonly fetches = new LatestOnly();
   private lastExamId: unknown = undefined;
 
   constructor(
@@ -49,9 +50,9 @@ export class SetListScreenController {
     scope: Scope,
   ) {
     // Records are replaced whole, never edited, so they stay plain: a series can hold 500 sets.
-    makeAutoObservable<this, "app" | "fetchSeq" | "lastExamId">(this, {
+    makeAutoObservable<this, "app" | "fetches" | "lastExamId">(this, {
       app: false,
-      fetchSeq: false,
+      fetches: false,
       lastExamId: false,
       setDetails: observable.ref,
       filteredSets: observable.ref,
@@ -79,9 +80,9 @@ export class SetListScreenController {
     this.isLoading = true;
     this.loadFailure = null;
     this.lastExamId = examId;
-    const seq = ++this.fetchSeq;
+    const ticket = this.fetches.begin();
     const answer = await getSetListAPI(this.app.api, examId);
-    if (seq !== this.fetchSeq) return;
+    if (!this.fetches.isLatest(ticket)) return;
     if (answer.kind === "none") return this.failed("offline");
     if (answer.kind === "http") return this.failed(answer.http === 401 ? "signedOut" : "failed");
     if (answer.status === 401) return this.failed("signedOut");

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 
+import { LatestOnly } from "../../core/api/LatestOnly";
 import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
@@ -23,11 +24,11 @@ export class VideoListController {
   /** The newest fetch failed: the list offers to try again instead of spinning for ever. */
   failed = false;
 
-  private request = 0;
+  private readonly requests = new LatestOnly();
 
   constructor(
     protected readonly app: AppServices,
-    private readonly scope: Scope,
+    scope: Scope,
   ) {
     makeObservable<this, "app" | "begin" | "fail">(this, {
       app: false,
@@ -38,6 +39,7 @@ export class VideoListController {
       begin: action,
       fail: action,
     });
+    scope.add(() => this.requests.dispose());
   }
 
   /** Whether a tap on this video is refused until the course is bought. */
@@ -48,15 +50,11 @@ export class VideoListController {
   private begin(): number {
     this.isLoading = true;
     this.failed = false;
-    return ++this.request;
+    return this.requests.begin();
   }
 
   private fail(ticket: number): void {
-    if (this.current(ticket)) this.failed = true;
-  }
-
-  private current(ticket: number): boolean {
-    return ticket === this.request && !this.scope.disposed;
+    if (this.requests.isLatest(ticket)) this.failed = true;
   }
 
   /**
@@ -68,7 +66,7 @@ export class VideoListController {
     const ticket = this.begin();
     const result = await getVideoListAPI(this.app.api, examId);
     if (result.kind !== "ok") return this.fail(ticket);
-    if (!this.current(ticket)) return;
+    if (!this.requests.isLatest(ticket)) return;
     runInAction(() => {
       this.videos = result.data.videos;
       this.isLoading = false;
@@ -81,7 +79,7 @@ export class VideoListController {
     const ticket = this.begin();
     const result = await getRunningLiveClassAPI(this.app.api);
     if (result.kind !== "ok") return this.fail(ticket);
-    if (!this.current(ticket)) return;
+    if (!this.requests.isLatest(ticket)) return;
     runInAction(() => {
       this.videos = result.data.videos;
     });
