@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { demoApp } from "../testing/demoApp";
+import { formPost } from "../testing/formPost";
 import { users } from "../users";
 import accountRoutes from "./account";
 import authRoutes from "./auth";
@@ -8,12 +9,7 @@ import authRoutes from "./auth";
 async function service(scenario: Record<string, unknown> = {}) {
   const { app, ctx } = await demoApp(scenario, accountRoutes, authRoutes);
   const post = async (url: string, fields: Record<string, string>) => {
-    const res = await app.inject({
-      method: "POST",
-      url,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      payload: new URLSearchParams(fields).toString(),
-    });
+    const res = await formPost(app, url, fields);
     return { http: res.statusCode, body: res.json() as Record<string, unknown> };
   };
   const signIn = (password: string) => post("/authenticate", { phone: "9876543210", password });

@@ -1,23 +1,19 @@
 import { describe, expect, it } from "vitest";
 
 import { demoApp } from "../testing/demoApp";
+import { formPost } from "../testing/formPost";
 import contactRoutes, { tickets } from "./contact";
 import myExamsRoutes from "./myExams";
 
 async function service(scenario: Record<string, unknown> = {}) {
   const { app, ctx } = await demoApp(scenario, contactRoutes, myExamsRoutes);
   const ticket = (token: string) =>
-    app.inject({
-      method: "POST",
-      url: "/create-ticket",
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      payload: new URLSearchParams({
-        token,
-        name: "Asha Verma",
-        email: "",
-        phone: "98765",
-        message: "Mock 3 is locked",
-      }).toString(),
+    formPost(app, "/create-ticket", {
+      token,
+      name: "Asha Verma",
+      email: "",
+      phone: "98765",
+      message: "Mock 3 is locked",
     });
   return { ctx, app, ticket };
 }

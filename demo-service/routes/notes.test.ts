@@ -1,19 +1,16 @@
 import { describe, expect, it } from "vitest";
 
 import { demoApp } from "../testing/demoApp";
+import { formPost } from "../testing/formPost";
 import notesRoutes, { notesHostRoutes } from "./notes";
 
 async function service(scenario: Record<string, unknown> = {}) {
   const { app } = await demoApp(scenario, notesRoutes, (app) => notesHostRoutes(app));
   const notes = async (token: string, examId: string) =>
-    (
-      await app.inject({
-        method: "POST",
-        url: "/get-note-list",
-        headers: { "content-type": "application/x-www-form-urlencoded" },
-        payload: new URLSearchParams({ exam_id: examId, token }).toString(),
-      })
-    ).json() as { notes: { download_url: string }[]; coursePaymentStatus: unknown[] };
+    (await formPost(app, "/get-note-list", { exam_id: examId, token })).json() as {
+      notes: { download_url: string }[];
+      coursePaymentStatus: unknown[];
+    };
   return { app, notes };
 }
 

@@ -2,19 +2,14 @@ import { describe, expect, it } from "vitest";
 
 import { OFFLINE_TESTS, offlineAnswerKey } from "../seed/omr";
 import { demoApp } from "../testing/demoApp";
+import { formPost } from "../testing/formPost";
 import omrRoutes from "./omr";
 
 const IBPS = OFFLINE_TESTS.find((t) => t.exam_id === 9002)!;
 
 async function service(scenario: Record<string, unknown> = {}) {
   const { app } = await demoApp(scenario, omrRoutes);
-  const post = (url: string, fields: Record<string, string>) =>
-    app.inject({
-      method: "POST",
-      url,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      payload: new URLSearchParams(fields).toString(),
-    });
+  const post = (url: string, fields: Record<string, string>) => formPost(app, url, fields);
   const save = (answers: Record<string, string>, time: number) =>
     post("/save-offline-result", {
       token: "demo-token-asha",

@@ -1,28 +1,15 @@
-import Fastify from "fastify";
 import { describe, expect, it } from "vitest";
 
-import { DemoContext } from "../context";
 import { purchasedExamIds } from "../seed/catalogue";
+import { demoApp } from "../testing/demoApp";
+import { formPost } from "../testing/formPost";
 import { transactionsOf } from "./myExams";
 import paymentRoutes, { demoGateway, gatewayRoutes, paymentSignature } from "./payments";
 
 async function service(scenario: Record<string, unknown> = {}) {
-  const ctx = new DemoContext(4999);
-  Object.assign(ctx.scenario, scenario);
-  const app = Fastify();
-  const asText = (_r: unknown, body: string, done: (e: null, b: string) => void) => done(null, body);
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, asText);
-  app.addContentTypeParser("application/json", { parseAs: "string" }, asText);
-  gatewayRoutes(app, ctx);
-  paymentRoutes(app, ctx);
-  await app.ready();
+  const { app, ctx } = await demoApp(scenario, gatewayRoutes, paymentRoutes);
   const post = async (url: string, fields: Record<string, string>) => {
-    const res = await app.inject({
-      method: "POST",
-      url: `/${url}`,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      payload: new URLSearchParams(fields).toString(),
-    });
+    const res = await formPost(app, `/${url}`, fields);
     return { http: res.statusCode, body: res.body ? (res.json() as Record<string, unknown>) : {} };
   };
   /** The demo checkout's "Pay": the gateway takes the payment and signs it. */

@@ -2,19 +2,14 @@ import { describe, expect, it } from "vitest";
 
 import { paperForSet } from "../seed/papers";
 import { demoApp } from "../testing/demoApp";
+import { formPost } from "../testing/formPost";
 import resultsRoutes from "./results";
 
 const SET = "101001";
 
 async function service(scenario: Record<string, unknown> = {}) {
   const { app, ctx } = await demoApp(scenario, resultsRoutes);
-  const post = (url: string, fields: Record<string, string>) =>
-    app.inject({
-      method: "POST",
-      url,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      payload: new URLSearchParams(fields).toString(),
-    });
+  const post = (url: string, fields: Record<string, string>) => formPost(app, url, fields);
   const seed = (body: Record<string, unknown>) =>
     app.inject({
       method: "POST",

@@ -2,17 +2,13 @@ import Fastify from "fastify";
 import { describe, expect, it } from "vitest";
 
 import { demoApp } from "../testing/demoApp";
+import { formPost } from "../testing/formPost";
 import savedSetRoutes, { savedSetSitePages } from "./savedSets";
 
 async function service(scenario: Record<string, unknown> = {}) {
   const { app } = await demoApp(scenario, savedSetRoutes);
   const post = async (path: string, fields: Record<string, string>) => {
-    const res = await app.inject({
-      method: "POST",
-      url: `/${path}`,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      payload: new URLSearchParams({ token: "demo-token-asha", ...fields }).toString(),
-    });
+    const res = await formPost(app, `/${path}`, { token: "demo-token-asha", ...fields });
     return { http: res.statusCode, body: res.json() as Record<string, unknown> };
   };
   const list = async () =>

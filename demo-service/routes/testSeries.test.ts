@@ -4,6 +4,7 @@ import { saveAttempt } from "../attempts";
 import type { DemoContext } from "../context";
 import { paperForSet } from "../seed/papers";
 import { demoApp } from "../testing/demoApp";
+import { formPost } from "../testing/formPost";
 import accountRoutes from "./account";
 import testSeriesRoutes from "./testSeries";
 
@@ -12,12 +13,7 @@ const TOKEN = "demo-token-asha";
 async function service(scenario: Record<string, unknown> = {}) {
   const { app, ctx } = await demoApp(scenario, testSeriesRoutes, accountRoutes);
   const post = async (url: string, fields: Record<string, string>) => {
-    const res = await app.inject({
-      method: "POST",
-      url,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      payload: new URLSearchParams(fields).toString(),
-    });
+    const res = await formPost(app, url, fields);
     return { code: res.statusCode, body: res.json() };
   };
   const sets = async (examId: string) => (await post("/sets", { token: TOKEN, exam_id: examId })).body;
