@@ -2,6 +2,7 @@ import { availableParallelism } from "node:os";
 
 import { defineConfig } from "@playwright/test";
 
+import { CHROMIUM_FLAGS } from "./scripts/chromiumFlags.mjs";
 import { chromiumPath } from "./scripts/chromiumPath.mjs";
 
 // Each worker runs a browser and its own demo service (e2e/fixtures.ts). Up to four, each test
@@ -39,14 +40,7 @@ export default defineConfig({
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
+      args: [...CHROMIUM_FLAGS],
     },
   },
 });

@@ -8,6 +8,7 @@ import { gzipSync } from "node:zlib";
 import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
 import { chromium } from "@playwright/test";
 
+import { CHROMIUM_FLAGS } from "../chromiumFlags.mjs";
 import { chromiumPath } from "../chromiumPath.mjs";
 
 export const CPU_SLOWDOWN = 4;
@@ -64,14 +65,7 @@ export async function waitFor(url, ms = 30_000) {
 export async function launch() {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: [...CHROMIUM_FLAGS],
   });
 }
 
