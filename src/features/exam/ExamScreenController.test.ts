@@ -280,9 +280,9 @@ describe("language", () => {
     expect(examJournal(fake.store).read("77:501")?.languageSuffix).toBe("_hin");
   });
 
-  it("a single-language set says so", () => {
+  it.each([1, "1"])("a single-language set (%j) says so", (language) => {
     const { c, fake } = openAttempt();
-    c.toggleContentLang("1");
+    c.toggleContentLang(language);
     expect(fake.feedback.toastState?.text).toBe("Questions are in single language");
   });
 });
@@ -330,6 +330,15 @@ describe("submission", () => {
     expect(fake.feedback.loading).toBeNull();
     expect(getSetList).toHaveBeenCalledWith("77");
     expect(sentFields(fake)).toContainEqual(["rating", "5.0"]);
+  });
+
+  it("an accepted final leaves a set list of another exam alone", async () => {
+    const { c, fake, getSetList } = openAttempt();
+    fake.registry.find(SetListScreenController).exam = { exam_id: 78 };
+    fake.api.reply("save-result", ok({ status: 200 }));
+    await c.submitRated(5, "");
+    expect(fake.navigator.top?.screen).toBe("Result");
+    expect(getSetList).not.toHaveBeenCalled();
   });
 
   it("a live test does not fetch the sets again", async () => {

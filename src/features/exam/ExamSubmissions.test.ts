@@ -137,9 +137,9 @@ describe("sending what a previous run left", () => {
       const replay = submissions.replay();
       await vi.advanceTimersByTimeAsync(0);
       // As a start does: marked under way, then owned, then settled.
-    submissions.beginStart("101:101002");
-    await submissions.claim("101:101002");
-    const start = submissions.settle("101:101002");
+      submissions.beginStart("101:101002");
+      await submissions.claim("101:101002");
+      const start = submissions.settle("101:101002");
       answer(ok({ status: 200 }));
       await replay;
       expect(await start).toBe(settled);
@@ -162,6 +162,34 @@ describe("sending what a previous run left", () => {
       const getSetList = vi.spyOn(setList, "getSetList").mockResolvedValue();
       await submissions.replay();
       expect(getSetList.mock.calls).toEqual(fetched ? [["101"]] : []);
+    },
+  );
+
+  it.each([
+    {
+      name: "its answers changed",
+      change: (e: ExamJournalEntry) => entry({ ...e, collections: { ...e.collections, blank: [3, 4] } }),
+    },
+    {
+      name: "its time changed",
+      change: (e: ExamJournalEntry) => entry({ ...e, remaining: e.remaining - 30 }),
+    },
+    {
+      name: "it became a final",
+      change: (e: ExamJournalEntry) => entry({ ...e, final: { rating: "5.0", comment: "" } }),
+    },
+  ])(
+    "a journal that $name while its pause was on the way is kept once the pause is confirmed",
+    async ({ change }) => {
+      const { fake, journal, submissions } = restarted(["101:101002", entry()]);
+      let answer: (a: unknown) => void = () => {};
+      fake.api.reply("save-result", () => new Promise((r) => (answer = r as (a: unknown) => void)));
+      const replay = submissions.replay();
+      await vi.advanceTimersByTimeAsync(0);
+      journal.write("101:101002", change(entry()));
+      answer(ok({ status: 200 }));
+      await replay;
+      expect(journal.read("101:101002")).toEqual(change(entry()));
     },
   );
 });

@@ -161,4 +161,16 @@ describe("an attempt open in two tabs", () => {
     submissions.release(ID);
     expect(submissions.owns(ID)).toBe(false);
   });
+
+  it("a claim that finds the attempt elsewhere, crossed by a takeover of the same page, ends owned", async () => {
+    const { a, b } = await twoTabs();
+    await a.registry.find(ExamSubmissions).claim(ID);
+    const submissions = b.registry.find(ExamSubmissions);
+    expect(await Promise.all([submissions.claim(ID), submissions.claim(ID, true)])).toEqual([
+      "elsewhere",
+      "owned",
+    ]);
+    expect(submissions.owns(ID)).toBe(true);
+    expect(a.registry.find(ExamSubmissions).owns(ID)).toBe(false);
+  });
 });

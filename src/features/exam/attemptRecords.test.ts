@@ -179,6 +179,21 @@ describe("resume record", () => {
         durationForEachQuestion: {},
       },
     },
+    {
+      name: "list entries that are not question numbers and answers that are null are dropped",
+      resume: {
+        blank: '[3, "x", null, 2.5, "4"]',
+        selected_option: '{"1":"A","2":null}',
+        per_question_time: { "1": null, "3": 9 },
+      },
+      out: {
+        selectedOptionData: { "1": "A" },
+        markedForReview: [],
+        reviewWithoutAns: [],
+        blank: [3, 4],
+        durationForEachQuestion: { "3": "9" },
+      },
+    },
   ])("$name", ({ resume, out }) => {
     expect(collectionsFromResume(resume)).toEqual(out);
   });
@@ -217,6 +232,8 @@ describe("sections", () => {
       Maths: { starting_question: 1, ending_question: 25 },
       Reasoning: { starting_question: "26", ending_question: "50" },
       Broken: { starting_question: "x" },
+      Open: { starting_question: 51 },
+      Closed: { ending_question: 60 },
     });
     expect(sections.map(sectionLabel)).toEqual(["Maths [1 - 25 ]", "Reasoning [26 - 50 ]"]);
     expect(sectionList({})).toEqual([]);
