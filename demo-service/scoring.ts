@@ -56,7 +56,7 @@ export function standing(
 ): { order: number[]; ranks: number[] } {
   const order = scores
     .map((_s, i) => i)
-    .sort((a, b) => scores[b].marks - scores[a].marks || saved[b] - saved[a]);
+    .sort((a, b) => scores[b]!.marks - scores[a]!.marks || saved[b]! - saved[a]!);
   const ranks: number[] = [];
   order.forEach((sheetIndex, position) => (ranks[sheetIndex] = position + 1));
   return { order, ranks };
@@ -73,7 +73,7 @@ export function scoreBlock(
   cutOffShare: number,
   savedSeconds: number,
 ): Record<string, unknown> {
-  const mine = scores[0];
+  const mine = scores[0]!;
   const attempted = mine.correct + mine.wrong;
   return {
     correct: mine.correct,

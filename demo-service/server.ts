@@ -105,7 +105,7 @@ export async function startDemoService(
           const raw = rawFields(req);
           ctx.requests.push({
             method: req.method,
-            path: req.url.replace(`/api/${server}/`, "").split("?")[0],
+            path: req.url.replace(`/api/${server}/`, "").split("?")[0]!,
             server,
             contentType: req.headers["content-type"],
             raw,

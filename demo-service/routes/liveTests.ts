@@ -33,8 +33,8 @@ const ENTRY_WINDOW_MS = 60 * MIN;
 /** Reads the service's clock text back as the same instant `serviceTime` wrote. */
 function parseServiceTime(t: string): number {
   const [date = "", time = ""] = t.split(" ");
-  const [y, mo, d] = date.split("-").map(Number);
-  const [h, mi, s] = time.split(":").map(Number);
+  const [y = 0, mo = 1, d = 1] = date.split("-").map(Number);
+  const [h = 0, mi = 0, s = 0] = time.split(":").map(Number);
   return new Date(y, mo - 1, d, h, mi, s).getTime();
 }
 

@@ -27,7 +27,7 @@ describe("demo getOfflineResult", () => {
     const key = offlineAnswerKey(IBPS);
     const wrong = key[2] === "A" ? "B" : "A";
     const { save, result } = await service();
-    await save({ "1": key[0], "2": key[1], "3": wrong, "4": "Z" }, 123);
+    await save({ "1": key[0]!, "2": key[1]!, "3": wrong, "4": "Z" }, 123);
     const body = (await result()).json();
     expect(body.thisExamResult).toMatchObject({
       correct: 2,

@@ -97,10 +97,10 @@ function offlineResult(test: SeedOfflineTest, sheet: SavedSheet, userName: strin
     status: 200,
     thisExamResult: block,
     toppers: order.slice(0, 10).map((i) => ({
-      user_name: sheets[i].name,
+      user_name: sheets[i]!.name,
       rank: ranks[i],
-      mark: scores[i].marks,
-      time: String(sheets[i].secondsLeft),
+      mark: scores[i]!.marks,
+      time: String(sheets[i]!.secondsLeft),
     })),
     correct_wrong_blank: key.map((right, i) => ({
       question_no: i + 1,

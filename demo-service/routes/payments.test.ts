@@ -80,7 +80,7 @@ describe("demo payment verification", () => {
     const paid = await pay(order);
     expect(paid.http).toBe(200);
     expect(paid.body.razorpay_signature).toBe(
-      paymentSignature(String(order.order_id), paid.body.razorpay_payment_id),
+      paymentSignature(String(order.order_id), paid.body.razorpay_payment_id ?? ""),
     );
     const fields = { token: ASHA, exam_id: "103", ...paid.body };
     expect((await post("payment/verify_payment", fields)).http).toBe(200);
@@ -110,7 +110,7 @@ describe("demo payment verification", () => {
       {
         ...first,
         razorpay_payment_id: "pay_made_up",
-        razorpay_signature: paymentSignature(first.razorpay_order_id, "pay_made_up"),
+        razorpay_signature: paymentSignature(first.razorpay_order_id ?? "", "pay_made_up"),
       },
     ];
     for (const f of forged)

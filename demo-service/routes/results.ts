@@ -120,17 +120,17 @@ export function computeResult(
     const saved = sheets.map((s) => savedSeconds(s, range, total, m));
     const { order, ranks } = standing(scores, saved);
     const maxMarks = (range.end - range.start + 1) * m.positive;
-    answer[range.name] = scoreBlock(scores, ranks, maxMarks, CUT_OFF_SHARE, saved[0]);
+    answer[range.name] = scoreBlock(scores, ranks, maxMarks, CUT_OFF_SHARE, saved[0]!);
     sectionKeys[range.name] =
       range.name === "All" ? { starting_question: 1, ending_question: total } : paper.sections[range.name];
     if (range.name === "All") {
       answer.thisExamResult = answer.All;
       answer.toppers = order.slice(0, 10).map((i, position) => ({
-        user_name: sheets[i].name,
+        user_name: sheets[i]!.name,
         rank: ranks[i],
-        mark: scores[i].marks,
+        mark: scores[i]!.marks,
         // The service sends some times as whole minutes and others as a text of seconds.
-        time: position % 2 === 0 ? Math.round(sheets[i].secondsLeft / 60) : String(sheets[i].secondsLeft),
+        time: position % 2 === 0 ? Math.round(sheets[i]!.secondsLeft / 60) : String(sheets[i]!.secondsLeft),
       }));
     }
   }
@@ -213,7 +213,7 @@ export default function resultsRoutes(app: FastifyInstance, ctx: DemoContext): v
     const setId = String(body.set_id ?? "");
     const paper = paperForSet(setId);
     if (!paper) return reply.code(404).send({ message: `no paper for set ${setId}` });
-    const user = userByToken(ctx, String(body.token ?? DEMO_USERS[0].token));
+    const user = userByToken(ctx, String(body.token ?? DEMO_USERS[0]!.token));
     if (!user) return reply.code(404).send({ message: "unknown token" });
     const mixed = mixedSheet(paper);
     const selected = (body.selected_option as Record<string, string> | undefined) ?? mixed.selected;

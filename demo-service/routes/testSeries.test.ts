@@ -90,8 +90,8 @@ describe("demo sets", () => {
         const paper = paperForSet(String(s.set_id))!;
         expect(paper.questions).toHaveLength(s.total_questions);
         const ranges = Object.values(paper.sections);
-        expect(ranges[0].starting_question).toBe(1);
-        expect(ranges[ranges.length - 1].ending_question).toBe(s.total_questions);
+        expect(ranges[0]?.starting_question).toBe(1);
+        expect(ranges.at(-1)?.ending_question).toBe(s.total_questions);
       }
     }
   });

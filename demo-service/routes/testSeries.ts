@@ -34,7 +34,7 @@ const RESUME_KEYS = [
 ] as const;
 
 /** Empty text forms of the collections, for attempts seeded without them. */
-const EMPTY_FORMS: Record<string, string> = {
+const EMPTY_FORMS = {
   blank: "[1]",
   selected_option: "{}",
   mark_for_review: "[]",
@@ -42,7 +42,7 @@ const EMPTY_FORMS: Record<string, string> = {
   per_question_time: "{}",
   rating: "5",
   comment: "",
-};
+} satisfies Record<string, string>;
 
 interface SeededAttempt {
   set_id?: unknown;

@@ -368,7 +368,7 @@ export function exams(
   const cats = categories(origin, categoryCount);
   const out = [...base];
   for (let k = 0; out.length < size; k++) {
-    const cat = cats[k % cats.length];
+    const cat = cats[k % cats.length]!;
     const id = 1000 + k;
     const free = k % 7 === 0;
     out.push(
@@ -377,7 +377,7 @@ export function exams(
           id,
           `${cat.title} ${EXTRA_SERIES[k % EXTRA_SERIES.length]} ${2026 + (k % 2)} Vol. ${Math.floor(k / cats.length) + 1}`,
           cat.id,
-          GROUP_MIX[k % GROUP_MIX.length],
+          GROUP_MIX[k % GROUP_MIX.length]!,
           free ? 0 : 99 + (k % 9) * 50,
           {
             tag: k % 11 === 0 ? "Time" : k % 5 === 0 ? "New" : "0",
@@ -627,7 +627,7 @@ export function picture(kind: string, name: string, origin: string): string | un
     if (!exam) return tile(300, 220, `exam${name}`, "Mock Test Series", `Series ${name}`, 26);
     const short = exam.exam_name
       .replace(/\(.*?\)/g, "")
-      .split(/[:—]/)[0]
+      .split(/[:—]/)[0]!
       .trim();
     return tile(300, 220, `exam${name}`, short, exam.isLiveMega === 1 ? "LIVE MOCK" : "Mock Tests", 26);
   }

@@ -84,6 +84,6 @@ export function offlineAnswerKey(test: SeedOfflineTest): string[] {
   const letters = ["A", "B", "C", "D", "E"].slice(0, test.options_count === 5 ? 5 : 4);
   return Array.from(
     { length: test.total_questions },
-    (_v, i) => letters[hashText(`${test.exam_id}:${i + 1}`) % letters.length],
+    (_v, i) => letters[hashText(`${test.exam_id}:${i + 1}`) % letters.length]!,
   );
 }

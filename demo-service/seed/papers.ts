@@ -396,7 +396,7 @@ function arrange(
   const at = seed % 4;
   const values = [...wrong.slice(0, 3)];
   values.splice(at, 0, right);
-  return { options: values.map((v) => [v] as [string]), answer: LETTERS[at] };
+  return { options: values.map((v) => [v] as [string]), answer: LETTERS[at]! };
 }
 
 function seriesQuestion(k: number): Draft {
@@ -441,8 +441,8 @@ const CAPITALS: [string, string, string, string][] = [
 ];
 
 function capitalQuestion(k: number): Draft {
-  const [stateHin, stateEng, capHin, capEng] = CAPITALS[k % CAPITALS.length];
-  const others = [1, 2, 3].map((d) => CAPITALS[(k + d * 5) % CAPITALS.length]);
+  const [stateHin, stateEng, capHin, capEng] = CAPITALS[k % CAPITALS.length]!;
+  const others = [1, 2, 3].map((d) => CAPITALS[(k + d * 5) % CAPITALS.length]!);
   const at = k % 4;
   const pairs: [string, string][] = others.map((o) => [o[2], o[3]]);
   pairs.splice(at, 0, [capHin, capEng]);
@@ -450,14 +450,14 @@ function capitalQuestion(k: number): Draft {
     hin: `${stateHin} की राजधानी कौन-सी है?`,
     eng: `What is the capital of ${stateEng}?`,
     options: pairs,
-    answer: LETTERS[at],
+    answer: LETTERS[at]!,
     solHin: `${stateHin} की राजधानी ${capHin} है।`,
     solEng: `The capital of ${stateEng} is ${capEng}.`,
   };
 }
 
 function percentQuestion(k: number): Draft {
-  const p = [5, 10, 12, 15, 20, 25, 30, 40][k % 8];
+  const p = [5, 10, 12, 15, 20, 25, 30, 40][k % 8]!;
   const n = 120 + 40 * (k % 11);
   const v = (p * n) / 100;
   const { options, answer } = arrange(String(v), [String(v + 6), String(v - 4), String(v * 2)], k + 1);
@@ -485,7 +485,7 @@ const SYNONYMS: [string, string, string[]][] = [
 ];
 
 function synonymQuestion(k: number): Draft {
-  const [word, right, wrong] = SYNONYMS[k % SYNONYMS.length];
+  const [word, right, wrong] = SYNONYMS[k % SYNONYMS.length]!;
   const { options, answer } = arrange(right, wrong, k + 2);
   return {
     hin: `Select the most appropriate synonym of the given word.<br><b>${word}</b>`,
@@ -506,7 +506,7 @@ const GENERATORS: Record<SectionName, (k: number) => Draft> = {
 /** The k-th question of a section: the hand-written ones first (rotated by `seed`), then variations. */
 function sectionDraft(section: SectionName, k: number, seed: number): Draft {
   const pool = POOL[section];
-  if (k < pool.length) return pool[(k + seed) % pool.length];
+  if (k < pool.length) return pool[(k + seed) % pool.length]!;
   return GENERATORS[section](k - pool.length + seed);
 }
 
@@ -533,12 +533,13 @@ export function buildPaper(spec: PaperSpec): Paper {
   const sizes = sectionSizes(spec.count, spec.sections);
   spec.sections.forEach((name, si) => {
     const first = questions.length + 1;
-    for (let k = 0; k < sizes[si]; k++) {
+    const size = sizes[si] ?? 0;
+    for (let k = 0; k < size; k++) {
       let q = question(sectionDraft(name, k, spec.seed ?? 0), questions.length + 1);
       if (spec.singleLanguage) q = singleLanguage(q);
       questions.push(q);
     }
-    if (sizes[si] > 0) sections[name] = { starting_question: first, ending_question: questions.length };
+    if (size > 0) sections[name] = { starting_question: first, ending_question: questions.length };
   });
   return withOrigin({ questions, sections });
 }

@@ -93,7 +93,7 @@ export function candidateSheets(setId: string, answerKey: string[], totalSeconds
       if (r < skill) answers[String(q + 1)] = key;
       else if (r < skill + (1 - skill) * 0.55) {
         const wrong = LETTERS.filter((l) => l !== key);
-        answers[String(q + 1)] = wrong[Math.floor(rnd() * wrong.length)];
+        answers[String(q + 1)] = wrong[Math.floor(rnd() * wrong.length)]!;
       }
     });
     const secondsLeft = Math.floor(totalSeconds * (0.02 + rnd() * 0.3));

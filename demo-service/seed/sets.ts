@@ -524,8 +524,8 @@ const GENERATED_KINDS = ["Full Mock", "Sectional", "Previous Year"] as const;
 
 /** The n-th generated set of an exam: the same every time for the same exam and number. */
 export function generatedSet(examId: number, n: number): SeedSet {
-  const kind = GENERATED_KINDS[n % 3];
-  const section = ALL[n % 4];
+  const kind = GENERATED_KINDS[n % 3]!;
+  const section = ALL[n % 4]!;
   const comingSoon = n % 7 === 0;
   const base: SetDraft =
     kind === "Full Mock"

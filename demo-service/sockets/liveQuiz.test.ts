@@ -106,8 +106,8 @@ describe("the demo live quiz server", () => {
     // Every event is in the request log with its argument as sent.
     const logged = ctx.requests.filter((r) => r.method === "SOCKET");
     expect(logged.map((r) => r.path)).toEqual(["join_live_quiz", "ask_new_question", "optionClicked"]);
-    expect(logged[0].raw).toBe('"9101"');
-    expect(logged[2].fields.map(([k]) => k)).toEqual([
+    expect(logged[0]?.raw).toBe('"9101"');
+    expect(logged[2]?.fields.map(([k]) => k)).toEqual([
       "socket_id",
       "record_id",
       "user_name",

@@ -236,7 +236,7 @@ class LiveQuizServer {
       const correct = Math.round(answered * skill);
       const bot: Player = {
         key: `bot:${i}`,
-        name: BOT_NAMES[i],
+        name: BOT_NAMES[i]!,
         bot: true,
         skill,
         socketId: null,
@@ -327,7 +327,7 @@ class LiveQuizServer {
     }
     // Asking again before answering passes the question: the streak breaks, as it does in the app.
     if (player.current && !player.current.answered) player.streak = 0;
-    const question = room.bank[player.position % room.bank.length];
+    const question = room.bank[player.position % room.bank.length]!;
     player.position++;
     player.current = { recordId: question.record_id, answered: false };
     const seconds = Math.max(3, Math.round(numberOf(this.ctx.scenario["live-quiz-time"], room.seconds)));
@@ -372,7 +372,7 @@ class LiveQuizServer {
     if (!question) return;
     player.current.answered = true;
     score(player, LETTERS[index] === question.answer, room);
-    this.tally(room, question.record_id)[VOTE_KEYS[index]]++;
+    this.tally(room, question.record_id)[VOTE_KEYS[index]!]++;
     // The player's own answer shows at once: votes, board and score are not held back.
     this.flush(room, question.record_id);
   }
@@ -445,7 +445,7 @@ class LiveQuizServer {
       let choice = answerIndex;
       if (!correct || choice < 0) {
         const wrong = [...Array(options).keys()].filter((i) => i !== answerIndex);
-        choice = wrong[Math.floor(room.random() * wrong.length)];
+        choice = wrong[Math.floor(room.random() * wrong.length)]!;
       }
       this.later(room, delay, () => {
         score(bot, choice === answerIndex, room);
@@ -454,7 +454,7 @@ class LiveQuizServer {
           bot.bonus += BONUS_MARKS;
           bot.marks = round2(bot.marks + BONUS_MARKS);
         }
-        this.tally(room, question.record_id)[VOTE_KEYS[choice]]++;
+        this.tally(room, question.record_id)[VOTE_KEYS[choice]!]++;
         room.dirtyVotes.add(question.record_id);
         room.dirtyBoard = true;
         this.scheduleFlush(room);
