@@ -1,5 +1,3 @@
-import { readdirSync } from "node:fs";
-
 import js from "@eslint/js";
 import importX from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
@@ -7,51 +5,7 @@ import simpleImportSort from "eslint-plugin-simple-import-sort";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
-const features = readdirSync("src/features", { withFileTypes: true })
-  .filter((d) => d.isDirectory())
-  .map((d) => d.name);
-
-// The layers, enforced rather than remembered: core knows no feature and not the composition;
-// a feature may read another feature's controllers, calls and rules, never its screens or widgets
-// (screens are opened by name through the navigator).
-const layering = [
-  {
-    target: "./src/core",
-    from: "./src/features",
-    message: "Bad layering: core/ may not know a feature.",
-  },
-  {
-    target: "./src/core",
-    from: "./src/app",
-    message: "Bad layering: core/ may not import the composition in app/.",
-  },
-  {
-    target: "./src/platform",
-    from: ["./src/features", "./src/app"],
-    message: "Bad layering: platform/ may not know a feature or the composition.",
-  },
-  {
-    target: "./src/features",
-    from: "./src/app",
-    message: "Bad layering: a feature may not import app/; it gets what it needs through AppServices.",
-  },
-  ...features.flatMap((f) =>
-    features
-      .filter((g) => g !== f)
-      .flatMap((g) => [
-        {
-          target: `./src/features/${f}`,
-          from: `./src/features/${g}/screens`,
-          message: `Bad layering: open ${g}'s screens by name through the navigator.`,
-        },
-        {
-          target: `./src/features/${f}`,
-          from: `./src/features/${g}/widgets`,
-          message: `Bad layering: ${g}'s widgets are its own; move a shared view part to core/ui.`,
-        },
-      ]),
-  ),
-];
+import { layering } from "./scripts/layering.mjs";
 
 export default tseslint.config(
   {

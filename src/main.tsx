@@ -13,8 +13,7 @@ import { createApp } from "./app/createApp";
 import { setupIonic } from "./app/ionicSetup";
 import { payloadFromNotificationData } from "./app/launchNotification";
 import type { LaunchState } from "./core/app/AppServices";
-import { clientControl } from "./core/config";
-import { debugLog } from "./core/debugLog";
+import { clientControl, serviceAddresses } from "./core/config";
 import { FeedbackStore } from "./core/feedback/Feedback";
 import { MOBX_RULES } from "./core/mobxRules";
 import { syncHistory } from "./core/navigation/HistorySync";
@@ -25,13 +24,14 @@ import { DiscussionProvider } from "./features/results/DiscussionProvider";
 import { ResultOverviewProvider } from "./features/results/ResultOverviewProvider";
 import { fetchScreenAfterSplash, showLaunchSplash } from "./features/start/screens/Splash";
 import { choosePlatform } from "./platform";
+import { debugLog } from "./platform/debugLog";
 
 /** Start-up, strictly in order; each step waits for the one before unless it says otherwise. */
 async function main(): Promise<void> {
   // 1. The UI toolkit's bindings.
   setupIonic({ mode: "md", hardwareBackButton: false, animated: true });
   configure(MOBX_RULES);
-  const platform = await choosePlatform();
+  const platform = await choosePlatform({ checkoutScriptUrl: serviceAddresses.checkoutScriptUrl });
 
   // 2. The push messaging service.
   try {

@@ -1,5 +1,5 @@
 import type { PlatformPorts } from "./ports";
-import { webPlatform } from "./web";
+import { type PlatformSettings, webPlatform } from "./web";
 
 /**
  * Whether the page may be running inside a native shell: the markers Capacitor itself reads to
@@ -24,11 +24,14 @@ export async function inNativeShell(): Promise<boolean> {
   return Capacitor.isNativePlatform();
 }
 
-/** Chooses the adapters once at start-up: the Android shell's, or the browser's. */
-export async function choosePlatform(): Promise<PlatformPorts> {
-  if (!(await inNativeShell())) return webPlatform;
+/**
+ * Chooses the adapters once at start-up: the Android shell's, or the browser's, each given the
+ * build's settings it needs (the platform knows nothing of the app's configuration).
+ */
+export async function choosePlatform(settings: PlatformSettings): Promise<PlatformPorts> {
+  if (!(await inNativeShell())) return webPlatform(settings);
   const { nativePlatform } = await import("./native");
-  return nativePlatform;
+  return nativePlatform(settings);
 }
 
 export type * from "./ports";

@@ -1,4 +1,4 @@
-import { debugLog } from "../debugLog";
+import { debugLog } from "../../platform/debugLog";
 import type { ApiAnswer } from "./ApiResult";
 import { encodeFields, fieldText } from "./formEncoding";
 import { int, isMap } from "./read";

@@ -1,5 +1,5 @@
+import { debugLog } from "../../platform/debugLog";
 import type { KeyValueBackend, StorageChange } from "../../platform/ports";
-import { debugLog } from "../debugLog";
 
 /** A key whose write storage refused even after room was made. */
 export type RefusalListener = (key: string) => void;

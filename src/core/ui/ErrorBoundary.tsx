@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from "react";
 
-import { debugLog } from "../debugLog";
+import { debugLog } from "../../platform/debugLog";
 
 interface Props {
   name: string;

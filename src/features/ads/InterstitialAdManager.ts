@@ -1,6 +1,6 @@
 import type { AppServices } from "../../core/app/AppServices";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
-import { debugLog } from "../../core/debugLog";
+import { debugLog } from "../../platform/debugLog";
 import type { InterstitialAd } from "../../platform/ports";
 
 /** Milliseconds from a screen's opening to its first interstitial. */

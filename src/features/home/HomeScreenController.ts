@@ -5,7 +5,7 @@ import { int, isMap, jsonEqual, type JsonMap, list, text } from "../../core/api/
 import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
-import { debugLog } from "../../core/debugLog";
+import { debugLog } from "../../platform/debugLog";
 import { appShutdown } from "../appUpdate/actions/appShutdown";
 import { checkUpdate } from "../appUpdate/actions/checkUpdate";
 import { updateFcmVersion } from "../appUpdate/api/updateFcmVersion";

@@ -4,7 +4,7 @@ import { int, isMap, jsonEqual, type JsonMap, list, map, text } from "../../core
 import type { AppServices } from "../../core/app/AppServices";
 import type { Controller } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
-import { debugLog } from "../../core/debugLog";
+import { debugLog } from "../../platform/debugLog";
 import { startInterstitialCycle } from "../ads/InterstitialAdManager";
 import { HomeScreenController } from "../home/HomeScreenController";
 import { CountdownClock } from "./CountdownClock";

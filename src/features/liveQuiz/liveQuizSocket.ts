@@ -1,7 +1,7 @@
 import type { Socket } from "socket.io-client";
 
 import type { Disposer } from "../../core/controllers/Scope";
-import { debugLog } from "../../core/debugLog";
+import { debugLog } from "../../platform/debugLog";
 
 export type QuizEventHandler = (payload: unknown) => void;
 

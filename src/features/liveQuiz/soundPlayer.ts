@@ -1,4 +1,4 @@
-import { debugLog } from "../../core/debugLog";
+import { debugLog } from "../../platform/debugLog";
 
 /** Plays a short sound of the app's assets once. */
 export interface SoundPlayer {

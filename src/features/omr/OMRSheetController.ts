@@ -3,8 +3,8 @@ import { makeAutoObservable, runInAction } from "mobx";
 import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
-import { debugLog } from "../../core/debugLog";
 import { AttemptJournal } from "../../core/store/AttemptJournal";
+import { debugLog } from "../../platform/debugLog";
 import { saveOfflineResult } from "./api/saveOfflineResult";
 import {
   exactSecondsLeft,

@@ -4,7 +4,7 @@ import { int, type JsonMap } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
-import { debugLog } from "../../core/debugLog";
+import { debugLog } from "../../platform/debugLog";
 import { examOpening } from "./actions/startExam";
 import type { SetRecord } from "./api/getSetListAPI";
 import { resumeAPI } from "./api/resumeAPI";

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 
 import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
-import { debugLog } from "../../core/debugLog";
+import { debugLog } from "../../platform/debugLog";
 import type { Checkout, CheckoutSuccess } from "../../platform/ports";
 import { HomeScreenController } from "../home/HomeScreenController";
 import { liveTestPaymentCreateOrder } from "./api/liveTestPaymentCreateOrder";

@@ -5,7 +5,7 @@ import type { JsonMap } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
-import { debugLog } from "../../core/debugLog";
+import { debugLog } from "../../platform/debugLog";
 import { pdfIconOnClicked } from "./actions/pdfIconOnClicked";
 import { decodeSet, getSetListAPI, type SetRecord } from "./api/getSetListAPI";
 import { distinctNonEmpty } from "./setRules";

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
-import { debugLog } from "../../core/debugLog";
+import { debugLog } from "../../platform/debugLog";
 import type { DownloadProgress } from "../../platform/ports";
 import { isWebAddress } from "../../platform/safeLink";
 import { readDownloadArgs } from "./downloadArgs";

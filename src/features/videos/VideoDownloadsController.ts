@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
-import { debugLog } from "../../core/debugLog";
+import { debugLog } from "../../platform/debugLog";
 
 /** Ids that can name a file: a service id such as "../x" must not reach outside the folder. */
 const FILE_ID = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}$/;

@@ -1,7 +1,7 @@
 import type { AppServices } from "../../core/app/AppServices";
 import type { Controller } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
-import { debugLog } from "../../core/debugLog";
+import { debugLog } from "../../platform/debugLog";
 import { startInterstitialCycle } from "../ads/InterstitialAdManager";
 import { shareTextOf, type WebViewHandle } from "./webView/WebViewPort";
 

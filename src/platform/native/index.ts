@@ -5,7 +5,7 @@ import { Share } from "@capacitor/share";
 
 import type { KeyValueBackend, PlatformPorts } from "../ports";
 import { isSafeExternalLink } from "../safeLink";
-import { webPlatform } from "../web";
+import { type PlatformSettings, webPlatform } from "../web";
 import { nativeDownloads } from "./nativeDownloads";
 import { nativeScanner } from "./nativeScanner";
 
@@ -31,36 +31,39 @@ const preferences: KeyValueBackend = {
  * The Android shell's adapters. Facilities without an installed plugin (push, ads, files,
  * wake lock) keep the web adapter until their plugin is added to the shell.
  */
-export const nativePlatform: PlatformPorts = {
-  ...webPlatform,
-  storage: preferences,
-  scanner: nativeScanner,
-  links: {
-    async canOpen(url) {
-      return isSafeExternalLink(url);
+export function nativePlatform(settings: PlatformSettings): PlatformPorts {
+  const web = webPlatform(settings);
+  return {
+    ...web,
+    storage: preferences,
+    scanner: nativeScanner,
+    links: {
+      async canOpen(url) {
+        return isSafeExternalLink(url);
+      },
+      async open(url) {
+        if (!isSafeExternalLink(url)) return;
+        if (/^https?:/i.test(url)) await Browser.open({ url });
+        else window.open(url, "_system");
+      },
     },
-    async open(url) {
-      if (!isSafeExternalLink(url)) return;
-      if (/^https?:/i.test(url)) await Browser.open({ url });
-      else window.open(url, "_system");
+    share: {
+      async shareText(text) {
+        await Share.share({ text });
+      },
+      shareFile: web.share.shareFile,
     },
-  },
-  share: {
-    async shareText(text) {
-      await Share.share({ text });
+    downloads: nativeDownloads,
+    app: {
+      exit() {
+        void App.exitApp();
+      },
+      onBackButton(handler) {
+        const listening = App.addListener("backButton", handler);
+        return () => {
+          void listening.then((l) => l.remove());
+        };
+      },
     },
-    shareFile: webPlatform.share.shareFile,
-  },
-  downloads: nativeDownloads,
-  app: {
-    exit() {
-      void App.exitApp();
-    },
-    onBackButton(handler) {
-      const listening = App.addListener("backButton", handler);
-      return () => {
-        void listening.then((l) => l.remove());
-      };
-    },
-  },
-};
+  };
+}

@@ -26,7 +26,14 @@ const webScanner = {
   ...lazyMethods(() => import("./webScanner").then((m) => m.webScanner), ["scanOnce", "watch"]),
 };
 
-export const webPlatform: PlatformPorts = {
+/** What the adapters take from the build's settings; `main.tsx` hands it over. */
+export interface PlatformSettings {
+  /** The payment gateway's web checkout script. */
+  checkoutScriptUrl: string;
+}
+
+/** The browser's adapters. */
+export const webPlatform = (settings: PlatformSettings): PlatformPorts => ({
   storage: webStorage,
   push: webPush,
   links: webLinks,
@@ -36,9 +43,9 @@ export const webPlatform: PlatformPorts = {
   files: webFiles,
   ads: webAds,
   orientation: webOrientation,
-  checkout: webCheckout,
+  checkout: webCheckout(settings.checkoutScriptUrl),
   scanner: webScanner,
   pageEvents: webPageEvents,
   locks: webLocks,
   downloads: webDownloads,
-};
+});

@@ -1,5 +1,5 @@
-import { debugLog } from "../../core/debugLog";
 import { inNativeShell } from "..";
+import { debugLog } from "../debugLog";
 
 /**
  * Registers the build's service worker (scripts/pwa.ts) once the first screen has been painted

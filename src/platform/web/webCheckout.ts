@@ -1,5 +1,4 @@
-import { serviceAddresses } from "../../core/config";
-import { debugLog } from "../../core/debugLog";
+import { debugLog } from "../debugLog";
 import type { Checkout, CheckoutFailure, CheckoutOptions, CheckoutPort, CheckoutSuccess } from "../ports";
 
 /** An instance of the gateway's web checkout, as its script defines it. */
@@ -177,14 +176,18 @@ export function createWebCheckout(
   };
 }
 
-let pagePort: CheckoutPort | undefined;
-
-/** The gateway's web checkout in this page, with its script from `VITE_CHECKOUT_SCRIPT_URL`. */
-export const webCheckout: CheckoutPort = {
-  create() {
-    // The page's own script elements are what `ScriptElementLike` describes; only the DOM's
-    // wider `appendChild(node: Node)` keeps the compiler from seeing it.
-    pagePort ??= createWebCheckout(window as unknown as CheckoutWindow, serviceAddresses.checkoutScriptUrl);
-    return pagePort.create();
-  },
-};
+/**
+ * The gateway's web checkout in this page, its script loaded from `scriptUrl` (the build's
+ * `VITE_CHECKOUT_SCRIPT_URL`) when it is first opened.
+ */
+export function webCheckout(scriptUrl: string): CheckoutPort {
+  let pagePort: CheckoutPort | undefined;
+  return {
+    create() {
+      // The page's own script elements are what `ScriptElementLike` describes; only the DOM's
+      // wider `appendChild(node: Node)` keeps the compiler from seeing it.
+      pagePort ??= createWebCheckout(window as unknown as CheckoutWindow, scriptUrl);
+      return pagePort.create();
+    },
+  };
+}

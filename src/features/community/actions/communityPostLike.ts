@@ -1,6 +1,6 @@
 import { isMap, num } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 import { HomeScreenController } from "../../home/HomeScreenController";
 import { likeCommunity } from "../api/likeCommunity";
 import { CommunityLikeController } from "../CommunityLikeController";

@@ -1,6 +1,6 @@
 import { isMap, jsonEqual, list, text } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 import { noticePayloadHandler } from "./noticePayloadHandler";
 
 /** The store key of the ids of the notices already shown, in the order shown. */

@@ -1,6 +1,6 @@
 import { map, num, text } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 import { openExternalLink } from "../../shell/actions/openExternalLink";
 import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";
 import { HomeScreenController } from "../HomeScreenController";

@@ -1,5 +1,5 @@
 import type { AppServices } from "../../../core/app/AppServices";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 
 export interface PermissionDialogArgs {
   title: string;

@@ -1,6 +1,6 @@
 import { text } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 import { conditionHandling, decodePayload } from "./conditionHandling";
 
 /** Acts on a notice's payload text; "" (or a payload that is not a JSON map) does nothing. */

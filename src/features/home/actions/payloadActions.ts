@@ -1,7 +1,7 @@
 import { type JsonMap, text } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
 import { liveQuizIconUrl } from "../../../core/config";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 import { openMySavedSet } from "../../savedSets/actions/openMySavedSet";
 import { openExternalLink } from "../../shell/actions/openExternalLink";
 import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";

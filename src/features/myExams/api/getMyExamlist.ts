@@ -1,7 +1,7 @@
 import { type Api, TOKEN } from "../../../core/api/ApiClient";
 import { type ApiResult, decodeAnswer } from "../../../core/api/ApiResult";
 import { isMap, type JsonMap, text } from "../../../core/api/read";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 
 /** One exam the user owns, as `myexams` lists it. */
 export interface MyExam {

@@ -1,5 +1,5 @@
 import type { AppServices } from "../../../core/app/AppServices";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 
 /** The one file the shared score board is kept in; each share replaces it. */
 export const SCREENSHOT_FILE = "screenshot.png";

@@ -1,7 +1,7 @@
 import { jsonEqual, type JsonMap } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
 import { liveQuizIconUrl, serviceAddresses } from "../../../core/config";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 import { HomeScreenController } from "../../home/HomeScreenController";
 import type { SavedSetRecord } from "../api/getSavedSetListAPI";
 

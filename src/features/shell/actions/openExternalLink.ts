@@ -1,5 +1,5 @@
 import type { AppServices } from "../../../core/app/AppServices";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 
 /**
  * Opens an address in the application that handles it, after asking the platform whether it

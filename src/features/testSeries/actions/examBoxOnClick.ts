@@ -1,6 +1,6 @@
 import { int, isMap, type JsonMap } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 import { HomeScreenController } from "../../home/HomeScreenController";
 import { SetListScreenController } from "../SetListScreenController";
 import { liveTestClicked } from "./liveTestClicked";

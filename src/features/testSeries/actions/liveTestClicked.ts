@@ -1,6 +1,6 @@
 import type { JsonMap } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 import { HomeScreenController } from "../../home/HomeScreenController";
 import { liveMegaAPI } from "../api/liveMegaAPI";
 import { SetListScreenController } from "../SetListScreenController";

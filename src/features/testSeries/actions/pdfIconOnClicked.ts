@@ -1,5 +1,5 @@
 import type { AppServices } from "../../../core/app/AppServices";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 
 /** Opens a set's PDF outside the app; an address the platform cannot open is dropped silently. */
 export async function pdfIconOnClicked(app: AppServices, link: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { int, isMap, type JsonMap, text } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 import { journalId, resumeRecordOf } from "../../exam/examJournal";
 import type { ExamOpening } from "../../exam/examOpening";
 import { BEING_SUBMITTED, ExamSubmissions, TAKEN_OVER } from "../../exam/ExamSubmissions";

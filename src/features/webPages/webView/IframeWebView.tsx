@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
 
 import { serviceAddresses } from "../../../core/config";
-import { debugLog } from "../../../core/debugLog";
+import { debugLog } from "../../../platform/debugLog";
 import { readPageMessage, sandboxFor, type WebViewHandle, type WebViewProps } from "./WebViewPort";
 
 // The Navigation API is not in TypeScript's DOM library yet; only what is used here.
