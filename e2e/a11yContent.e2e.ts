@@ -44,7 +44,7 @@ function crampedTargets(page: Page, within: string) {
       .filter(({ el, r }) => r.width > 0 && r.height > 0 && !el.closest("[hidden], .nav-hidden"))
       // A control inside another counts as the outer one.
       .filter(({ el }, _, all) => !all.some((o) => o.el !== el && o.el.contains(el)));
-    const centre = (r: DOMRect) => [r.left + r.width / 2, r.top + r.height / 2];
+    const centre = (r: DOMRect): [number, number] => [r.left + r.width / 2, r.top + r.height / 2];
     const found: string[] = [];
     for (const { el, r } of controls) {
       if (r.width >= 48 && r.height >= 48) continue;

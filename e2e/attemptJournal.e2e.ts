@@ -48,7 +48,7 @@ function countdown(page: Page): Locator {
 /** The one pause the service received once the page was gone. */
 async function thePause(demo: DemoService) {
   await expect.poll(async () => (await saveResults(demo)).length).toBe(1);
-  return (await saveResults(demo))[0];
+  return (await saveResults(demo))[0]!;
 }
 
 /** The resumed attempt shows the ten answers: the palette counts them and question 1 is ticked. */

@@ -85,7 +85,7 @@ test.describe("the demo checkout", () => {
 
     const forged = {
       ...paid,
-      razorpay_signature: paid.razorpay_signature.replace(/^./, (c) => (c === "0" ? "1" : "0")),
+      razorpay_signature: paid.razorpay_signature!.replace(/^./, (c) => (c === "0" ? "1" : "0")),
     };
     expect(
       (await post(request, "payment/verify_payment", { token: ASHA, exam_id: "103", ...forged })).http,

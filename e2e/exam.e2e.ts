@@ -65,7 +65,7 @@ async function secondsOf(locator: Locator, attribute?: string): Promise<number> 
 
 async function lastSaveResult(demo: DemoService) {
   const all = (await demo.requests()).filter((r) => r.path === "save-result");
-  const last = all[all.length - 1];
+  const last = all[all.length - 1]!;
   expect(last.fields.map(([k]) => k)).toEqual(SAVE_RESULT_FIELDS);
   return Object.fromEntries(last.fields);
 }
@@ -189,7 +189,7 @@ test.describe("taking a test", () => {
     });
     expect(sent.time).toMatch(/^\d+$/);
     expect(Number(sent.time)).toBeLessThanOrEqual(20 * 60);
-    const perQuestion = JSON.parse(sent.per_question_time) as Record<string, string>;
+    const perQuestion = JSON.parse(sent.per_question_time!) as Record<string, string>;
     for (const [k, v] of Object.entries(perQuestion)) {
       expect(["1", "2", "3", "4", "10"]).toContain(k);
       expect(v).toMatch(/^\d+$/);
@@ -239,7 +239,7 @@ test.describe("taking a test", () => {
       comment: "Exam Paused",
       status: "1",
     });
-    const perQuestion = JSON.parse(paused.per_question_time) as Record<string, string>;
+    const perQuestion = JSON.parse(paused.per_question_time!) as Record<string, string>;
     expect(Number(perQuestion["1"])).toBeGreaterThanOrEqual(5);
     expect(Number(perQuestion["2"])).toBeGreaterThanOrEqual(3);
 

@@ -229,8 +229,8 @@ test.describe("home screen", () => {
       .map((r) => r.at);
     expect(at).toHaveLength(3);
     // No storm: a second between the first two attempts, two between the next.
-    expect(at[1] - at[0]).toBeGreaterThanOrEqual(900);
-    expect(at[2] - at[1]).toBeGreaterThanOrEqual(1900);
+    expect(at[1]! - at[0]!).toBeGreaterThanOrEqual(900);
+    expect(at[2]! - at[1]!).toBeGreaterThanOrEqual(1900);
   });
 
   test("a like is shown at once, reported, and still there after a reload", async ({ page, demo }) => {

@@ -21,7 +21,7 @@ async function rewrite(page: Page, path: string, change: (body: Json) => void): 
 /** Puts `html` into the first question's text and its option A, in both languages. */
 async function firstQuestionSays(page: Page, html: string): Promise<void> {
   await rewrite(page, "resume", (body) => {
-    const first = (body.questions as Json[])[0];
+    const first = (body.questions as Json[])[0]!;
     for (const lang of ["hin", "eng"]) {
       first[`question_${lang}`] = html;
       first[`option1_${lang}`] = html;
@@ -145,7 +145,7 @@ test.describe("service HTML stays in its box", () => {
     });
     await rewrite(page, "home", (body) => {
       const posts = body.community as Json[];
-      posts[0].title = `${HIDE_OPTIONS}<b>SSC CGL 2026</b> notification is out!`;
+      posts[0]!.title = `${HIDE_OPTIONS}<b>SSC CGL 2026</b> notification is out!`;
     });
     await rewrite(page, "sets", (body) => {
       (body.exam_details as Json).notice =

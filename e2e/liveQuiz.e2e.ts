@@ -75,12 +75,12 @@ async function clickAndSee(page: Page, target: Locator, text: string): Promise<v
 
 /** Waits for question `n` (0-based) of the first room and picks its answer, or the option given. */
 async function answer(page: Page, n: number, pick?: number): Promise<void> {
-  await expect(quiz(page).getByText(shown(SSC[n].question_eng), { exact: true })).toBeVisible({
+  await expect(quiz(page).getByText(shown(SSC[n]!.question_eng), { exact: true })).toBeVisible({
     timeout: 15_000,
   });
   await expect(quiz(page).getByRole("timer")).toBeVisible();
   await options(page)
-    .nth(pick ?? LETTERS.indexOf(SSC[n].answer))
+    .nth(pick ?? LETTERS.indexOf(SSC[n]!.answer))
     .click();
 }
 
@@ -100,13 +100,13 @@ test.describe("live quiz", () => {
     );
 
     // The first question comes in Hindi; the translate switch turns it to English at once.
-    await expect(quiz(page).getByText(shown(SSC[0].question_hin), { exact: true })).toBeVisible();
+    await expect(quiz(page).getByText(shown(SSC[0]!.question_hin), { exact: true })).toBeVisible();
     await expect(quiz(page).getByText("SSC CGL 2019")).toBeVisible();
     for (const chip of ["SSC GK Live Quiz", "+ 2", "- 0.5", "25  Playing"])
       await expect(quiz(page).getByText(chip, { exact: true })).toBeVisible();
     await expect(quiz(page).getByRole("timer")).toHaveAccessibleName(/seconds left/);
     await quiz(page).getByRole("button", { name: "Translate" }).click();
-    await expect(quiz(page).getByText(shown(SSC[0].question_eng), { exact: true })).toBeVisible();
+    await expect(quiz(page).getByText(shown(SSC[0]!.question_eng), { exact: true })).toBeVisible();
     await expect(quiz(page).getByText("Leaderboard", { exact: true })).toBeVisible();
     await expect(quiz(page).getByText(/^Your Rank: \d+$/)).toBeVisible();
 
@@ -133,7 +133,7 @@ test.describe("live quiz", () => {
 
     // The next question arrives after the 2-second gap; this one is answered right.
     await answer(page, 1);
-    await expect(options(page).nth(LETTERS.indexOf(SSC[1].answer))).toHaveAccessibleName(/correct answer/);
+    await expect(options(page).nth(LETTERS.indexOf(SSC[1]!.answer))).toHaveAccessibleName(/correct answer/);
     await expect(ownRow).toContainText("1.5M");
     await expect(quiz(page).getByText("Leaderboard", { exact: true })).toBeVisible();
 
@@ -145,17 +145,17 @@ test.describe("live quiz", () => {
       "ask_new_question",
       "optionClicked",
     ]);
-    expect(events[0].raw).toBe('"9101"');
-    expect(events[1].fields.map(([k]) => k)).toEqual(["socket_id", "user_name", "user_id", "set_id"]);
-    expect(JSON.parse(events[1].raw)).toMatchObject({
+    expect(events[0]!.raw).toBe('"9101"');
+    expect(events[1]!.fields.map(([k]) => k)).toEqual(["socket_id", "user_name", "user_id", "set_id"]);
+    expect(JSON.parse(events[1]!.raw)).toMatchObject({
       user_name: "Asha Verma",
       user_id: 1001,
       set_id: "9101",
     });
-    expect(JSON.parse(events[1].raw).socket_id).toMatch(/\S{10,}/);
-    expect(JSON.parse(events[2].raw)).toEqual({
-      socket_id: JSON.parse(events[1].raw).socket_id,
-      record_id: SSC[0].record_id,
+    expect(JSON.parse(events[1]!.raw).socket_id).toMatch(/\S{10,}/);
+    expect(JSON.parse(events[2]!.raw)).toEqual({
+      socket_id: JSON.parse(events[1]!.raw).socket_id,
+      record_id: SSC[0]!.record_id,
       user_name: "Asha Verma",
       user_id: 1001,
       set_id: "9101",
@@ -164,7 +164,7 @@ test.describe("live quiz", () => {
       is_correct: false,
       selected_option: "B",
     });
-    expect(events[2].fields.map(([k]) => k)).toEqual([
+    expect(events[2]!.fields.map(([k]) => k)).toEqual([
       "socket_id",
       "record_id",
       "user_name",
@@ -181,7 +181,7 @@ test.describe("live quiz", () => {
     await expect(quiz(page)).toHaveCount(0);
     await page.getByRole("button", { name: "🔴Live Quiz" }).click();
     await expect(quiz(page).getByText(/^Joining Live Quiz/)).toBeVisible();
-    await expect(quiz(page).getByText(shown(SSC[2].question_hin), { exact: true })).toBeVisible({
+    await expect(quiz(page).getByText(shown(SSC[2]!.question_hin), { exact: true })).toBeVisible({
       timeout: 15_000,
     });
   });
@@ -199,7 +199,7 @@ test.describe("live quiz", () => {
     ).toBeVisible();
 
     // On the bonus point a lifeline may not be spent.
-    await expect(quiz(page).getByText(shown(SSC[4].question_eng), { exact: true })).toBeVisible({
+    await expect(quiz(page).getByText(shown(SSC[4]!.question_eng), { exact: true })).toBeVisible({
       timeout: 15_000,
     });
     await expect(lifelines).toHaveCount(1);
@@ -207,7 +207,7 @@ test.describe("live quiz", () => {
     await expect(page.getByText("Lifeline can not be used on bonus point")).toBeVisible();
     await expect(lifelines).toHaveCount(1);
     await expect(page.getByText("Lifeline can not be used on bonus point")).toHaveCount(0);
-    await options(page).nth(LETTERS.indexOf(SSC[4].answer)).click();
+    await options(page).nth(LETTERS.indexOf(SSC[4]!.answer)).click();
     await expect(page.getByText("Bonus Time")).toBeVisible();
     await expect(page.getByText("You got bonus marks")).toBeVisible();
     await expect(quiz(page).locator(".lq-own-row")).toContainText("5B");
@@ -224,7 +224,7 @@ test.describe("live quiz", () => {
     ).toEqual([{ socket_id: expect.any(String) }]);
 
     // Spent on an open question, a lifeline marks two wrong options.
-    await expect(quiz(page).getByText(shown(SSC[5].question_eng), { exact: true })).toBeVisible({
+    await expect(quiz(page).getByText(shown(SSC[5]!.question_eng), { exact: true })).toBeVisible({
       timeout: 15_000,
     });
     await expect(page.getByText("❤️New Lifeline added !")).toHaveCount(0);
@@ -232,7 +232,7 @@ test.describe("live quiz", () => {
     await expect(page.getByText("Lifeline Used")).toBeVisible();
     await expect(lifelines).toHaveCount(1);
     await expect(quiz(page).getByRole("radio", { name: /marked wrong by the lifeline/ })).toHaveCount(2);
-    await expect(options(page).nth(LETTERS.indexOf(SSC[5].answer))).not.toHaveAccessibleName(/marked wrong/);
+    await expect(options(page).nth(LETTERS.indexOf(SSC[5]!.answer))).not.toHaveAccessibleName(/marked wrong/);
   });
 
   test("a question left to run out shows its answer; rooms change; the gaps are set; the quiz is shared", async ({
@@ -242,10 +242,10 @@ test.describe("live quiz", () => {
   }) => {
     await demo.scenario({ "live-quiz-time": 3 });
     await openLiveQuiz(page, { correct: 2, wrong: 4 });
-    await expect(quiz(page).getByText(shown(SSC[0].question_hin), { exact: true })).toBeVisible({
+    await expect(quiz(page).getByText(shown(SSC[0]!.question_hin), { exact: true })).toBeVisible({
       timeout: 15_000,
     });
-    const answerOption = options(page).nth(LETTERS.indexOf(SSC[0].answer));
+    const answerOption = options(page).nth(LETTERS.indexOf(SSC[0]!.answer));
     await expect(answerOption).toHaveAttribute("aria-checked", "true", { timeout: 6000 });
     await expect(answerOption).toHaveAccessibleName(/correct answer/);
     expect((await demo.requests()).filter((r) => r.path === "optionClicked")).toEqual([]);
@@ -308,7 +308,7 @@ test.describe("live quiz against a failing or flooding server", () => {
   test("a question it cannot read is asked for again, until one comes", async ({ page, demo }) => {
     await demo.scenario({ "live-quiz-unreadable": 2 });
     await openLiveQuiz(page);
-    await expect(quiz(page).getByText(shown(SSC[0].question_hin), { exact: true })).toBeVisible({
+    await expect(quiz(page).getByText(shown(SSC[0]!.question_hin), { exact: true })).toBeVisible({
       timeout: 15_000,
     });
     const asked = (await demo.requests()).filter((r) => r.path === "ask_new_question");
@@ -338,7 +338,7 @@ test.describe("live quiz against a failing or flooding server", () => {
     await page.clock.resume();
     // The room's first question, a formula in its text.
     await expect(quiz(page).getByText(/का मान क्या है\?$/)).toBeVisible();
-    await expect(options(page)).toHaveCount(RRB[0].option5_hin ? 5 : 4);
+    await expect(options(page)).toHaveCount(RRB[0]!.option5_hin ? 5 : 4);
     expect(await asks()).toBe(3);
   });
 
@@ -352,14 +352,14 @@ test.describe("live quiz against a failing or flooding server", () => {
       }).observe({ type: "longtask", buffered: true });
     });
     await openLiveQuiz(page, { correct: 2, wrong: 2 });
-    await expect(quiz(page).getByText(shown(SSC[0].question_hin), { exact: true })).toBeVisible({
+    await expect(quiz(page).getByText(shown(SSC[0]!.question_hin), { exact: true })).toBeVisible({
       timeout: 15_000,
     });
     // The flood starts with the next question and runs for 20 s.
     await demo.scenario({ "live-quiz-flood": { perSecond: 1500, seconds: 20 }, "live-quiz-time": 60 });
     await page.evaluate(() => ((window as unknown as { longest: number }).longest = 0));
-    await options(page).nth(LETTERS.indexOf(SSC[0].answer)).click();
-    await expect(quiz(page).getByText(shown(SSC[1].question_hin), { exact: true })).toBeVisible({
+    await options(page).nth(LETTERS.indexOf(SSC[0]!.answer)).click();
+    await expect(quiz(page).getByText(shown(SSC[1]!.question_hin), { exact: true })).toBeVisible({
       timeout: 15_000,
     });
     const started = Date.now();
@@ -368,7 +368,7 @@ test.describe("live quiz against a failing or flooding server", () => {
       const t0 = Date.now();
       await quiz(page).getByRole("button", { name: "Translate" }).click();
       await expect(
-        quiz(page).getByText(shown(taps.length % 2 === 0 ? SSC[1].question_eng : SSC[1].question_hin), {
+        quiz(page).getByText(shown(taps.length % 2 === 0 ? SSC[1]!.question_eng : SSC[1]!.question_hin), {
           exact: true,
         }),
       ).toBeVisible();

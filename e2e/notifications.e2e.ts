@@ -125,7 +125,7 @@ test.describe("launching notification", () => {
     ["JSON that is not a map", '["live_quiz"]'],
     ["an unknown screen", '{"screen":"wallet"}'],
     ["an exam not in the catalogue", '{"screen":"open_course","exam_id":"999"}'],
-  ]) {
+  ] as const) {
     test(`a payload with ${name} opens nothing and the notice still shows`, async ({ page, demo }) => {
       await demo.scenario({ "home-notice": "no-image" });
       await launchWith(page, payload);

@@ -105,22 +105,22 @@ test.describe("digital OMR", () => {
     await expect(result.getByText("Result Analysis")).toBeVisible({ timeout: 15_000 });
     const saves = await requestsTo(demo, "save-offline-result");
     expect(saves).toHaveLength(3);
-    expect(saves[1].at - saves[0].at).toBeGreaterThanOrEqual(1_900);
-    expect(saves[2].at - saves[1].at).toBeGreaterThanOrEqual(3_900);
-    expect(saves[2].fields.map(([k]) => k)).toEqual([
+    expect(saves[1]!.at - saves[0]!.at).toBeGreaterThanOrEqual(1_900);
+    expect(saves[2]!.at - saves[1]!.at).toBeGreaterThanOrEqual(3_900);
+    expect(saves[2]!.fields.map(([k]) => k)).toEqual([
       "token",
       "examId",
       "selected_option",
       "total_questions",
       "time",
     ]);
-    expect(saves[2].fields.slice(0, 4)).toEqual([
+    expect(saves[2]!.fields.slice(0, 4)).toEqual([
       ["token", "demo-token-asha"],
       ["examId", "9001"],
       ["selected_option", '{"1":"A","2":"C","150":"D"}'],
       ["total_questions", "200"],
     ]);
-    expect(Number(saves[2].fields[4][1])).toBeGreaterThan(7000);
+    expect(Number(saves[2]!.fields[4]![1])).toBeGreaterThan(7000);
 
     await expect(result.getByText("Zolvane Test App")).toBeVisible();
     await expect(result.locator(".correct-wrong-skipped")).toContainText("Skipped");
@@ -166,7 +166,7 @@ test.describe("digital OMR", () => {
     await expect(page.getByText("Are you sure")).toBeHidden();
     const saves = await requestsTo(demo, "save-offline-result");
     expect(saves).toHaveLength(1);
-    expect(saves[0].fields[4]).toEqual(["time", "0"]);
+    expect(saves[0]!.fields[4]).toEqual(["time", "0"]);
     await page.clock.runFor(30_000);
     expect(await requestsTo(demo, "save-offline-result")).toHaveLength(1);
 

@@ -162,7 +162,7 @@ test.describe("result", () => {
     for (const s of shared) {
       expect(s.text).toMatch(/^Download Zolvane Test App to attempt this Test: https?:\/\//);
       expect(s.files).toEqual([{ name: "screenshot.png", type: "image/png", size: expect.any(Number) }]);
-      expect(s.files[0].size).toBeGreaterThan(1000);
+      expect(s.files[0]!.size).toBeGreaterThan(1000);
     }
     const stored = await page.evaluate(async () => {
       const names: string[] = [];
@@ -192,7 +192,7 @@ test.describe("solutions", () => {
     page,
     request,
   }) => {
-    expect(paper.questions[0].answer).toBe("B");
+    expect(paper.questions[0]!.answer).toBe("B");
     await seedResult(request);
     await openSolutions(page);
     const v = viewer(page);
@@ -276,7 +276,7 @@ test.describe("solutions", () => {
 });
 
 test("after submitting a test the result screen shows its counts", async ({ page }) => {
-  const key = paperForSet(MOCK_01)!.questions[0].answer;
+  const key = paperForSet(MOCK_01)!.questions[0]!.answer;
   await page.context().grantPermissions(["notifications"]);
   await openSignedIn(page);
   await page.getByText(SERIES).first().click();

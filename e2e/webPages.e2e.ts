@@ -156,7 +156,7 @@ test.describe("in-app web page", () => {
       [600, 2],
       [604, 3],
       [660, 3],
-    ]) {
+    ] as const) {
       await page.clock.runFor((second - at) * 1000);
       at = second;
       await expect.poll(() => shows, { message: `shows by ${second} s` }).toBe(expected);
