@@ -164,19 +164,19 @@ const HomeContent = observer(function HomeContent() {
   return (
     <div className="home-content">
       <div className="home-top">
-        <Part name="search">
+        <SafeBlock name="search">
           <SearchExams />
-        </Part>
-        <Part name="shortcuts">
+        </SafeBlock>
+        <SafeBlock name="shortcuts">
           <MoreOptions />
-        </Part>
-        <Part name="chips">
+        </SafeBlock>
+        <SafeBlock name="chips">
           <CategoryChips categories={categories} colour={chipColour} />
-        </Part>
+        </SafeBlock>
         {stage > 1 ? (
-          <Part name="tabs">
+          <SafeBlock name="tabs">
             <HomeTabs />
-          </Part>
+          </SafeBlock>
         ) : (
           <div className="home-tabs-placeholder" />
         )}
@@ -193,34 +193,34 @@ const Below = observer(function Below() {
   const cats = categories.filter(isMap);
   return (
     <>
-      <Part name="banners">
+      <SafeBlock name="banners">
         <BannerCarousel banners={c.getCarousel()} />
-      </Part>
+      </SafeBlock>
       <LazyBlock placeholderClassName="row-skeleton">
-        <Part name="Trending">
+        <SafeBlock name="Trending">
           <ParticularTypeExam name="Trending" />
-        </Part>
+        </SafeBlock>
       </LazyBlock>
       <LazyBlock placeholderClassName="row-skeleton">
-        <Part name="Recommended">
+        <SafeBlock name="Recommended">
           <ParticularTypeExam name="Recommended" />
-        </Part>
+        </SafeBlock>
       </LazyBlock>
       <LazyBlock placeholderHeight={260}>
-        <Part name="grid">
+        <SafeBlock name="grid">
           <CategoryGrid categories={categories} />
-        </Part>
+        </SafeBlock>
       </LazyBlock>
       <LazyBlock placeholderHeight={360}>
-        <Part name="community">
+        <SafeBlock name="community">
           <Community />
-        </Part>
+        </SafeBlock>
       </LazyBlock>
       {cats.map((cat, i) => (
         <LazyBlock key={`${JSON.stringify(cat.id)}:${i}`} placeholderClassName="row-skeleton">
-          <Part name={`category ${text(cat.title)}`}>
+          <SafeBlock name={`category ${text(cat.title)}`}>
             <ParticularCategoryExam id={cat.id} title={text(cat.title)} />
-          </Part>
+          </SafeBlock>
         </LazyBlock>
       ))}
       <div className="home-bottom-space" />
@@ -228,8 +228,8 @@ const Below = observer(function Below() {
   );
 });
 
-/** A part that fails to render is left out; the rest of the screen stays. */
-function Part(props: { name: string; children: ReactNode }) {
+/** A block that fails to render is left out; the rest of the screen stays. */
+function SafeBlock(props: { name: string; children: ReactNode }) {
   return (
     <ErrorBoundary name={`home ${props.name}`} fallback={null}>
       {props.children}
