@@ -517,7 +517,8 @@ function sectionSizes(count: number, sections: readonly SectionName[]): number[]
   return sections.map((_s, i) => base + (i < extra ? 1 : 0));
 }
 
-export interface PaperSpec {
+/** What a built paper is made of: its size, its sections and how its pool is drawn. */
+export interface PaperRecipe {
   count: number;
   sections: readonly SectionName[];
   /** Rotates the pool so that papers of the same size differ. */
@@ -526,17 +527,17 @@ export interface PaperSpec {
   singleLanguage?: boolean;
 }
 
-/** Builds a paper deterministically; equal specs give equal papers. */
-export function buildPaper(spec: PaperSpec): Paper {
+/** Builds a paper deterministically; equal recipes give equal papers. */
+export function buildPaper(recipe: PaperRecipe): Paper {
   const questions: PaperQuestion[] = [];
   const sections: Paper["sections"] = {};
-  const sizes = sectionSizes(spec.count, spec.sections);
-  spec.sections.forEach((name, si) => {
+  const sizes = sectionSizes(recipe.count, recipe.sections);
+  recipe.sections.forEach((name, si) => {
     const first = questions.length + 1;
     const size = sizes[si] ?? 0;
     for (let k = 0; k < size; k++) {
-      let q = question(sectionDraft(name, k, spec.seed ?? 0), questions.length + 1);
-      if (spec.singleLanguage) q = singleLanguage(q);
+      let q = question(sectionDraft(name, k, recipe.seed ?? 0), questions.length + 1);
+      if (recipe.singleLanguage) q = singleLanguage(q);
       questions.push(q);
     }
     if (size > 0) sections[name] = { starting_question: first, ending_question: questions.length };

@@ -1,9 +1,9 @@
 // The sets (mock tests) of every exam of the demo catalogue, as the `sets` answer carries them,
 // without the per-user `status`, which the route derives from the stored attempts.
 
-import type { PaperSpec, SectionName } from "./papers";
+import type { PaperRecipe, SectionName } from "./papers";
 
-export type SeedPaper = { kind: "fullMock" } | ({ kind: "built" } & PaperSpec);
+export type SeedPaper = { kind: "fullMock" } | ({ kind: "built" } & PaperRecipe);
 
 export interface SeedSet {
   set_id: number;

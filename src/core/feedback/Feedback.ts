@@ -3,7 +3,8 @@ import { makeAutoObservable, runInAction } from "mobx";
 export type NoticeIcon = "info" | "success" | "error" | "warning";
 export type ToastPosition = "bottom" | "center" | "top";
 
-export interface SnackbarSpec {
+/** What a snack bar shows, and where and for how long. */
+export interface SnackbarOptions {
   title: string;
   message: string;
   /** Background colour (CSS); the theme's dark slate when absent. */
@@ -35,7 +36,7 @@ export interface NoticeState {
   dismissOnTap: boolean;
 }
 
-export interface SnackbarState extends SnackbarSpec {
+export interface SnackbarState extends SnackbarOptions {
   id: number;
 }
 
@@ -45,7 +46,7 @@ export interface Feedback {
   dismissLoading(): void;
   toast(text: string, options?: { durationMs?: number; position?: ToastPosition }): void;
   info(text: string, options?: { icon?: NoticeIcon; durationMs?: number; dismissOnTap?: boolean }): void;
-  snackbar(spec: SnackbarSpec): void;
+  snackbar(options: SnackbarOptions): void;
   /** Closes the snack bar; false when none was showing. */
   closeSnackbar(): boolean;
   readonly isSnackbarOpen: boolean;
@@ -108,10 +109,10 @@ export class FeedbackStore implements Feedback {
     });
   }
 
-  snackbar(spec: SnackbarSpec): void {
+  snackbar(options: SnackbarOptions): void {
     const id = this.nextId++;
-    this.snack = { ...spec, id };
-    this.schedule("snack", spec.durationMs ?? SNACKBAR_MS, () => {
+    this.snack = { ...options, id };
+    this.schedule("snack", options.durationMs ?? SNACKBAR_MS, () => {
       if (this.snack?.id === id) this.snack = null;
     });
   }
