@@ -15,7 +15,7 @@ export default defineConfig({
   testMatch: /.*\.e2e\.ts$/,
   outputDir: "test-results",
   // Builds the app once; every worker serves it from its own demo service (e2e/fixtures.ts).
-  globalSetup: "./scripts/e2e-server.mjs",
+  globalSetup: "./scripts/e2e-global-setup.mjs",
   fullyParallel: true,
   // A test.only left in a file would quietly skip every other test on CI.
   forbidOnly: !!process.env.CI,

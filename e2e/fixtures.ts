@@ -38,7 +38,7 @@ interface WorkerService {
   siteURL: string;
 }
 
-/** The run's build, made once by scripts/e2e-server.mjs for a placeholder origin. */
+/** The run's build, made once by scripts/e2e-global-setup.mjs for a placeholder origin. */
 interface RunBuild {
   dir: string;
   placeholder: string;
@@ -52,7 +52,7 @@ function runBuild(): RunBuild {
   const sitePlaceholder = process.env.E2E_PLACEHOLDER_SITE_ORIGIN;
   if (!runDir || !placeholder || !sitePlaceholder) {
     throw new Error(
-      "The app is built by Playwright's global setup (scripts/e2e-server.mjs): run the tests with `npx playwright test`.",
+      "The app is built by Playwright's global setup (scripts/e2e-global-setup.mjs): run the tests with `npx playwright test`.",
     );
   }
   return { dir: join(runDir, "app"), placeholder, sitePlaceholder };
