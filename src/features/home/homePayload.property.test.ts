@@ -10,7 +10,7 @@ import {
   PROPERTY_TIMEOUT_MS,
 } from "../../core/testing/hostileJson";
 import { conditionHandling, decodePayload } from "./actions/conditionHandling";
-import { readNotice } from "./actions/ImportantNoticePopup";
+import { readNotice } from "./actions/showImportantNotice";
 import { HomeScreenController } from "./HomeScreenController";
 import { makeExam, makeHomePayload } from "./testing/fixtures";
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import type { JsonMap } from "../../core/api/read";
-import { liveQuizIconUrl } from "../../core/config";
 import { type FakeApp, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
 import { homeLoadContext } from "./actions/afterHomeLoadNotices";
 import { conditionHandling } from "./actions/conditionHandling";
 import { handleNotificatinPayload } from "./actions/handleNotificatinPayload";
-import { ImportantNoticePopup, NOTICE_ACTION, SEEN_NOTICE_KEY } from "./actions/ImportantNoticePopup";
+import { NOTICE_ACTION, SEEN_NOTICE_KEY, showImportantNotice } from "./actions/showImportantNotice";
 import { HomeScreenController } from "./HomeScreenController";
 import { makeExam, makeHomePayload } from "./testing/fixtures";
 
@@ -142,7 +141,7 @@ describe("conditionHandling", () => {
         allow_share: 1,
         show_previous_year_tag: 1,
         title: "Polity Sprint",
-        logo: liveQuizIconUrl,
+        logo: fake.app.config.liveQuizIconUrl,
       },
       ROOM,
     ]);
@@ -248,7 +247,7 @@ describe("after a good home load", () => {
   );
 });
 
-describe("ImportantNoticePopup.show", () => {
+describe("showImportantNotice", () => {
   const notice = (fields: JsonMap = {}) => ({
     id: "diwali-2026",
     notice_image: null,
@@ -267,7 +266,7 @@ describe("ImportantNoticePopup.show", () => {
 
   it("the action button closes the notice and then runs its payload", async () => {
     const { fake } = setUp();
-    const shown = ImportantNoticePopup.show(fake.app, notice());
+    const shown = showImportantNotice(fake.app, notice());
     await answer(fake, shown, NOTICE_ACTION);
     expect(opened(fake).map((e) => e.screen)).toEqual(["LiveQuizScreen"]);
     await expectNothingLeftRunning(fake);
@@ -287,7 +286,7 @@ describe("ImportantNoticePopup.show", () => {
     },
   ])("$name closes it and does nothing else", async ({ fields, result }) => {
     const { fake } = setUp();
-    const shown = ImportantNoticePopup.show(fake.app, notice(fields));
+    const shown = showImportantNotice(fake.app, notice(fields));
     await answer(fake, shown, result);
     expect(opened(fake)).toEqual([]);
     expect(fake.store.read(SEEN_NOTICE_KEY)).toEqual(["diwali-2026"]);
@@ -295,7 +294,7 @@ describe("ImportantNoticePopup.show", () => {
 
   it("reads a notice leniently: no image for an empty or missing one, texts for other values", async () => {
     const { fake } = setUp();
-    void ImportantNoticePopup.show(fake.app, {
+    void showImportantNotice(fake.app, {
       id: 0,
       notice_image: "",
       notice_text: 42,
@@ -318,16 +317,16 @@ describe("ImportantNoticePopup.show", () => {
     { name: "a notice with a null id", value: notice({ id: null }) },
   ])("shows nothing for $name", async ({ value }) => {
     const { fake } = setUp();
-    await ImportantNoticePopup.show(fake.app, value);
+    await showImportantNotice(fake.app, value);
     expect(opened(fake)).toEqual([]);
     expect(fake.store.read(SEEN_NOTICE_KEY)).toBeUndefined();
   });
 
   it('compares ids as JSON values: 7 was seen, "7" is a new notice', async () => {
     const { fake } = setUp({ stored: { [SEEN_NOTICE_KEY]: [7] } });
-    await ImportantNoticePopup.show(fake.app, notice({ id: 7 }));
+    await showImportantNotice(fake.app, notice({ id: 7 }));
     expect(opened(fake)).toEqual([]);
-    void ImportantNoticePopup.show(fake.app, notice({ id: "7" }));
+    void showImportantNotice(fake.app, notice({ id: "7" }));
     expect(opened(fake).map((e) => e.screen)).toEqual(["ImportantNoticePopup"]);
     expect(fake.store.read(SEEN_NOTICE_KEY)).toEqual([7, "7"]);
   });

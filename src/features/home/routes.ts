@@ -1,7 +1,7 @@
 // The screens of this feature and their navigation arguments.
 import type { JsonMap } from "../../core/api/read";
 import type { PermissionDialogArgs } from "./actions/checkNotificationPermission";
-import type { NoticeRecord } from "./actions/ImportantNoticePopup";
+import type { NoticeRecord } from "./actions/showImportantNotice";
 
 /** A category's page: its title and its exams, in payload order. */
 export interface CategoryExams {

@@ -3,7 +3,7 @@ import type { AppServices } from "../../../core/app/AppServices";
 import { debugLog } from "../../../platform/debugLog";
 import type { HomeLoadContext } from "../HomeScreenController";
 import { handleNotificatinPayload } from "./handleNotificatinPayload";
-import { ImportantNoticePopup } from "./ImportantNoticePopup";
+import { showImportantNotice } from "./showImportantNotice";
 
 /**
  * The last duties of a good home load: the pending notification payload, then the user's
@@ -24,7 +24,7 @@ export function afterHomeLoadNotices(app: AppServices, payload: JsonMap, mainten
   } catch (e) {
     debugLog("payload", "the launching notification's payload failed", e);
   }
-  void ImportantNoticePopup.show(app, payload.individual_notice);
+  void showImportantNotice(app, payload.individual_notice);
 }
 
 /**

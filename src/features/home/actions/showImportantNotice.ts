@@ -41,20 +41,18 @@ export function readNotice(value: unknown): NoticeRecord | undefined {
   };
 }
 
-export const ImportantNoticePopup = {
-  /**
-   * Shows a notice once per id on this installation: one whose id is in `seenNotice` is not
-   * shown; otherwise the dialog opens and its id is stored at once, whatever the user does next.
-   * The action button closes the dialog, then runs the notice's payload. Completes when the
-   * dialog has closed (at once when nothing is shown).
-   */
-  async show(app: AppServices, value: unknown): Promise<void> {
-    const notice = readNotice(value);
-    if (notice === undefined) return;
-    const seen = list(app.store.read(SEEN_NOTICE_KEY));
-    if (seen.some((id) => jsonEqual(id, notice.id))) return;
-    const closed = app.navigator.showDialog("ImportantNoticePopup", { args: notice });
-    app.store.write(SEEN_NOTICE_KEY, [...seen, notice.id]);
-    if ((await closed) === NOTICE_ACTION) await noticePayloadHandler(app, notice.notice_payload);
-  },
-};
+/**
+ * Shows a notice once per id on this installation: one whose id is in `seenNotice` is not shown;
+ * otherwise the dialog opens and its id is stored at once, whatever the user does next. The action
+ * button closes the dialog, then runs the notice's payload. Completes when the dialog has closed
+ * (at once when nothing is shown).
+ */
+export async function showImportantNotice(app: AppServices, value: unknown): Promise<void> {
+  const notice = readNotice(value);
+  if (notice === undefined) return;
+  const seen = list(app.store.read(SEEN_NOTICE_KEY));
+  if (seen.some((id) => jsonEqual(id, notice.id))) return;
+  const closed = app.navigator.showDialog("ImportantNoticePopup", { args: notice });
+  app.store.write(SEEN_NOTICE_KEY, [...seen, notice.id]);
+  if ((await closed) === NOTICE_ACTION) await noticePayloadHandler(app, notice.notice_payload);
+}

@@ -4,7 +4,7 @@ import { useState } from "react";
 
 import { useCloseEntry, useNavArgs } from "../../../core/app/AppContext";
 import { Spinner } from "../../../core/ui/Spinner";
-import { NOTICE_ACTION } from "../actions/ImportantNoticePopup";
+import { NOTICE_ACTION } from "../actions/showImportantNotice";
 
 /**
  * The one-off notice: its image (with a spinner while it loads), its text, "Cancel" and the dark
