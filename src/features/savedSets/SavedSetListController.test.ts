@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { liveQuizIconUrl, serviceAddresses } from "../../core/config";
 import { type FakeApp, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { HomeScreenController } from "../home/HomeScreenController";
 import { openSavedSet } from "./actions/openSavedSet";
-import { NOT_OUR_CODE, scanQR } from "./actions/scanQR";
+import { NOT_OUR_CODE, scanQRAndAct } from "./actions/scanQRAndAct";
 import { decodeSavedSet, type SavedSetRecord } from "./api/getSavedSetListAPI";
 import { savedSetPictureUrl } from "./playPicture";
 import { NO_FOLDER_SELECTED, SavedSetListController } from "./SavedSetListController";
@@ -25,8 +24,8 @@ function record(id: number, folder: string | null, fields: Partial<SavedSetRecor
 
 const LIST = [record(1, "A"), record(2, null), record(3, "B"), record(4, "A")];
 
-function setUp(): { fake: FakeApp; c: SavedSetListController } {
-  const fake = makeFakeApp({ stored: { token: TOKEN } });
+function setUp(config: Partial<FakeApp["app"]["config"]> = {}): { fake: FakeApp; c: SavedSetListController } {
+  const fake = makeFakeApp({ stored: { token: TOKEN }, config });
   void fake.navigator.push("EntryScreen", { args: 1 });
   fake.api.reply("get-saved-set-list", ok({ status: 200, saved_set_list: LIST }));
   return { fake, c: fake.app.controllers.find(SavedSetListController) };
@@ -236,7 +235,7 @@ describe("reading the saved set list", () => {
 describe("scanning a QR code", () => {
   /** Runs a scan whose screen closes with `text` (undefined: cancelled). */
   async function scan(fake: FakeApp, text: string | undefined) {
-    const done = scanQR(fake.app);
+    const done = scanQRAndAct(fake.app);
     expect(fake.navigator.top?.screen).toBe("scanQR");
     fake.navigator.pop(text);
     await done;
@@ -292,9 +291,9 @@ describe("scanning a QR code", () => {
       { kind: "problem", problem: "denied" },
       { kind: "text", text: '{"action":"save_set","set_id":"7301"}' },
     );
-    await scanQR(fake.app);
+    await scanQRAndAct(fake.app);
     expect(fake.feedback.toastState?.text).toMatch(/^Camera permission was refused/);
-    await scanQR(fake.app);
+    await scanQRAndAct(fake.app);
     expect(fake.navigator.top).toMatchObject({ screen: "SetIdToQuiz", args: "7301" });
   });
 
@@ -305,14 +304,14 @@ describe("scanning a QR code", () => {
     const { fake } = setUp();
     fake.platform.nativeScanner = true;
     fake.platform.scanOutcomes.push({ kind: "problem", problem });
-    await scanQR(fake.app);
+    await scanQRAndAct(fake.app);
     expect(fake.feedback.toastState?.text).toBe(told);
   });
 
   it("a scan cancelled on the platform's scanner says nothing and opens nothing", async () => {
     const { fake } = setUp();
     fake.platform.nativeScanner = true;
-    await scanQR(fake.app);
+    await scanQRAndAct(fake.app);
     expect([fake.feedback.toastState, fake.navigator.stack.length, fake.api.calls.length]).toEqual([
       null,
       1,
@@ -322,14 +321,14 @@ describe("scanning a QR code", () => {
 });
 
 describe("opening a saved set", () => {
-  const WEB = serviceAddresses.websiteUrl;
+  const WEB = "https://site.test";
 
   it.each([
     ["web_quiz", "LaunchUrlInApp", `${WEB}/quiz/7%2F3%20x%3Fa`],
     ["web_livequiz", "LaunchUrlInApp", `${WEB}/livequiz/7%2F3%20x%3Fa`],
     ["app_quiz", "SetIdToQuiz", "7/3 x?a"],
   ])("%s opens %s with the set id", (mode, screen, args) => {
-    const { fake } = setUp();
+    const { fake } = setUp({ websiteUrl: WEB });
     openSavedSet(fake.app, { ...record(1, null), set_id: "7/3 x?a", play_mode: mode } as SavedSetRecord);
     expect(fake.navigator.top).toMatchObject({ screen, args, transition: "slideFromRight" });
   });
@@ -358,7 +357,7 @@ describe("opening a saved set", () => {
       title: "Banking Live",
     });
     expect(fake.navigator.top).toMatchObject({ screen: "LiveQuizScreen", transition: "slideFromRight" });
-    expect(home.getLiveQuizList()[0]).toMatchObject({ logo: liveQuizIconUrl });
+    expect(home.getLiveQuizList()[0]).toMatchObject({ logo: fake.app.config.liveQuizIconUrl });
   });
 
   it("another play mode opens nothing", () => {

@@ -14,7 +14,7 @@ export const NOT_OUR_CODE = "This QR code holds no set or link";
  * (otherwise "Could not launch " and the address go to the debug log only). A cancelled scan
  * does nothing; a text that is not a JSON object is told so and does nothing else.
  */
-export async function scanQR(app: AppServices): Promise<void> {
+export async function scanQRAndAct(app: AppServices): Promise<void> {
   const scanned = await readCode(app);
   if (scanned === undefined) return;
   let code: unknown;

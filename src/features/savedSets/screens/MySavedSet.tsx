@@ -9,7 +9,7 @@ import { PageBar } from "../../../core/ui/PageBar";
 import { CentredText, Spinner } from "../../../core/ui/Spinner";
 import { TryAgain } from "../../../core/ui/TryAgain";
 import { openSavedSet } from "../actions/openSavedSet";
-import { scanQR } from "../actions/scanQR";
+import { scanQRAndAct } from "../actions/scanQRAndAct";
 import { SavedSetListController } from "../SavedSetListController";
 import { SetCard } from "../widgets/SetCard";
 
@@ -61,7 +61,7 @@ export const MySavedSet = observer(function MySavedSet() {
           <Icon icon={keypadOutline} aria-hidden="true" />
           Save by ID
         </button>
-        <button type="button" className="saved-set-action" onClick={() => void scanQR(app)}>
+        <button type="button" className="saved-set-action" onClick={() => void scanQRAndAct(app)}>
           <Icon icon={qrCodeOutline} aria-hidden="true" />
           Scan &amp; Save
         </button>

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 
 import { useApp, useCloseEntry } from "../../../core/app/AppContext";
 import type { CameraProblem } from "../../../platform/ports";
-import { cameraProblemText } from "../actions/scanQR";
+import { cameraProblemText } from "../actions/scanQRAndAct";
 
 /**
  * The camera scanner: the camera's picture with a moving scan line and "Cancel". It closes with

@@ -1,7 +1,7 @@
 import type { AppServices } from "../../../core/app/AppServices";
 import { HomeScreenController } from "../../home/HomeScreenController";
 import { openMySavedSet } from "../../savedSets/actions/openMySavedSet";
-import { scanQR } from "../../savedSets/actions/scanQR";
+import { scanQRAndAct } from "../../savedSets/actions/scanQRAndAct";
 import { comingSoon } from "./comingSoon";
 import { openExternalLink } from "./openExternalLink";
 
@@ -55,7 +55,7 @@ export function moreOptionAction(app: AppServices, label: string): void {
       void app.navigator.push("NativeContactUs", { transition: "slideFromRight" });
       return;
     case "Scan":
-      void scanQR(app);
+      void scanQRAndAct(app);
       return;
     case "Saved Test":
       openMySavedSet(app);
