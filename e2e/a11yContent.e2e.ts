@@ -64,7 +64,7 @@ function crampedTargets(page: Page, within: string) {
 /**
  * The checks every screen passes at every size: axe finds nothing serious, nothing is wider than
  * the screen, no text is under 11 px; `targets` names the part whose controls a finger uses
- * during a test. A screenshot goes to the issue's note.
+ * during a test.
  */
 async function checkScreen(page: Page, where: string, targets?: string): Promise<void> {
   // Entry animations settle first: axe reads colours mid-fade otherwise.

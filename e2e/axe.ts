@@ -11,7 +11,7 @@ export interface Allowed {
 
 /**
  * What the product's own design fixes and this app keeps on purpose. Each entry names the rule,
- * the nodes and why; the issue's note lists them. Keep it short: an entry is a decision.
+ * the nodes and why. Keep it short: an entry is a decision.
  */
 export const KEPT_ON_PURPOSE: readonly Allowed[] = [
   {

@@ -326,7 +326,7 @@ function tapSummary(runs) {
   };
 }
 
-/** Taps needed for a median: the issue asks for at least nine runs of every tap. */
+/** Taps per median: nine runs of every tap at the least, so that one slow run cannot decide it. */
 export const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 9);
 
 export const BARE_PORT = 4391;
