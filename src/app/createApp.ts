@@ -3,7 +3,7 @@ import { getRunningServers } from "../core/api/getRunningServers";
 import type { AppRuntime } from "../core/app/AppContext";
 import type { LaunchState } from "../core/app/AppServices";
 import { composeApp } from "../core/app/composeApp";
-import { serviceAddresses } from "../core/config";
+import { appConfig } from "../core/config";
 import type { FeedbackStore } from "../core/feedback/Feedback";
 import type { LocalStore } from "../core/store/LocalStore";
 import { Splash } from "../features/start/screens/Splash";
@@ -24,6 +24,7 @@ export function createApp(
     store,
     launch,
     feedback,
+    config: appConfig,
     api: (session, fb) =>
       new ApiClient({
         fetch: fetchFn,
@@ -31,7 +32,7 @@ export function createApp(
         discover: () =>
           getRunningServers({
             fetch: fetchFn,
-            discoveryUrl: serviceAddresses.discoveryUrl,
+            discoveryUrl: appConfig.discoveryUrl,
             random: Math.random,
             onActingServerError: () => fb.info("Acting Server Error", { icon: "error" }),
           }),

@@ -110,3 +110,22 @@ export function readClientControl(key: string): unknown {
  * host, set at build time (`VITE_LIVE_STREAM_PASSWORD`); "" when the build was given none.
  */
 export const liveStreamPassword = setting("VITE_LIVE_STREAM_PASSWORD", "");
+
+type ServiceAddresses = { [K in keyof typeof serviceAddresses]: string };
+
+/**
+ * Every setting a feature may read, handed to it as `app.config` so that a test can give its own;
+ * no feature imports this file for a value.
+ */
+export interface AppConfig extends ClientControl, ServiceAddresses {
+  liveQuizIconUrl: string;
+  liveStreamPassword: string;
+}
+
+/** The settings of this build, as composed into the app's services. */
+export const appConfig: Readonly<AppConfig> = Object.freeze({
+  ...clientControl,
+  ...serviceAddresses,
+  liveQuizIconUrl,
+  liveStreamPassword,
+});

@@ -1,7 +1,8 @@
 import type { PlatformPorts } from "../../platform/ports";
 import type { Api } from "../api/ApiClient";
-import { clientControl } from "../config";
+import { type AppConfig, appConfig } from "../config";
 import { ControllerRegistry } from "../controllers/ControllerRegistry";
+import { OwnedScope } from "../controllers/Scope";
 import { FeedbackStore } from "../feedback/Feedback";
 import { Navigator } from "../navigation/Navigator";
 import { type ScreenLoader, Screens } from "../navigation/Screens";
@@ -14,6 +15,8 @@ export interface AppParts {
   platform: PlatformPorts;
   store: LocalStore;
   launch: LaunchState;
+  /** The settings features read; the build's own unless a test gives others. */
+  config?: Readonly<AppConfig>;
   feedback?: FeedbackStore;
   /** The service client, made once the session exists (it reads the token from it). */
   api: (session: Session, feedback: FeedbackStore) => Api;
@@ -32,6 +35,7 @@ export function composeApp(parts: AppParts): AppRuntime {
   const { platform, store } = parts;
   const feedback = parts.feedback ?? new FeedbackStore();
   const session = new Session(store);
+  const appScope = new OwnedScope();
   // eslint-disable-next-line prefer-const
   let registry: ControllerRegistry;
   const navigator = new Navigator({
@@ -45,16 +49,18 @@ export function composeApp(parts: AppParts): AppRuntime {
     store,
     session,
     platform,
-    config: clientControl,
+    config: parts.config ?? appConfig,
     controllers: { find: (Type) => registry.find(Type) },
     launch: parts.launch,
-    logout: () => logout({ store, feedback, app: platform.app }),
+    appScope,
+    logout: () => logout({ store, feedback, app: platform.app, appScope }),
     random: parts.random ?? Math.random,
     now: parts.now ?? Date.now,
   };
   registry = new ControllerRegistry(
     () => services,
     () => navigator,
+    appScope,
   );
   return { services, registry, navigator, feedback, screens: new Screens(parts.loadScreen) };
 }

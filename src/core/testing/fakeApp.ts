@@ -13,6 +13,7 @@ import type {
 import { ApiClient } from "../api/ApiClient";
 import type { AppServices, LaunchState } from "../app/AppServices";
 import { composeApp } from "../app/composeApp";
+import { type AppConfig, appConfig } from "../config";
 import { ControllerRegistry } from "../controllers/ControllerRegistry";
 import { FeedbackStore } from "../feedback/Feedback";
 import { Navigator } from "../navigation/Navigator";
@@ -454,7 +455,8 @@ export interface FakeApp {
  * LocalStore, a scripted API and recording platform ports. `stored` seeds the store. A given
  * `backend` stands for storage that outlives the app (a restart is a new app over the same one):
  * call `store.open()` to load what it holds. `now` replaces the wall clock, which otherwise
- * starts at 1_700_000_000_000 and steps by 1 ms on each reading.
+ * starts at 1_700_000_000_000 and steps by 1 ms on each reading. `config` overrides some of
+ * the build's settings.
  */
 export function makeFakeApp(
   options: {
@@ -465,6 +467,8 @@ export function makeFakeApp(
     now?: () => number;
     /** Ports in place of the recording fakes (the page locks shared with another tab, say). */
     platform?: Partial<PlatformPorts>;
+    /** Settings in place of the build's (a service address or a secret, say). */
+    config?: Partial<AppConfig>;
   } = {},
 ): FakeApp {
   const store = new LocalStore(options.backend ?? memoryBackend());
@@ -476,6 +480,7 @@ export function makeFakeApp(
     platform,
     store,
     launch: { pendingNotificationPayload: "", ...options.launch },
+    config: Object.freeze({ ...appConfig, ...options.config }),
     api: (session) => (api = new FakeApi(() => session.token)),
     random: options.random ?? (() => 0.5),
     now: options.now ?? (() => now++),

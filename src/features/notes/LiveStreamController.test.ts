@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { liveStreamPassword } from "../../core/config";
-import { makeFakeApp } from "../../core/testing/fakeApp";
+import { type FakeApp, makeFakeApp } from "../../core/testing/fakeApp";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
 import type { PlayerArgs } from "../videos/playerArgs";
 import { LiveStreamController, type StreamPageCommand } from "./LiveStreamController";
 
 const ARGS: PlayerArgs = ["https://x/live.m3u8", 1, "", "Live: Maths", null, "6001", false];
 
-function open() {
-  const fake = makeFakeApp();
+function open(config: Partial<FakeApp["app"]["config"]> = {}) {
+  const fake = makeFakeApp({ config });
   void fake.navigator.push("RunningLiveClass");
   void fake.navigator.push("LiveStreamWebview", { args: ARGS });
   const c = fake.registry.find(LiveStreamController);
@@ -37,7 +36,13 @@ describe("LiveStreamController", () => {
     expect([c.isLoading, posted]).toEqual([true, []]);
     c.pageFinished();
     expect(c.isLoading).toBe(false);
-    expect(posted).toEqual([{ type: "startVideo", password: liveStreamPassword }]);
+    expect(posted).toEqual([{ type: "startVideo", password: fake.app.config.liveStreamPassword }]);
+  });
+
+  it("starts the page with the password this build was given", () => {
+    const { c, posted } = open({ liveStreamPassword: "s3cret" });
+    c.pageFinished();
+    expect(posted).toEqual([{ type: "startVideo", password: "s3cret" }]);
   });
 
   it.each([

@@ -2,7 +2,6 @@ import { makeAutoObservable } from "mobx";
 
 import { text } from "../../core/api/read";
 import type { AppServices } from "../../core/app/AppServices";
-import { liveStreamPassword } from "../../core/config";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
 
@@ -71,7 +70,7 @@ export class LiveStreamController {
   /** The page finished loading: the spinner goes and the page is started with the password. */
   pageFinished(): void {
     this.isLoading = false;
-    this.post?.({ type: "startVideo", password: liveStreamPassword });
+    this.post?.({ type: "startVideo", password: this.app.config.liveStreamPassword });
   }
 
   /**

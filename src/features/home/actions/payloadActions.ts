@@ -1,6 +1,5 @@
 import { type JsonMap, text } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
-import { liveQuizIconUrl } from "../../../core/config";
 import { debugLog } from "../../../platform/debugLog";
 import { openMySavedSet } from "../../savedSets/actions/openMySavedSet";
 import { openExternalLink } from "../../shell/actions/openExternalLink";
@@ -29,7 +28,7 @@ export function startInAppLiveQuiz(
     allow_share: 1,
     show_previous_year_tag: pyt,
     title: ttl,
-    logo: liveQuizIconUrl,
+    logo: app.config.liveQuizIconUrl,
   };
   app.controllers.find(HomeScreenController).getLiveQuizList().unshift(item);
   void app.navigator.push("LiveQuizScreen", { transition: "slideFromRight" });

@@ -14,7 +14,6 @@ import { type ReactNode, useState } from "react";
 
 import { useApp } from "../../../core/app/AppContext";
 import type { AppServices } from "../../../core/app/AppServices";
-import { serviceAddresses } from "../../../core/config";
 import { Collapsible } from "../../../core/ui/Collapsible";
 import { Drawer } from "../../../core/ui/Drawer";
 import { Icon } from "../../../core/ui/ionElements";
@@ -134,7 +133,7 @@ export function Sidebar(props: { open: boolean; onClose: () => void }) {
           <button
             type="button"
             className="sidebar-business"
-            onClick={() => void openExternalLink(app, serviceAddresses.businessOfferUrl)}
+            onClick={() => void openExternalLink(app, app.config.businessOfferUrl)}
           >
             <span className="sidebar-business-top">Benefits available for</span>
             <span className="sidebar-business-bottom">

@@ -1,17 +1,16 @@
 import { jsonEqual, type JsonMap } from "../../../core/api/read";
 import type { AppServices } from "../../../core/app/AppServices";
-import { liveQuizIconUrl, serviceAddresses } from "../../../core/config";
 import { debugLog } from "../../../platform/debugLog";
 import { HomeScreenController } from "../../home/HomeScreenController";
 import type { SavedSetRecord } from "../api/getSavedSetListAPI";
 
 /** The website's page of a set; the id is one path segment, whatever characters it holds. */
-export function webQuizAddress(kind: "quiz" | "livequiz", setId: string): string {
-  return `${serviceAddresses.websiteUrl}/${kind}/${encodeURIComponent(setId)}`;
+export function webQuizAddress(websiteUrl: string, kind: "quiz" | "livequiz", setId: string): string {
+  return `${websiteUrl}/${kind}/${encodeURIComponent(setId)}`;
 }
 
 /** The live quiz room a saved set opens: the set with one mark per answer and sharing on. */
-export function savedSetLiveQuizItem(record: SavedSetRecord): JsonMap {
+export function savedSetLiveQuizItem(record: SavedSetRecord, logo: string): JsonMap {
   return {
     set_id: record.set_id,
     positive_mark: 1,
@@ -19,7 +18,7 @@ export function savedSetLiveQuizItem(record: SavedSetRecord): JsonMap {
     allow_share: 1,
     show_previous_year_tag: 0,
     title: record.set_title,
-    logo: liveQuizIconUrl,
+    logo,
   };
 }
 
@@ -33,13 +32,13 @@ export function openSavedSet(app: AppServices, record: SavedSetRecord): void {
   switch (record.play_mode) {
     case "web_quiz":
       void app.navigator.push("LaunchUrlInApp", {
-        args: webQuizAddress("quiz", record.set_id),
+        args: webQuizAddress(app.config.websiteUrl, "quiz", record.set_id),
         transition: "slideFromRight",
       });
       return;
     case "web_livequiz":
       void app.navigator.push("LaunchUrlInApp", {
-        args: webQuizAddress("livequiz", record.set_id),
+        args: webQuizAddress(app.config.websiteUrl, "livequiz", record.set_id),
         transition: "slideFromRight",
       });
       return;
@@ -47,7 +46,7 @@ export function openSavedSet(app: AppServices, record: SavedSetRecord): void {
       void app.navigator.push("SetIdToQuiz", { args: record.set_id, transition: "slideFromRight" });
       return;
     case "app_livequiz": {
-      const item = savedSetLiveQuizItem(record);
+      const item = savedSetLiveQuizItem(record, app.config.liveQuizIconUrl);
       const rooms = app.controllers.find(HomeScreenController).getLiveQuizList();
       for (let i = rooms.length - 1; i >= 0; i--) if (jsonEqual(rooms[i], item)) rooms.splice(i, 1);
       rooms.unshift(item);

@@ -1,7 +1,6 @@
 import type { Api } from "../../../core/api/ApiClient";
 import { type ApiResult, decodeAnswer } from "../../../core/api/ApiResult";
 import { text } from "../../../core/api/read";
-import { serviceAddresses } from "../../../core/config";
 
 /** The conversion service's answer: "url" to download when "status" is 200, else "msg" for the user. */
 export interface ConvertAnswer {
@@ -10,11 +9,12 @@ export interface ConvertAnswer {
 }
 
 /**
- * JSON POST `/convert` to the stream conversion service (its own address, no token): a
- * downloadable address of the video in one quality. Both values are sent as texts.
+ * JSON POST `/convert` to the stream conversion service at `convertUrl` (its own address, no
+ * token): a downloadable address of the video in one quality. Both values are sent as texts.
  */
 export async function fetchVideoUrlAPI(
   api: Api,
+  convertUrl: string,
   videoId: unknown,
   videoQuality: string,
 ): Promise<ApiResult<ConvertAnswer>> {
@@ -24,7 +24,7 @@ export async function fetchVideoUrlAPI(
       ["video_id", text(videoId)],
       ["video_quality", videoQuality],
     ],
-    { base: `${serviceAddresses.convertUrl}/`, json: true },
+    { base: `${convertUrl}/`, json: true },
   );
   return decodeAnswer(answer, (data) => ({ url: text(data.url), msg: text(data.msg) }));
 }
