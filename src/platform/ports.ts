@@ -187,6 +187,34 @@ export interface ScannerPort {
   ): Promise<{ kind: "watching"; watch: CameraWatch } | { kind: "problem"; problem: CameraProblem }>;
 }
 
+/** A quality the viewer can choose; `level` -1 lets the stream choose by itself. */
+export interface QualityChoice {
+  label: string;
+  level: number;
+}
+
+/** A source attached to a video element; `close` detaches it and frees what it holds. */
+export interface AttachedSource {
+  qualities: QualityChoice[];
+  setQuality(level: number): void;
+  restart(): void;
+  close(): void;
+}
+
+/** What plays a lesson's address in a video element, adaptive streams included. */
+export interface VideoSourcePort {
+  /**
+   * Attaches `url` to `video`. `onQualities` reports the stream's renditions once known;
+   * `onError` a failure the viewer may retry.
+   */
+  attach(
+    video: HTMLVideoElement,
+    url: string,
+    onQualities: (q: QualityChoice[]) => void,
+    onError: () => void,
+  ): Promise<AttachedSource>;
+}
+
 /** The page's connection and visibility, for work that must be sent again or saved in time. */
 export interface PageEventsPort {
   /** Calls `listener` each time the device gets its network back; returns the unsubscription. */

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { makeFakeApp } from "../../core/testing/fakeApp";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
+import type { WebViewHandle } from "../../platform/webView/webViewRules";
 import { EditorialController } from "./EditorialController";
 import { LaunchUrlInAppController } from "./LaunchUrlInAppController";
-import type { WebViewHandle } from "./webView/WebViewPort";
 
 function fakeView(pages: { url: string; title: string }[]) {
   const history = [...pages.slice(0, 1)];

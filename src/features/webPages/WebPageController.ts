@@ -2,8 +2,9 @@ import type { AppServices } from "../../core/app/AppServices";
 import type { Controller } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
 import { debugLog } from "../../platform/debugLog";
+import type { WebViewHandle } from "../../platform/webView/webViewRules";
 import { startInterstitialCycle } from "../ads/InterstitialAdManager";
-import { shareTextOf, type WebViewHandle } from "./webView/WebViewPort";
+import { shareTextOf } from "./shareTextOf";
 
 export interface WebPageOptions {
   /** The text of the loading overlay while a page loads. */

@@ -1,10 +1,11 @@
 import "../notes.css";
 
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 
 import { useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
 import { Spinner } from "../../../core/ui/Spinner";
+import { WebView } from "../../../platform/webView/WebView";
 import { readPlayerArgs } from "../../videos/playerArgs";
 import { LiveStreamController } from "../LiveStreamController";
 
@@ -12,41 +13,32 @@ import { LiveStreamController } from "../LiveStreamController";
 export const LiveStreamWebview = observer(function LiveStreamWebview() {
   const args = useNavArgs<"LiveStreamWebview">();
   const c = useController(LiveStreamController);
-  const frame = useRef<HTMLIFrameElement>(null);
   // Read leniently: the browser's history may bring any argument.
   const url = c.streamUrl(readPlayerArgs(args).id);
+  const origin = c.videoOrigin;
 
   useEffect(() => {
     c.open();
     const measure = () => c.measure(window.innerWidth, window.innerHeight);
     measure();
-    // Only the frame's own window counts: another window of the same origin is not the page.
-    const onMessage = (e: MessageEvent) => {
-      if (e.source !== null && e.source === frame.current?.contentWindow) c.receive(e.origin, e.data);
-    };
     window.addEventListener("resize", measure);
-    window.addEventListener("message", onMessage);
-    c.attach((command) => {
-      // The target origin keeps the password from any page the frame may have been led to.
-      if (c.videoOrigin) frame.current?.contentWindow?.postMessage(command, c.videoOrigin);
-    });
-    return () => {
-      c.attach(null);
-      window.removeEventListener("resize", measure);
-      window.removeEventListener("message", onMessage);
-    };
+    return () => window.removeEventListener("resize", measure);
   }, [c]);
   useBackHandler(() => c.back());
 
   return (
     <div className="ion-page live-stream-page">
-      <iframe
-        ref={frame}
+      <WebView
+        url={url}
+        label="Live class"
         className="live-stream-frame"
-        title="Live class"
-        src={url}
         allow="autoplay; fullscreen; picture-in-picture"
-        onLoad={() => c.pageFinished()}
+        // The video host's page is the one the app hands its stream password; it runs as built.
+        sandboxed={false}
+        // The channel's origin keeps the password from any page the frame may have been led to.
+        channel={{ origin, onMessage: (data) => c.receive(origin, data) }}
+        onReady={(view) => c.attach(view && ((command) => view.post(command)))}
+        onPageFinished={() => c.pageFinished()}
       />
       {c.isLoading && (
         <div className="live-stream-spinner">

@@ -6,8 +6,9 @@ import { useEffect, useRef, useState } from "react";
 import { useApp, useNavArgs } from "../../../core/app/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { Icon } from "../../../core/ui/ionElements";
+import type { AttachedSource, QualityChoice } from "../../../platform/ports";
 import { isWebAddress } from "../../../platform/safeLink";
-import { type AttachedSource, attachSource, type QualityChoice } from "../hlsSource";
+import { videoSource } from "../../../platform/web/videoSource";
 import { readPlayerArgs } from "../playerArgs";
 import { usePlayerControls } from "../usePlayerControls";
 import { PlayerTools } from "../widgets/PlayerTools";
@@ -36,21 +37,23 @@ export function BetterVideoPlayer() {
     let closed = false;
     setFailed(false);
     setQualities([]);
-    void attachSource(
-      video,
-      safeUrl,
-      (q) => !closed && setQualities(q),
-      () => !closed && setFailed(true),
-    ).then(
-      (s) => {
-        if (closed) s.close();
-        else {
-          source.current = s;
-          void video.play().catch(() => undefined);
-        }
-      },
-      () => !closed && setFailed(true),
-    );
+    void videoSource
+      .attach(
+        video,
+        safeUrl,
+        (q) => !closed && setQualities(q),
+        () => !closed && setFailed(true),
+      )
+      .then(
+        (s) => {
+          if (closed) s.close();
+          else {
+            source.current = s;
+            void video.play().catch(() => undefined);
+          }
+        },
+        () => !closed && setFailed(true),
+      );
     return () => {
       closed = true;
       source.current?.close();

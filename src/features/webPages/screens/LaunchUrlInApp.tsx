@@ -9,9 +9,9 @@ import { useApp, useBackHandler, useController, useNavArgs } from "../../../core
 import { Icon } from "../../../core/ui/ionElements";
 import { PageBar } from "../../../core/ui/PageBar";
 import { CentredText } from "../../../core/ui/Spinner";
+import { canShowInWebView } from "../../../platform/webView/webViewRules";
 import { LaunchUrlInAppController } from "../LaunchUrlInAppController";
 import { WebView } from "../webView/WebView";
-import { canShowInWebView } from "../webView/WebViewPort";
 
 function hostOf(url: string): string {
   try {

@@ -1,3 +1,19 @@
-// The web view adapter of this build. A native adapter (an embedded Android web view) would be
-// chosen here; until one exists the iframe serves the browser and the Android shell alike.
-export { IframeWebView as WebView } from "./IframeWebView";
+import { useApp } from "../../../core/app/AppContext";
+import { WebView as PlatformWebView } from "../../../platform/webView/WebView";
+import { originOf, type WebViewHandle } from "../../../platform/webView/webViewRules";
+
+// The service's website reports its pages; the in-app pages need nothing else from it.
+const ignore = () => undefined;
+
+/** The in-app pages' web view: sandboxed, hearing only the service's website. */
+export function WebView(props: {
+  url: string;
+  label: string;
+  onPageStarted(): void;
+  onPageFinished(): void;
+  onReady(handle: WebViewHandle | null): void;
+}) {
+  const { config } = useApp();
+  const origin = originOf(config.websiteUrl) ?? "";
+  return <PlatformWebView {...props} channel={{ origin, onMessage: ignore }} />;
+}

@@ -1,25 +1,15 @@
-/** A quality the viewer can choose; `level` -1 lets the stream choose by itself. */
-export interface QualityChoice {
-  label: string;
-  level: number;
-}
-
-/** An attached source; `close` detaches it and frees what it holds. */
-export interface AttachedSource {
-  qualities: QualityChoice[];
-  setQuality(level: number): void;
-  restart(): void;
-  close(): void;
-}
+import type { AttachedSource, QualityChoice, VideoSourcePort } from "../ports";
 
 const HLS = /\.m3u8($|[?#])/i;
 
 /**
- * Attaches `url` to `video`. HLS streams go through hls.js (loaded on first use) unless the
- * browser plays HLS itself; everything else is a plain source. `onQualities` reports the
- * stream's renditions once known; `onError` a failure the viewer may retry.
+ * The browser's video sources, which the Android shell's WebView plays the same way. HLS streams
+ * go through hls.js, loaded on first use so no screen before a player carries it, unless the
+ * browser plays HLS itself; everything else is a plain source.
  */
-export async function attachSource(
+export const videoSource: VideoSourcePort = { attach: attachSource };
+
+async function attachSource(
   video: HTMLVideoElement,
   url: string,
   onQualities: (q: QualityChoice[]) => void,

@@ -1,8 +1,16 @@
 import { useLayoutEffect, useRef, useState } from "react";
 
-import { serviceAddresses } from "../../../core/config";
-import { debugLog } from "../../../platform/debugLog";
-import { readPageMessage, sandboxFor, type WebViewHandle, type WebViewProps } from "./WebViewPort";
+import { debugLog } from "../debugLog";
+import {
+  channelOrigin,
+  isChannelMessage,
+  originOf,
+  readPageMessage,
+  sandboxFor,
+  type WebViewChannel,
+  type WebViewFrame,
+  type WebViewProps,
+} from "./webViewRules";
 
 // The Navigation API is not in TypeScript's DOM library yet; only what is used here.
 interface FrameNavigateEvent extends Event {
@@ -18,27 +26,24 @@ type FrameWindow = Window & { navigation?: EventTarget };
 interface Callbacks {
   started(): void;
   finished(): void;
+  /** The channel the owner renders now (its origin and receiver may change between renders). */
+  channel(): WebViewChannel | undefined;
 }
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
+/** The permissions of the in-app pages, for owners that ask for none of their own. */
+const IN_APP_ALLOW = "fullscreen; clipboard-write; autoplay; encrypted-media";
 
 /**
  * The iframe behind the web view. An iframe's navigations normally land in the browser's
  * history, where they would mix with the app's own entries. For pages the browser lets us see
  * (same-origin ones), every link followed is therefore turned into a replacement and this class
  * keeps the frame's history itself; going back replaces the page with the previous address.
- * Pages of another origin hide their title, address and links. The service's website tells its
- * host frame its title and address and hands it its link taps (a message only its own frame and
- * origin may send); other pages' inner navigations stay the browser's business and this history
- * only knows the pages opened from here.
+ * Pages of another origin hide their title, address and links. A page of the channel's origin
+ * (the service's website) tells its host frame its title and address and hands it its link taps
+ * (a message only its own frame and origin may send); other pages' inner navigations stay the
+ * browser's business and this history only knows the pages opened from here.
  */
-class IframeWebViewHandle implements WebViewHandle {
+class IframeWebViewHandle implements WebViewFrame {
   private readonly history: string[];
   private loading = true;
   /** A navigation started from here, so the frame's own navigate event is not counted twice. */
@@ -54,8 +59,6 @@ class IframeWebViewHandle implements WebViewHandle {
     /** The first address; the history always holds at least it. */
     private readonly first: string,
     private readonly on: Callbacks,
-    /** The only origin whose pages are heard: the service's website. */
-    private readonly websiteOrigin: string | null,
   ) {
     this.history = [first];
     frame.addEventListener("load", this.onLoad);
@@ -68,6 +71,12 @@ class IframeWebViewHandle implements WebViewHandle {
     window.removeEventListener("message", this.onMessage);
     this.unhook?.();
     this.unhook = null;
+  }
+
+  post(message: unknown): void {
+    const target = channelOrigin(this.on.channel()?.origin);
+    if (target === null) return;
+    this.frame.contentWindow?.postMessage(message, target);
   }
 
   canGoBack(): boolean {
@@ -112,8 +121,9 @@ class IframeWebViewHandle implements WebViewHandle {
   }
 
   private readonly onMessage = (e: MessageEvent) => {
-    if (this.websiteOrigin === null || e.origin !== this.websiteOrigin) return;
-    if (e.source === null || e.source !== this.frame.contentWindow) return;
+    const channel = this.on.channel();
+    if (!channel || !isChannelMessage(e, channel.origin, this.frame.contentWindow)) return;
+    channel.onMessage(e.data);
     const message = readPageMessage(e.data);
     if (!message) return;
     if (message.kind === "open") {
@@ -121,7 +131,7 @@ class IframeWebViewHandle implements WebViewHandle {
       return;
     }
     // A page speaks for its own address only, never for another site's.
-    if (originOf(message.url) !== this.websiteOrigin) return;
+    if (originOf(message.url) !== channel.origin) return;
     this.told = { title: message.title, url: message.url };
     this.toldSinceLoad = true;
     if (this.loading) return;
@@ -228,7 +238,7 @@ class IframeWebViewHandle implements WebViewHandle {
   }
 }
 
-/** The browser's web view: a sandboxed iframe filling its parent. */
+/** The browser's web view: an iframe filling its parent, sandboxed unless its owner says otherwise. */
 export function IframeWebView(props: WebViewProps) {
   const ref = useRef<HTMLIFrameElement>(null);
   // The first address is fixed for the frame's life; later pages come from inside it.
@@ -238,30 +248,26 @@ export function IframeWebView(props: WebViewProps) {
   useLayoutEffect(() => {
     const frame = ref.current;
     if (!frame) return;
-    const handle = new IframeWebViewHandle(
-      frame,
-      first,
-      {
-        started: () => latest.current.onPageStarted(),
-        finished: () => latest.current.onPageFinished(),
-      },
-      originOf(serviceAddresses.websiteUrl),
-    );
-    latest.current.onReady(handle);
+    const handle = new IframeWebViewHandle(frame, first, {
+      started: () => latest.current.onPageStarted?.(),
+      finished: () => latest.current.onPageFinished?.(),
+      channel: () => latest.current.channel,
+    });
+    latest.current.onReady?.(handle);
     return () => {
       handle.detach();
-      latest.current.onReady(null);
+      latest.current.onReady?.(null);
     };
   }, [first]);
   return (
     <iframe
       ref={ref}
-      className="web-view-frame"
+      className={props.className ?? "web-view-frame"}
       src={first}
       title={props.label}
-      sandbox={sandboxFor(first, window.location.origin)}
+      sandbox={props.sandboxed === false ? undefined : sandboxFor(first, window.location.origin)}
       referrerPolicy="strict-origin-when-cross-origin"
-      allow="fullscreen; clipboard-write; autoplay; encrypted-media"
+      allow={props.allow ?? IN_APP_ALLOW}
     />
   );
 }

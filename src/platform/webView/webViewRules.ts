@@ -1,9 +1,9 @@
-import { isWebAddress } from "../../../platform/safeLink";
+import { isWebAddress } from "../safeLink";
 
 /**
- * The in-app web view as the screens see it. The browser build renders an iframe
- * (`IframeWebView`); on Android a native web view adapter would implement the same contract
- * (page callbacks, back through its own history, title and address of the page shown). None is
+ * The web view as the screens see it. The browser build renders an iframe (`IframeWebView`); on
+ * Android a native web view adapter would implement the same contract (page callbacks, back
+ * through its own history, title and address of the page shown, the message channel). None is
  * installed yet: the Android shell uses the iframe too, inside its WebView.
  */
 export interface WebViewHandle {
@@ -18,15 +18,46 @@ export interface WebViewHandle {
   title(): string | undefined;
 }
 
+/** The handle a view hands its owner: the page's history and title, and the channel's sending end. */
+export interface WebViewFrame extends WebViewHandle {
+  /**
+   * Sends `message` to the page, addressed to the channel's origin only, so a page the frame was
+   * led to on another origin never receives it. Nothing is sent without a channel.
+   */
+  post(message: unknown): void;
+}
+
+/**
+ * A message channel with the page: the one origin that is heard and written to. Only messages of
+ * that origin sent by the frame's own window reach `onMessage`.
+ */
+export interface WebViewChannel {
+  origin: string;
+  onMessage(data: unknown): void;
+}
+
 export interface WebViewProps {
   /** The first page; only http(s) addresses are loaded (`canShowInWebView`). */
   url: string;
   /** The accessible name of the frame. */
   label: string;
-  onPageStarted(): void;
-  onPageFinished(): void;
+  onPageStarted?(): void;
+  onPageFinished?(): void;
   /** The handle once the view exists, and null when it goes. */
-  onReady(handle: WebViewHandle | null): void;
+  onReady?(handle: WebViewFrame | null): void;
+  /**
+   * The page's channel. Its origin's pages may also report their title and address and hand the
+   * view their link taps (`readPageMessage`); without a channel no message is heard.
+   */
+  channel?: WebViewChannel;
+  /** The frame's permissions policy; the in-app pages' by default. */
+  allow?: string;
+  className?: string;
+  /**
+   * Whether the frame is sandboxed (`sandboxFor`), as it is by default. Only for a host the app
+   * already trusts with its secrets, whose page must run as that host built it.
+   */
+  sandboxed?: boolean;
 }
 
 /** Only web addresses are loaded into the web view: `javascript:`, `data:`, `file:` and the rest are not. */
@@ -72,8 +103,35 @@ export function readPageMessage(data: unknown): PageMessage | null {
   return null;
 }
 
-/** The share text of a page, or undefined when its title or address is not known. */
-export function shareTextOf(title: string | undefined, url: string | undefined): string | undefined {
-  if (title === undefined || title === "" || url === undefined || url === "") return undefined;
-  return `${title} ${url}`;
+/** The origin of an address, or null for text that is not one. */
+export function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The origin a channel may be written to and heard from: a concrete origin as the browser writes
+ * it, or null. "*", an opaque "null", an empty or partial address never name one, so nothing is
+ * sent to or heard from just any page.
+ */
+export function channelOrigin(origin: string | undefined): string | null {
+  if (origin === undefined || origin === "null") return null;
+  return originOf(origin) === origin ? origin : null;
+}
+
+/**
+ * Whether a message event belongs to the channel: sent from the channel's origin by the frame's
+ * own window (another window of the same origin, an opener or a popup, is not the page).
+ */
+export function isChannelMessage(
+  event: { origin: string; source: unknown },
+  origin: string | undefined,
+  frameWindow: unknown,
+): boolean {
+  const heard = channelOrigin(origin);
+  if (heard === null || event.origin !== heard) return false;
+  return event.source !== null && event.source !== undefined && event.source === frameWindow;
 }

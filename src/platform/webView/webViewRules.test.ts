@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 
-import { canShowInWebView, readPageMessage, sandboxFor } from "./WebViewPort";
+import {
+  canShowInWebView,
+  channelOrigin,
+  isChannelMessage,
+  readPageMessage,
+  sandboxFor,
+} from "./webViewRules";
 
 describe("canShowInWebView", () => {
   it.each([
@@ -57,5 +63,39 @@ describe("readPageMessage", () => {
     [null, null],
   ])("%j → %j", (data, expected) => {
     expect(readPageMessage(data)).toEqual(expected);
+  });
+});
+
+describe("the message channel", () => {
+  const host = "http://127.0.0.1:4010";
+  const frame = { name: "the frame's window" };
+  const other = { name: "another window of the same origin" };
+  it.each([
+    { name: "the frame's page on the channel's origin", origin: host, source: frame, heard: true },
+    { name: "another origin in the frame", origin: "https://evil.example", source: frame, heard: false },
+    { name: "another window of the channel's origin", origin: host, source: other, heard: false },
+    { name: "a message without a source", origin: host, source: null, heard: false },
+    { name: "an opaque page matching nothing", origin: "null", source: frame, heard: false },
+  ])("$name is heard: $heard", ({ origin, source, heard }) => {
+    expect(isChannelMessage({ origin, source }, host, frame)).toBe(heard);
+  });
+
+  it.each([
+    [host, host],
+    ["https://video.example", "https://video.example"],
+    // Anything but a concrete origin would let the page's next address receive what is sent.
+    ["*", null],
+    ["/", null],
+    ["", null],
+    ["null", null],
+    [undefined, null],
+    [`${host}/videos/`, null],
+  ])("%j is written to as %j", (origin, target) => {
+    expect(channelOrigin(origin)).toBe(target);
+  });
+
+  it("hears nothing when the channel names no concrete origin, even an opaque page", () => {
+    expect(isChannelMessage({ origin: "null", source: frame }, "null", frame)).toBe(false);
+    expect(isChannelMessage({ origin: host, source: frame }, "*", frame)).toBe(false);
   });
 });

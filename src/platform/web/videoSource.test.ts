@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { parseMaster } from "./hlsSource";
+import { parseMaster } from "./videoSource";
 
 describe("parseMaster", () => {
   it("lists each rendition by height, resolved against the playlist, keeping only http(s)", () => {
