@@ -62,6 +62,25 @@ export default tseslint.config(
     },
   },
   {
+    // A feature gets its settings through app.config, which a test can set; a value imported from
+    // the settings module would be fixed for every test. Its types may still be named.
+    files: ["src/features/**/*.{ts,tsx}"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/core/config", "**/core/config.*"],
+              allowTypeImports: true,
+              message: "A feature reads its settings from app.config, not from core/config.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["demo-service/**", "scripts/**", "e2e/**", "*.config.*"],
     rules: { "no-console": "off" },
   },
