@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { Session, SESSION_KEYS } from "./session";
+import { followSignOutElsewhere, Session, SESSION_KEYS } from "./session";
 import { LocalStore } from "./store/LocalStore";
-import { makeFakeApp, memoryBackend } from "./testing/fakeApp";
+import { type FakeApp, makeFakeApp, memoryBackend } from "./testing/fakeApp";
 
 const FULL = { user_id: 7, token: "t-1", user_name: "Asha", email: "a@x.in", phone: "9876543210" };
 
@@ -76,4 +76,40 @@ describe("logout", () => {
     vi.advanceTimersByTime(1);
     expect(fake.platform.exited).toBe(1);
   });
+  it.each([
+    ["signed out here", (t: Tabs) => (t.here.app.logout(), t.here)],
+    [
+      "signed out in another tab",
+      (t: Tabs) => {
+        followSignOutElsewhere({ ...t.there.app, app: t.there.app.platform.app });
+        t.here.app.logout();
+        return t.there;
+      },
+    ],
+  ])(
+    "%s: the app's scope holds the wait before the exit, and an app torn down first never exits",
+    async (_n, signOut) => {
+      const leaving = signOut(await twoTabs());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(leaving.feedback.notice?.text).toBe("Logging Out,\nPlease Reopen the App");
+      expect(leaving.registry.timersHeld()).toBe(1);
+      leaving.registry.disposeAll();
+      expect(leaving.registry.timersHeld()).toBe(0);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(leaving.platform.exited).toBe(0);
+    },
+  );
 });
+
+type Tabs = { here: FakeApp; there: FakeApp };
+
+/** Two signed-in tabs over the same storage. */
+async function twoTabs(): Promise<Tabs> {
+  const backend = memoryBackend(
+    Object.fromEntries(Object.entries(FULL).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+  const here = makeFakeApp({ backend });
+  const there = makeFakeApp({ backend: backend.otherPage() });
+  await Promise.all([here.store.open(), there.store.open()]);
+  return { here, there };
+}

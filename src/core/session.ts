@@ -1,4 +1,5 @@
 import type { AppPort } from "../platform/ports";
+import type { Scope } from "./controllers/Scope";
 import type { Feedback } from "./feedback/Feedback";
 import type { LocalStore } from "./store/LocalStore";
 
@@ -71,12 +72,13 @@ function textOf(v: unknown): string {
 
 /**
  * Ends the session: erases every key of the store (caches and flags too), says so, and leaves
- * the app two seconds later. The next launch finds no session and opens sign-in.
+ * the app two seconds later (a wait `appScope` holds, so an app torn down sooner does not exit
+ * afterwards). The next launch finds no session and opens sign-in.
  */
-export function logout(deps: { store: LocalStore; feedback: Feedback; app: AppPort }): void {
+export function logout(deps: { store: LocalStore; feedback: Feedback; app: AppPort; appScope: Scope }): void {
   deps.store.erase();
   deps.feedback.info("Logging Out,\nPlease Reopen the App");
-  setTimeout(() => deps.app.exit(), 2000);
+  deps.appScope.setTimeout(() => deps.app.exit(), 2000);
 }
 
 /**
@@ -90,6 +92,8 @@ export function followSignOutElsewhere(deps: {
   session: Session;
   feedback: Feedback;
   app: AppPort;
+  /** Holds the wait before the exit; the app's own lifetime, which outlasts the listening screen. */
+  appScope: Scope;
 }): () => void {
   let ended = false;
   return deps.store.onChangedElsewhere((change) => {
@@ -98,6 +102,6 @@ export function followSignOutElsewhere(deps: {
     if (!deps.session.requiresLogin()) return;
     ended = true;
     deps.feedback.info("Logging Out,\nPlease Reopen the App");
-    setTimeout(() => deps.app.exit(), 2000);
+    deps.appScope.setTimeout(() => deps.app.exit(), 2000);
   });
 }

@@ -2,6 +2,7 @@ import type { PlatformPorts } from "../../platform/ports";
 import type { Api } from "../api/ApiClient";
 import type { AppConfig } from "../config";
 import type { ControllerType } from "../controllers/ControllerRegistry";
+import type { Scope } from "../controllers/Scope";
 import type { Feedback } from "../feedback/Feedback";
 import type { Navigation } from "../navigation/Navigator";
 import type { Session } from "../session";
@@ -28,6 +29,11 @@ export interface AppServices {
   config: Readonly<AppConfig>;
   controllers: { find<T>(Type: ControllerType<T>): T };
   launch: LaunchState;
+  /**
+   * The app's own lifetime, for work that outlives the screen that started it (an action begun
+   * from a sheet that closes at once, the exit after a sign-out): it ends with the app.
+   */
+  appScope: Scope;
   /** Leaves the session: erases the store and closes the app. */
   logout(): void;
   random(): number;

@@ -2,6 +2,7 @@ import type { PlatformPorts } from "../../platform/ports";
 import type { Api } from "../api/ApiClient";
 import { type AppConfig, appConfig } from "../config";
 import { ControllerRegistry } from "../controllers/ControllerRegistry";
+import { OwnedScope } from "../controllers/Scope";
 import { FeedbackStore } from "../feedback/Feedback";
 import { Navigator } from "../navigation/Navigator";
 import { type ScreenLoader, Screens } from "../navigation/Screens";
@@ -34,6 +35,7 @@ export function composeApp(parts: AppParts): AppRuntime {
   const { platform, store } = parts;
   const feedback = parts.feedback ?? new FeedbackStore();
   const session = new Session(store);
+  const appScope = new OwnedScope();
   // eslint-disable-next-line prefer-const
   let registry: ControllerRegistry;
   const navigator = new Navigator({
@@ -50,13 +52,15 @@ export function composeApp(parts: AppParts): AppRuntime {
     config: parts.config ?? appConfig,
     controllers: { find: (Type) => registry.find(Type) },
     launch: parts.launch,
-    logout: () => logout({ store, feedback, app: platform.app }),
+    appScope,
+    logout: () => logout({ store, feedback, app: platform.app, appScope }),
     random: parts.random ?? Math.random,
     now: parts.now ?? Date.now,
   };
   registry = new ControllerRegistry(
     () => services,
     () => navigator,
+    appScope,
   );
   return { services, registry, navigator, feedback, screens: new Screens(parts.loadScreen) };
 }

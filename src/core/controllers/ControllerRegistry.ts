@@ -43,9 +43,14 @@ export interface StackView {
 export class ControllerRegistry {
   private readonly registrations = new Map<ControllerType<unknown>, Registration>();
 
+  /**
+   * @param appScope what lives as long as the app, outside any controller (work that outlives the
+   *   screen that started it); it ends with `disposeAll`.
+   */
   constructor(
     private readonly services: () => AppServices,
     private readonly stack: () => StackView,
+    private readonly appScope: OwnedScope = new OwnedScope(),
   ) {}
 
   /** `requester` is the entry whose screen asks, when one does. */
@@ -76,18 +81,22 @@ export class ControllerRegistry {
     }
   }
 
-  /** Ends every controller, app-wide holders included (the app's teardown, tests). */
+  /** Ends every controller, app-wide holders and the app's own scope included (the app's teardown, tests). */
   disposeAll(): void {
     for (const [Type, reg] of [...this.registrations]) {
       this.registrations.delete(Type);
       reg.scope.dispose();
       (reg.instance as Controller).onClose?.();
     }
+    this.appScope.dispose();
   }
 
-  /** Timers pending in the scopes of live controllers (leak checks count every other timer as leaked). */
+  /**
+   * Timers pending in the scopes of live controllers and in the app's own scope (leak checks count
+   * every other timer as leaked).
+   */
   timersHeld(): number {
-    let n = 0;
+    let n = this.appScope.timerCount;
     for (const reg of this.registrations.values()) n += reg.scope.timerCount;
     return n;
   }
