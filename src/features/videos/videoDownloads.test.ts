@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
-import { CONVERT_TIMEOUT_MS, downloadInQuality } from "./actions/videoDownloads";
+import {
+  _showQualityOptionsPopup,
+  CONVERT_TIMEOUT_MS,
+  deleteFromDownloads,
+  downloadInQuality,
+  playDownloadedVideo,
+} from "./actions/videoDownloads";
 import { examVideoList } from "./actions/videoTaps";
 import type { VideoDownloadArgs } from "./downloadArgs";
 import { progressText } from "./downloadProgress";
@@ -99,6 +105,33 @@ describe("choosing a download quality", () => {
     await chosen;
     expect(fake.feedback.loading).toBeNull();
     expect(fake.feedback.notice?.text).toContain("Could not prepare the download.");
+  });
+  it("the wait outlives the sheet that asked: the app holds it, and an app torn down first keeps no timer", async () => {
+    const { fake } = setup();
+    fake.api.reply(CONVERT, () => new Promise(() => undefined));
+    _showQualityOptionsPopup(fake.app, "17", "Lesson 17", null);
+    fake.navigator.pop();
+    void downloadInQuality(fake.app, "17", "Lesson 17", null, "480p");
+    await expectNothingLeftRunning(fake);
+    expect(fake.feedback.loading?.text).toBe("Preparing Download");
+    fake.registry.disposeAll();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("Delete This From Downloads", () => {
+  it.each([
+    ["a downloaded file is removed, said, and the player left", true, "Delete Success", []],
+    ["a file already gone shows nothing and keeps the player", false, undefined, ["BetterPlayerByFilePath"]],
+  ])("%s", async (_n, present, said, stack) => {
+    const { fake, downloads } = setup();
+    if (present) fake.platform.downloads.files.add(FILE_17);
+    await downloads.getApplicationDirectory();
+    playDownloadedVideo(fake.app, FILE_17, "Lesson 17", null);
+    await deleteFromDownloads(fake.app, FILE_17);
+    expect(fake.feedback.notice?.text).toBe(said);
+    expect(fake.navigator.stack.map((e) => e.screen)).toEqual(stack);
+    expect(downloads.isVideoFileAvailable("17")).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { AppServices } from "../../../core/app/AppServices";
 import { isWebAddress } from "../../../platform/safeLink";
 import { fetchVideoUrlAPI } from "../api/fetchVideoUrlAPI";
+import { VideoDownloadsController } from "../VideoDownloadsController";
 
 /** How long "Preparing Download" waits for the conversion service before giving up. */
 export const CONVERT_TIMEOUT_MS = 20_000;
@@ -28,15 +29,16 @@ export function _showQualityOptionsPopup(
  */
 export async function fetchVideoUrl(app: AppServices, id: string, quality: string): Promise<string> {
   app.feedback.showLoading("Preparing Download");
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The sheet that asked has closed by now: the wait belongs to the app, not to a screen.
+  let stopWaiting = () => {};
   const timedOut = new Promise<{ kind: "none" }>((resolve) => {
-    timer = setTimeout(() => resolve({ kind: "none" }), CONVERT_TIMEOUT_MS);
+    stopWaiting = app.appScope.setTimeout(() => resolve({ kind: "none" }), CONVERT_TIMEOUT_MS);
   });
   const result = await Promise.race([
     fetchVideoUrlAPI(app.api, app.config.convertUrl, id, quality),
     timedOut,
   ]);
-  clearTimeout(timer);
+  stopWaiting();
   app.feedback.dismissLoading();
   if (result.kind !== "ok") {
     app.feedback.info(NO_ANSWER);
@@ -67,6 +69,17 @@ export async function downloadInQuality(
     args: [id, title, description, quality, url],
     transition: "slideFromRight",
   });
+}
+
+/**
+ * "Delete This From Downloads" of the offline player: removes the file and, when there was one to
+ * remove, says so and leaves the player. A missing file or a failed removal changes nothing shown.
+ */
+export async function deleteFromDownloads(app: AppServices, path: string): Promise<void> {
+  const outcome = await app.controllers.find(VideoDownloadsController).deleteVideoFile(path);
+  if (outcome !== "removed") return;
+  app.feedback.info("Delete Success");
+  app.navigator.pop();
 }
 
 /** Opens the offline player on a downloaded file. */

@@ -6,9 +6,9 @@ import { useEffect, useRef, useState } from "react";
 import { useApp, useNavArgs } from "../../../core/app/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { Spinner } from "../../../core/ui/Spinner";
+import { deleteFromDownloads } from "../actions/videoDownloads";
 import { readFilePlayerArgs } from "../downloadArgs";
 import { usePlayerControls } from "../usePlayerControls";
-import { VideoDownloadsController } from "../VideoDownloadsController";
 import { PlayerTools } from "../widgets/PlayerTools";
 import { VideoDetails } from "../widgets/VideoDetails";
 
@@ -43,14 +43,6 @@ export function BetterPlayerByFilePath() {
     };
   }, [app, a.path]);
 
-  const remove = async () => {
-    const downloads = app.controllers.find(VideoDownloadsController);
-    const outcome = await downloads.deleteVideoFile(a.path);
-    if (outcome !== "removed") return;
-    app.feedback.info("Delete Success");
-    app.navigator.pop();
-  };
-
   return (
     <>
       <BackAppBar title={a.title} />
@@ -74,7 +66,11 @@ export function BetterPlayerByFilePath() {
         </div>
         {typeof source === "string" && <PlayerTools controls={controls} />}
         <VideoDetails title={a.title} description={a.description} live={false} url="" />
-        <button type="button" className="download-delete" onClick={() => void remove()}>
+        <button
+          type="button"
+          className="download-delete"
+          onClick={() => void deleteFromDownloads(app, a.path)}
+        >
           Delete This From Downloads
         </button>
       </div>
