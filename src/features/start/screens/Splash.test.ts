@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { splashWait } from "./Splash";
+import { splashWait } from "../SplashController";
 
 describe("splashWait", () => {
   it.each([
