@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { httpFailure, makeFakeApp } from "../../core/testing/fakeApp";
 import { HomeScreenController } from "../home/HomeScreenController";
 import { makeExam, makeHomePayload } from "../home/testing/fixtures";
-import * as entry from "../testSeries/actions/examBoxOnClick";
+import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { communityOnClick } from "./actions/communityOnClick";
 import { communityPostLike } from "./actions/communityPostLike";
 import { CommunityLikeController } from "./CommunityLikeController";
@@ -96,21 +96,21 @@ describe("communityOnClick and banner actions", () => {
     },
     { name: "a missing exam does nothing", post: { action_type: "target_exam", action_statement: "999" } },
   ])("$name", async ({ post }) => {
-    const open = vi.spyOn(entry, "examBoxOnClick");
     const { fake } = setUp([]);
     await communityOnClick(fake.app, post);
-    expect(open).not.toHaveBeenCalled();
+    expect(fake.app.controllers.find(SetListScreenController).exam).toEqual({});
+    expect(fake.api.calls).toEqual([]);
     expect(fake.navigator.stack).toHaveLength(1);
     expect(fake.platform.opened).toEqual([]);
   });
 
   it("opens the exam whose id the digits name, as its card would, after dismissing the overlay", async () => {
-    // The exam's own opening is the series' concern; here only that it is asked for.
-    const open = vi.spyOn(entry, "examBoxOnClick").mockResolvedValue(undefined);
+    // How an exam page fills itself is the series' concern; here only that this exam's page opens.
     const { fake } = setUp([]);
     fake.feedback.showLoading("Loading");
     await communityOnClick(fake.app, { action_type: "target_exam", action_statement: "101" });
-    expect(open).toHaveBeenCalledWith(fake.app, exam);
+    expect(fake.app.controllers.find(SetListScreenController).exam).toEqual(exam);
+    expect(fake.navigator.top?.screen).toBe("TestNotesVideosToggleScreen");
     expect(fake.feedback.loading).toBeNull();
   });
 

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { type FakeResponse, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
+import { type FakeApp, type FakeResponse, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
-import * as shutdown from "../appUpdate/actions/appShutdown";
-import * as fcm from "../appUpdate/api/updateFcmVersion";
 import { HOME_CACHE_KEY } from "./actions/cacheHomeScrenData";
 import { HomeScreenController } from "./HomeScreenController";
 import { makeHomePayload } from "./testing/fixtures";
@@ -20,6 +18,13 @@ function setUp() {
   return { fake, c, discover };
 }
 
+/** The fields of every push-token report sent, in order. */
+const tokenReports = (fake: FakeApp) => fake.api.callsTo("update-fcm-version").map((call) => call.fields);
+
+/** The maintenance notices opened over the shell. */
+const maintenanceNotices = (fake: FakeApp) =>
+  fake.navigator.stack.filter((e) => e.screen === "AppShutdownDialog");
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
@@ -28,7 +33,6 @@ afterEach(() => {
 
 describe("homeScreenAPI", () => {
   it("holds and caches a good payload, ends the spinner and reports the push token", async () => {
-    const fcmSpy = vi.spyOn(fcm, "updateFcmVersion");
     const context = { afterGoodLoad: vi.fn() };
     const { fake, c } = setUp();
     fake.api.reply("home", ok(payload));
@@ -39,17 +43,31 @@ describe("homeScreenAPI", () => {
     expect(c.homeData).toEqual(payload);
     expect(fake.store.read(HOME_CACHE_KEY)).toEqual(payload);
     expect(c.isLoading).toBe(false);
-    expect(fcmSpy).toHaveBeenCalledWith(fake.app.api, "fcm-test-token", "8.0.1");
     expect(context.afterGoodLoad).toHaveBeenCalledWith(payload, false);
+    await vi.waitFor(() =>
+      expect(tokenReports(fake)).toEqual([
+        [
+          ["fcmToken", "fcm-test-token"],
+          ["version", "8.0.1"],
+          ["token", "t-1"],
+        ],
+      ]),
+    );
   });
 
   it("prefers the token read at start-up", async () => {
-    const fcmSpy = vi.spyOn(fcm, "updateFcmVersion");
     const { fake, c } = setUp();
     fake.app.launch.pushToken = "launch-token";
     fake.api.reply("home", ok(payload));
     await c.homeScreenAPI();
-    expect(fcmSpy).toHaveBeenCalledWith(fake.app.api, "launch-token", "8.0.1");
+    await vi.waitFor(() => expect(tokenReports(fake)).toHaveLength(1));
+    expect(tokenReports(fake)).toEqual([
+      [
+        ["fcmToken", "launch-token"],
+        ["version", "8.0.1"],
+        ["token", "t-1"],
+      ],
+    ]);
   });
 
   it.each([
@@ -60,12 +78,11 @@ describe("homeScreenAPI", () => {
   ])(
     "maintenance_mode $maintenance: $notices maintenance notice, and the later duties still run",
     async ({ maintenance, notices: shown }) => {
-      const shutdownSpy = vi.spyOn(shutdown, "appShutdown");
       const context = { afterGoodLoad: vi.fn() };
       const { fake, c } = setUp();
       fake.api.reply("home", ok(makeHomePayload({ maintenance_mode: maintenance })));
       await c.homeScreenAPI(context);
-      expect(shutdownSpy).toHaveBeenCalledTimes(shown);
+      expect(maintenanceNotices(fake)).toHaveLength(shown);
       expect(context.afterGoodLoad).toHaveBeenCalledTimes(1);
       expect(context.afterGoodLoad.mock.calls[0]?.[1]).toBe(shown === 1);
       expect(c.isLoading).toBe(false);
@@ -290,15 +307,15 @@ describe("the payload stored by an earlier run", () => {
 
 describe("homeScreenAPIWithoutContext", () => {
   it("holds the payload and completes with true, without duties", async () => {
-    const shutdownSpy = vi.spyOn(shutdown, "appShutdown");
-    const fcmSpy = vi.spyOn(fcm, "updateFcmVersion");
     const { fake, c } = setUp();
     fake.api.reply("home", ok(makeHomePayload({ maintenance_mode: true })));
     await expect(c.homeScreenAPIWithoutContext()).resolves.toBe(true);
     expect(c.isLoading).toBe(false);
     expect(fake.store.read(HOME_CACHE_KEY)).toBeDefined();
-    expect(shutdownSpy).not.toHaveBeenCalled();
-    expect(fcmSpy).not.toHaveBeenCalled();
+    // Long enough for a report started by the load to have been sent.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(maintenanceNotices(fake)).toEqual([]);
+    expect(tokenReports(fake)).toEqual([]);
     expect(fake.api.callsTo("check-update")).toHaveLength(0);
   });
 
