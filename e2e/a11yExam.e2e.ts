@@ -18,8 +18,13 @@ const exam = (page: Page) => page.locator("#new-exam-screen");
 async function startSet(page: Page, setName: string): Promise<void> {
   await openSignedIn(page);
   await topPage(page).getByText(SERIES).first().click();
-  await topPage(page).getByRole("article", { name: setName }).getByRole("button", { name: "Start" }).click();
-  await topPage(page).getByRole("button", { name: "Agree and Continue →" }).click();
+  await topPage(page, "#test-notes-videos-toggle-screen")
+    .getByRole("article", { name: setName })
+    .getByRole("button", { name: "Start" })
+    .click();
+  await topPage(page, "#new-instruction-screen")
+    .getByRole("button", { name: "Agree and Continue →" })
+    .click();
   await expect(exam(page).getByRole("heading", { name: setName })).toBeVisible();
 }
 
@@ -34,7 +39,9 @@ async function seedResult(request: APIRequestContext): Promise<void> {
 async function openResult(page: Page): Promise<void> {
   await openSignedIn(page);
   await page.getByText(SERIES).first().click();
-  await expect(topPage(page).getByText("SSC CGL Tier-I Full Mock 01")).toBeVisible();
+  await expect(
+    topPage(page, "#test-notes-videos-toggle-screen").getByText("SSC CGL Tier-I Full Mock 01"),
+  ).toBeVisible();
   await topPage(page).getByRole("button", { name: "Result", exact: true }).click();
   await expect(page.locator("#result").getByText("Total Questions : 25")).toBeVisible();
 }
@@ -294,9 +301,13 @@ test.describe("the count-down", () => {
     await page.clock.install();
     await openSignedIn(page);
     await topPage(page).getByText(SERIES).first().click();
-    await topPage(page).getByRole("button", { name: "Speed Drills", exact: true }).click();
+    await topPage(page, "#test-notes-videos-toggle-screen")
+      .getByRole("button", { name: "Speed Drills", exact: true })
+      .click();
     await topPage(page).getByRole("article", { name: DRILL }).getByRole("button", { name: "Start" }).click();
-    await topPage(page).getByRole("button", { name: "Agree and Continue →" }).click();
+    await topPage(page, "#new-instruction-screen")
+      .getByRole("button", { name: "Agree and Continue →" })
+      .click();
     const e = exam(page);
     const clock = e.getByRole("button", { name: /^Time left 0[01]:\d\d, pause test$/ });
     await expect(clock).toHaveCSS("color", RED);

@@ -76,7 +76,11 @@ test.describe("buying a test series", () => {
     // Opened again from the user's exams, the series is bought: no strip, no locks.
     await page.locator("#my-exam-screen").getByRole("button", { name: IBPS_PO }).click();
     await expect(page.locator("#test-notes-videos-toggle-screen")).toBeVisible();
-    await expect(topPage(page).getByRole("article", { name: "IBPS PO Prelims Mock 01" })).toBeVisible();
+    await expect(
+      topPage(page, "#test-notes-videos-toggle-screen").getByRole("article", {
+        name: "IBPS PO Prelims Mock 01",
+      }),
+    ).toBeVisible();
     await expect(strip(page)).toHaveCount(0);
   });
 

@@ -19,7 +19,7 @@ async function seriesVideos(page: Page): Promise<void> {
     .getByRole("list", { name: "Search results" })
     .getByRole("button", { name: SSC_CGL })
     .click();
-  await topPage(page).getByRole("tab", { name: "Videos" }).click();
+  await topPage(page, "#test-notes-videos-toggle-screen").getByRole("tab", { name: "Videos" }).click();
 }
 
 const card = (page: Page) =>

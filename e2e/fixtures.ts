@@ -234,9 +234,16 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.setSystemTime(now);
 }
 
-/** The page on top of the stack: hidden pages stay in the DOM, so scope locators to this one. */
-export function topPage(page: Page): Locator {
-  return page.locator(".nav-page:not(.nav-hidden)").last();
+/**
+ * The page on top of the stack: hidden pages stay in the DOM, so scope locators to this one.
+ * Right after a tap that opens a screen, the page it leaves is still on top for a moment: pass
+ * the screen expected there, as the page's id (`"#live-set-instruction-screen"`) or a locator
+ * inside it, and reads through the result wait until that screen is the top page.
+ */
+export function topPage(page: Page, expected?: string | Locator): Locator {
+  const top = page.locator(".nav-page:not(.nav-hidden)").last();
+  if (expected === undefined) return top;
+  return typeof expected === "string" ? top.and(page.locator(expected)) : top.filter({ has: expected });
 }
 
 /** Scrolls the home content down until the locator is shown (rows are built as they come near). */

@@ -8,6 +8,9 @@ const SSC_GD = "SSC GD Constable Live Mock"; // ₹49, live now
 
 const MIN = 60_000;
 
+/** The page a live test opens on. */
+const INSTRUCTIONS = "#live-set-instruction-screen";
+
 /** Opens a live test the way a user finds it: the home screen's search. */
 async function openLiveTest(page: Page, name: string, signIn = true): Promise<void> {
   if (signIn) await openSignedIn(page);
@@ -25,8 +28,8 @@ test.describe("live tests", () => {
   }) => {
     await page.clock.install();
     await openLiveTest(page, RPF);
-    const screen = topPage(page);
-    await expect(page.locator("#live-set-instruction-screen")).toBeVisible();
+    const screen = topPage(page, INSTRUCTIONS);
+    await expect(page.locator(INSTRUCTIONS)).toBeVisible();
     await expect(screen.getByText("Instructions", { exact: true })).toBeVisible();
     expect(await screen.getByText("Instructions", { exact: true }).textContent()).toBe("   Instructions");
     await expect(screen.getByRole("heading", { name: RPF })).toBeVisible();
@@ -72,7 +75,7 @@ test.describe("live tests", () => {
 
   test("a live test that is live now shows it, and starting it unbought says so", async ({ page, demo }) => {
     await openLiveTest(page, SSC_GD);
-    const screen = topPage(page);
+    const screen = topPage(page, INSTRUCTIONS);
     await expect(screen.getByText("Test is live 🔴")).toBeVisible();
     await expect(screen.getByRole("button", { name: "Register Now @ ₹49" })).toBeVisible();
     await screen.getByRole("button", { name: "Agree and Continue →" }).click();
@@ -90,13 +93,13 @@ test.describe("live tests", () => {
       await demo.scenario({ "live-start-status": { "105": status } });
       await openLiveTest(page, SSC_GD, false);
       await expect(page.getByText(text)).toBeVisible();
-      await expect(page.locator("#live-set-instruction-screen")).toHaveCount(0);
+      await expect(page.locator(INSTRUCTIONS)).toHaveCount(0);
       await expect(page.getByText(text)).toBeHidden();
     }
     await demo.scenario({ "live-start-status": {}, "live-mega-http": 500 });
     await openLiveTest(page, SSC_GD, false);
     await expect(page.getByText("This live test could not be opened")).toBeVisible();
-    await expect(page.locator("#live-set-instruction-screen")).toHaveCount(0);
+    await expect(page.locator(INSTRUCTIONS)).toHaveCount(0);
   });
 
   test("a user pays for a live test after a cancelled try, waits out its count-down and takes it", async ({
@@ -105,7 +108,7 @@ test.describe("live tests", () => {
   }) => {
     await page.clock.install();
     await openLiveTest(page, IBPS_CLERK);
-    const screen = topPage(page);
+    const screen = topPage(page, INSTRUCTIONS);
     await expect(screen.getByRole("timer")).toHaveAttribute(
       "aria-label",
       /^Test starts in (03:00:00|02:59:\d\d)$/,
@@ -146,7 +149,9 @@ test.describe("live tests", () => {
 
     await page.goBack();
     await openLiveTest(page, IBPS_CLERK, false);
-    await expect(topPage(page).getByText("You are eligible to attempt this Test")).toBeVisible();
+    await expect(
+      topPage(page, INSTRUCTIONS).getByText("You are eligible to attempt this Test"),
+    ).toBeVisible();
     await page.clock.fastForward(3 * 60 * MIN);
     await expect(page.locator(".exam-screen")).toBeVisible();
     expect((await demo.requests()).filter((r) => r.path === "resume")).toHaveLength(1);
@@ -158,7 +163,7 @@ test.describe("live tests", () => {
   }) => {
     await demo.scenario({ "verify-http": [500] });
     await openLiveTest(page, IBPS_CLERK);
-    await topPage(page).getByRole("button", { name: "Register Now @ ₹29" }).click();
+    await topPage(page, INSTRUCTIONS).getByRole("button", { name: "Register Now @ ₹29" }).click();
     await page.getByRole("dialog", { name: "Demo checkout" }).getByRole("button", { name: "Pay" }).click();
     await expect(page.getByText("Something went wrong")).toBeVisible();
     await expect(page.getByText("Validating payment...")).toBeHidden();
@@ -183,7 +188,7 @@ test.describe("live tests", () => {
     });
     await page.clock.install();
     await openLiveTest(page, RPF);
-    await expect(page.locator("#live-set-instruction-screen").getByRole("timer")).toBeVisible();
+    await expect(page.locator(INSTRUCTIONS).getByRole("timer")).toBeVisible();
     await page.clock.fastForward(26 * MIN);
     const exam = page.locator("#new-exam-screen");
     await expect(exam.locator(".exam-question-no")).toHaveText("1.");

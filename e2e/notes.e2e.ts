@@ -14,7 +14,7 @@ async function openNotes(page: Page, exam: string): Promise<void> {
     .getByRole("button", { name: exam })
     .click();
   await expect(page.locator("#test-notes-videos-toggle-screen")).toBeVisible();
-  await topPage(page).getByRole("tab", { name: "Notes" }).click();
+  await topPage(page, "#test-notes-videos-toggle-screen").getByRole("tab", { name: "Notes" }).click();
 }
 
 function noteCard(page: Page, title: string) {

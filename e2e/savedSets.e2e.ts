@@ -136,7 +136,7 @@ test.describe("saved sets", () => {
     await openSavedSets(page);
 
     await card(page, "Quant Web Quiz").getByRole("button").first().click();
-    const web = topPage(page);
+    const web = topPage(page, page.locator('iframe[title="Web page"]'));
     await expect(
       web.frameLocator('iframe[title="Web page"]').getByRole("heading", { name: "Quant Web Quiz" }),
     ).toBeVisible();
@@ -145,7 +145,9 @@ test.describe("saved sets", () => {
 
     await card(page, "GK Web Live Quiz").getByRole("button").first().click();
     await expect(
-      topPage(page).frameLocator('iframe[title="Web page"]').getByText("Web Live Quiz · set 7306"),
+      topPage(page, page.locator('iframe[title="Web page"]'))
+        .frameLocator('iframe[title="Web page"]')
+        .getByText("Web Live Quiz · set 7306"),
     ).toBeVisible();
     await topPage(page).getByRole("button", { name: "Back" }).click();
 

@@ -127,7 +127,9 @@ test.describe("one attempt in two tabs", () => {
     await second.goto("/");
     await openSeries(second);
     await setButton(second, MOCK_02, "Start").click();
-    await topPage(second).getByRole("button", { name: "Agree and Continue →" }).click();
+    await topPage(second, "#new-instruction-screen")
+      .getByRole("button", { name: "Agree and Continue →" })
+      .click();
     const asked = second.getByRole("region", { name: "This test is open in another tab" });
     await expect(asked).toBeVisible();
     expect(await saveResults(demo)).toEqual([]);

@@ -26,7 +26,7 @@ test.describe("test series", () => {
     demo,
   }) => {
     await openExam(page, SSC_CGL);
-    const sets = topPage(page);
+    const sets = topPage(page, "#test-notes-videos-toggle-screen");
     await expect(page.locator("#test-notes-videos-toggle-screen")).toBeVisible();
     await expect(sets.getByRole("tab", { name: "Test Series" })).toHaveAttribute("aria-selected", "true");
     await expect(sets.getByText("Notice", { exact: true })).toBeVisible();

@@ -15,7 +15,7 @@ async function openVideos(page: Page, name: string): Promise<void> {
   await openSignedIn(page);
   await topPage(page).getByLabel("Search exams").fill(name);
   await topPage(page).getByRole("list", { name: "Search results" }).getByRole("button", { name }).click();
-  await topPage(page).getByRole("tab", { name: "Videos" }).click();
+  await topPage(page, "#test-notes-videos-toggle-screen").getByRole("tab", { name: "Videos" }).click();
 }
 
 const card = (page: Page, title: string) =>
