@@ -255,6 +255,7 @@ export interface PlatformPorts {
   checkout: CheckoutPort;
   pageEvents: PageEventsPort;
   locks: PageLocksPort;
+  video: VideoSourcePort;
   scanner: ScannerPort;
   downloads: DownloadPort;
 }

@@ -423,6 +423,9 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}) {
       watch: async () => ({ kind: "problem", problem: "noCamera" }),
     },
     locks: fakeLocks(),
+    video: {
+      attach: async () => ({ qualities: [], setQuality() {}, restart() {}, close() {} }),
+    },
     pageEvents: {
       onOnline: (l) => {
         const own = () => l();

@@ -19,6 +19,8 @@ const webFiles = lazyMethods(
   () => import("./webFiles").then((m) => m.webFiles),
   ["write", "read", "exists", "remove", "documentsDirectory"],
 );
+// The player's source, with hls.js behind it: fetched when a lesson first plays.
+const webVideo = lazyMethods(() => import("./videoSource").then((m) => m.videoSource), ["attach"]);
 const webShare = lazyMethods(() => import("./webShare").then((m) => m.webShare), ["shareText", "shareFile"]);
 // The browser's scanner is always drawn by the app.
 const webScanner = {
@@ -47,5 +49,6 @@ export const webPlatform = (settings: PlatformSettings): PlatformPorts => ({
   scanner: webScanner,
   pageEvents: webPageEvents,
   locks: webLocks,
+  video: webVideo,
   downloads: webDownloads,
 });

@@ -8,7 +8,6 @@ import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { Icon } from "../../../core/ui/ionElements";
 import type { AttachedSource, QualityChoice } from "../../../platform/ports";
 import { isWebAddress } from "../../../platform/safeLink";
-import { videoSource } from "../../../platform/web/videoSource";
 import { readPlayerArgs } from "../playerArgs";
 import { usePlayerControls } from "../usePlayerControls";
 import { PlayerTools } from "../widgets/PlayerTools";
@@ -37,7 +36,7 @@ export function BetterVideoPlayer() {
     let closed = false;
     setFailed(false);
     setQualities([]);
-    void videoSource
+    void app.platform.video
       .attach(
         video,
         safeUrl,
@@ -59,7 +58,7 @@ export function BetterVideoPlayer() {
       source.current?.close();
       source.current = null;
     };
-  }, [safeUrl, attempt]);
+  }, [app, safeUrl, attempt]);
 
   const pictureInPicture = () => {
     const v = videoRef.current;
