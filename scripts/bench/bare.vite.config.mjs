@@ -3,10 +3,10 @@ import { defineConfig } from "vite";
 
 // Built exactly like the app, Ionic's side-effect rule included, so the comparison is fair.
 export default defineConfig({
-  root: "bench/bare",
+  root: "scripts/bench/bare",
   plugins: [react()],
   build: {
-    outDir: "../../bench-results/bare-dist",
+    outDir: "../../../bench-results/bare-dist",
     emptyOutDir: true,
     target: "es2022",
     // Hidden source maps tell its own code from libraries in CPU profiles; the code is unchanged.
