@@ -1,4 +1,5 @@
 import type { AppServices } from "../../core/app/AppServices";
+import type { BannerSource } from "../../core/ui/AdBanner";
 import { debugLog } from "../../platform/debugLog";
 import { errorText } from "./InterstitialAdManager";
 
@@ -30,3 +31,6 @@ export function loadBanner(app: AppServices, onShown: () => void): () => void {
     banner = null;
   };
 }
+
+/** The standard banner, for the shared banner view of the screens that show one. */
+export const standardBanner: BannerSource = { width: BANNER_WIDTH, height: BANNER_HEIGHT, load: loadBanner };

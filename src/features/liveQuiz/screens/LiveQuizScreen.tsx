@@ -5,6 +5,8 @@ import { useEffect } from "react";
 
 import { useApp, useBackHandler, useController } from "../../../core/app/AppContext";
 import { loadKatex } from "../../../core/richText/katexLoader";
+import { AdBanner } from "../../../core/ui/AdBanner";
+import { standardBanner } from "../../ads/bannerLoader";
 import { LiveQuizBonusLifelineController } from "../LiveQuizBonusLifelineController";
 import { optionLetters } from "../liveQuizRules";
 import { LiveQuizSettingController } from "../LiveQuizSettingController";
@@ -12,7 +14,6 @@ import { connectLiveQuizSocket } from "../liveQuizSocket";
 import { QuizController } from "../QuizController";
 import { webSoundPlayer } from "../soundPlayer";
 import { asset } from "../widgets/assets";
-import { BannerAdWidget } from "../widgets/BannerAdWidget";
 import { BottomButton } from "../widgets/BottomButton";
 import { JoiningView } from "../widgets/JoiningView";
 import { Lifeline } from "../widgets/Lifeline";
@@ -53,7 +54,7 @@ export const LiveQuizScreen = observer(function LiveQuizScreen() {
             <LiveQuizTopbar quiz={quiz} navigator={app.navigator} />
             <LiveQuizLeaderBoard quiz={quiz} />
             <div className="lq-banner">
-              <BannerAdWidget />
+              <AdBanner source={standardBanner} style={{ margin: "0 auto", flex: "none" }} />
             </div>
             <QuestionCard quiz={quiz} bonus={bonus} />
           </div>

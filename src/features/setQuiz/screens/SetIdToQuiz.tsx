@@ -5,10 +5,11 @@ import { useEffect } from "react";
 
 import { useController, useNavArgs } from "../../../core/app/AppContext";
 import { loadKatex } from "../../../core/richText/katexLoader";
+import { AdBanner } from "../../../core/ui/AdBanner";
 import { Spinner } from "../../../core/ui/Spinner";
+import { standardBanner } from "../../ads/bannerLoader";
 import { webSoundPlayer } from "../../liveQuiz/soundPlayer";
 import { SetIdToQuizController } from "../SetIdToQuizController";
-import { SetQuizBanner } from "../widgets/SetQuizBanner";
 import {
   NextQuestionButton,
   SetIdToQuizQuestionAttemptedLinearProgressBar,
@@ -37,7 +38,7 @@ export const SetIdToQuiz = observer(function SetIdToQuiz() {
         <Spinner centred label="Loading questions" />
       ) : (
         <div className="set-quiz-scroll">
-          <SetQuizBanner />
+          <AdBanner source={standardBanner} className="set-quiz-banner" />
           <section className="set-quiz-card" aria-label="Question">
             <SetIdToQuizScoreCard quiz={quiz} />
             <SetIdToQuizQuestionAttemptedLinearProgressBar quiz={quiz} />
