@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { type ComponentType, useEffect, useState } from "react";
 
-import { AppContext, type AppRuntime } from "../core/app/AppContext";
 import type { FeedbackStore } from "../core/feedback/Feedback";
 import { NavigatorView } from "../core/navigation/NavigatorView";
+import { AppContext, type AppRuntime } from "../core/services/AppContext";
 import { afterNextPaint } from "../core/ui/afterPaint";
 
 type Host = ComponentType<{ feedback: FeedbackStore }>;

@@ -1,10 +1,10 @@
 import { ApiClient } from "../core/api/ApiClient";
 import { getRunningServers } from "../core/api/getRunningServers";
-import type { AppRuntime } from "../core/app/AppContext";
-import type { LaunchState } from "../core/app/AppServices";
-import { composeApp } from "../core/app/composeApp";
 import { appConfig } from "../core/config";
 import type { FeedbackStore } from "../core/feedback/Feedback";
+import type { AppRuntime } from "../core/services/AppContext";
+import type { LaunchState } from "../core/services/AppServices";
+import { composeApp } from "../core/services/composeApp";
 import type { LocalStore } from "../core/store/LocalStore";
 import { Splash } from "../features/start/screens/Splash";
 import type { PlatformPorts } from "../platform/ports";

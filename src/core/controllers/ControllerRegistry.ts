@@ -1,5 +1,5 @@
-import type { AppServices } from "../app/AppServices";
 import type { NavEntry } from "../navigation/Navigator";
+import type { AppServices } from "../services/AppServices";
 import { OwnedScope, type Scope } from "./Scope";
 
 /** A controller may release what its scope does not hold (a socket's last message, say). */

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 
-import { EntryContext, PageShownContext, useRuntime } from "../app/AppContext";
+import { EntryContext, PageShownContext, useRuntime } from "../services/AppContext";
 import { afterNextPaint } from "../ui/afterPaint";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { keepTabInside, rememberFocus } from "../ui/focusTrap";

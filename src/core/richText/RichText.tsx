@@ -11,7 +11,7 @@ import {
   useState,
 } from "react";
 
-import { AppContext } from "../app/AppContext";
+import { AppContext } from "../services/AppContext";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { Spinner } from "../ui/Spinner";
 import { cleanText, hasPreviousOf, richTextForm } from "./richTextRule";

@@ -11,12 +11,12 @@ import type {
   StorageChange,
 } from "../../platform/ports";
 import { ApiClient } from "../api/ApiClient";
-import type { AppServices, LaunchState } from "../app/AppServices";
-import { composeApp } from "../app/composeApp";
 import { type AppConfig, appConfig } from "../config";
 import { ControllerRegistry } from "../controllers/ControllerRegistry";
 import { FeedbackStore } from "../feedback/Feedback";
 import { Navigator } from "../navigation/Navigator";
+import type { AppServices, LaunchState } from "../services/AppServices";
+import { composeApp } from "../services/composeApp";
 import { LocalStore } from "../store/LocalStore";
 
 /** An in-memory storage backend, as one page of the app sees it. */

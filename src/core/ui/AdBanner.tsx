@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useState } from "react";
 
-import { useApp } from "../app/AppContext";
-import type { AppServices } from "../app/AppServices";
+import { useApp } from "../services/AppContext";
+import type { AppServices } from "../services/AppServices";
 
 /** What the banner view needs of the ads logic: the slot's size and a load that returns its release. */
 export interface BannerSource {

@@ -4,7 +4,7 @@ import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/r
 import { arrowBack } from "ionicons/icons";
 import type { ReactNode } from "react";
 
-import { useApp } from "../app/AppContext";
+import { useApp } from "../services/AppContext";
 import { Icon } from "./ionElements";
 
 /**

@@ -1,4 +1,4 @@
-import { useCloseEntry } from "../app/AppContext";
+import { useCloseEntry } from "../services/AppContext";
 
 /** The class names of a confirmation dialog's parts, in its feature's look. */
 export interface ConfirmLook {

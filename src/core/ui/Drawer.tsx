@@ -3,7 +3,7 @@ import "./parts.css";
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 
-import { useBackHandler } from "../app/AppContext";
+import { useBackHandler } from "../services/AppContext";
 import { keepTabInside } from "./focusTrap";
 
 /**

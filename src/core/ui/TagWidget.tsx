@@ -4,7 +4,7 @@ import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useMemo, useState } from "react";
 
-import { usePageShown } from "../app/AppContext";
+import { usePageShown } from "../services/AppContext";
 import { nowEachSecond } from "./secondTicker";
 import { drawWhenShown } from "./skippedContent";
 import { type DigitsLook, drawDigits } from "./slideDigits";

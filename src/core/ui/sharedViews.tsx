@@ -2,7 +2,7 @@ import { imageOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactElement, useState } from "react";
 
-import { useApp } from "../app/AppContext";
+import { useApp } from "../services/AppContext";
 import { Icon } from "./ionElements";
 import { PlainIcon } from "./PlainIcon";
 import type { TextController } from "./TextController";

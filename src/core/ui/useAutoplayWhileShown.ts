@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import type { Swiper as SwiperInstance } from "swiper";
 
-import { usePageShown } from "../app/AppContext";
+import { usePageShown } from "../services/AppContext";
 import { type AutoplayOptions, carouselAutoplay } from "./carouselAutoplay";
 
 /**

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
 import { text } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { AppServices } from "../../core/services/AppServices";
 import { TextController } from "../../core/ui/TextController";
 import { changePassword } from "./api/changePassword";
 import { updateDetails } from "./api/updateDetails";

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from "mobx";
 
 import { int, map } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { AppServices } from "../../core/services/AppServices";
 import { openExamPage } from "../testSeries/actions/openExamPage";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { tokenRefused, updateSubjectPreference } from "./api/updateSubjectPreference";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import type { AppServices } from "../../core/app/AppServices";
 import { OwnedScope, type Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { makeFakeApp } from "../../core/testing/fakeApp";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
 import type { InterstitialAd } from "../../platform/ports";

@@ -1,5 +1,5 @@
-import type { AppServices } from "../../core/app/AppServices";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { debugLog } from "../../platform/debugLog";
 import type { InterstitialAd } from "../../platform/ports";
 

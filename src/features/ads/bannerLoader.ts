@@ -1,4 +1,4 @@
-import type { AppServices } from "../../core/app/AppServices";
+import type { AppServices } from "../../core/services/AppServices";
 import type { BannerSource } from "../../core/ui/AdBanner";
 import { debugLog } from "../../platform/debugLog";
 import { errorText } from "./InterstitialAdManager";

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, type ObservableMap } from "mobx";
 
 import type { ApiResult } from "../../core/api/ApiResult";
 import { jsonEqual } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
+import type { AppServices } from "../../core/services/AppServices";
 import { TextController } from "../../core/ui/TextController";
 import { HOME_CACHE_KEY } from "../home/actions/cacheHomeScrenData";
 import { checkWithPhoneNumber } from "./api/checkWithPhoneNumber";

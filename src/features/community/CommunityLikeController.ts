@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { AppServices } from "../../core/services/AppServices";
 
 /**
  * Flipped by every like tap, so that the like buttons show the new state and count. It lives

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observable } from "mobx";
 
 import { int, type JsonMap, text } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
 import type { Navigation } from "../../core/navigation/Navigator";
+import type { AppServices } from "../../core/services/AppServices";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { showRateAndSubmitDialog } from "./actions/showRateAndSubmitDialog";
 import type { SavedAttempt } from "./api/saveResult";

@@ -1,8 +1,8 @@
 import type { ApiResult } from "../../core/api/ApiResult";
 import { text } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import type { AttemptJournal } from "../../core/store/AttemptJournal";
 import { debugLog } from "../../platform/debugLog";
 import type { HeldLock } from "../../platform/ports";

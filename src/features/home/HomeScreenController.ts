@@ -2,9 +2,9 @@ import { action, computed, makeObservable, observable } from "mobx";
 
 import type { ApiResult } from "../../core/api/ApiResult";
 import { int, isMap, jsonEqual, type JsonMap, list, text } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { debugLog } from "../../platform/debugLog";
 import { appShutdown } from "../appUpdate/actions/appShutdown";
 import { checkUpdate } from "../appUpdate/actions/checkUpdate";

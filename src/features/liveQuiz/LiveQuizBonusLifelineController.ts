@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
 
 import { type JsonMap, text } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { optionLetters, optionValueToAlphabet } from "./liveQuizRules";
 
 /** What the lifeline and bonus rules need of the running quiz. */

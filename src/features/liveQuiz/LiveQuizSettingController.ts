@@ -1,7 +1,7 @@
 import { makeAutoObservable } from "mobx";
 
 import { int } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
+import type { AppServices } from "../../core/services/AppServices";
 
 export const AFTER_CORRECT_KEY = "nextQuestionAfterCorrect";
 export const AFTER_WRONG_KEY = "nextQuestionAfterWrong";

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
 
 import { int, isMap, jsonEqual, type JsonMap, list, map, text } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Controller } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { debugLog } from "../../platform/debugLog";
 import { startInterstitialCycle } from "../ads/InterstitialAdManager";
 import { HomeScreenController } from "../home/HomeScreenController";

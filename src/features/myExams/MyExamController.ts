@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from "mobx";
 
 import { LatestOnly } from "../../core/api/LatestOnly";
-import type { AppServices } from "../../core/app/AppServices";
+import type { AppServices } from "../../core/services/AppServices";
 import { getMyExamlist, type MyExam } from "./api/getMyExamlist";
 
 /** The user's exams as the last fetch gave them; null until a fetch completes with a list. */

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from "mobx";
 
 import { LatestOnly } from "../../core/api/LatestOnly";
-import type { AppServices } from "../../core/app/AppServices";
+import type { AppServices } from "../../core/services/AppServices";
 import { randomNumber, textColors } from "../../core/ui/colors";
 import { fetchTransaction, type Transaction } from "./api/fetchTransaction";
 

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from "mobx";
 
 import { text } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 
 /** What the app posts to the stream page. */
 export type StreamPageCommand = { type: "startVideo"; password: string } | { type: "exitFullscreen" };

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 
-import type { AppServices } from "../../core/app/AppServices";
+import type { AppServices } from "../../core/services/AppServices";
 import { isWebAddress } from "../../platform/safeLink";
 import { getNoteListAPI, type NoteRecord } from "./api/getNoteListAPI";
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { AppServices } from "../../core/services/AppServices";
 import { randomNumber, textColors } from "../../core/ui/colors";
 import { getOfflineSettings, type OfflineTestEntry } from "./api/getOfflineSettings";
 import { validatePasswordAndEntryBlockOMR } from "./api/validatePasswordAndEntryBlockOMR";

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { AttemptJournal } from "../../core/store/AttemptJournal";
 import { debugLog } from "../../platform/debugLog";
 import { saveOfflineResult } from "./api/saveOfflineResult";

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from "mobx";
 
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { AppServices } from "../../core/services/AppServices";
 
 /**
  * The app-wide discussion holder registered at start-up. It keeps no data and offers no

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { AppServices } from "../../core/services/AppServices";
 import { FETCH_FAILED_TEXT } from "./actions/fetchResult";
 import { ResultOverviewProvider } from "./ResultOverviewProvider";
 

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observable } from "mobx";
 
 import { isMap, type JsonMap } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { AppServices } from "../../core/services/AppServices";
 import type { ResultAnswer } from "./api/getResult";
 
 /** How one result fetch ended. */

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from "mobx";
 
 import { LatestOnly } from "../../core/api/LatestOnly";
 import type { JsonMap } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { AppServices } from "../../core/services/AppServices";
 import { getOfflineResult, type QuestionStatusEntry, readQuestionStatus } from "./api/getOfflineResult";
 import { getResult, type ResultAnswer } from "./api/getResult";
 import { type ResultFetchOutcome, ResultOverviewController } from "./ResultOverviewController";

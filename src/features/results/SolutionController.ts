@@ -1,8 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 
 import { type JsonMap, text } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { AppServices } from "../../core/services/AppServices";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { getDiscussion } from "./api/getDiscussion";
 

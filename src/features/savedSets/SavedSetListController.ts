@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
 import { LatestOnly } from "../../core/api/LatestOnly";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { createSavedSetAPI } from "./api/createSavedSetAPI";
 import { deleteSavedSetAPI } from "./api/deleteSavedSetAPI";
 import { getSavedSetListAPI, type SavedSetRecord } from "./api/getSavedSetListAPI";

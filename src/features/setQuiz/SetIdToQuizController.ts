@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
 import { type JsonMap, text } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { startInterstitialCycle } from "../ads/InterstitialAdManager";
 import { CORRECT_SOUND, type SoundPlayer, WRONG_SOUND } from "../liveQuiz/soundPlayer";
 import { setIdToQuestionsAPI } from "./api/setIdToQuestionsAPI";

@@ -1,7 +1,7 @@
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
 import type { Screens } from "../../core/navigation/Screens";
+import type { AppServices } from "../../core/services/AppServices";
 
 const SPLASH_MS = 500;
 

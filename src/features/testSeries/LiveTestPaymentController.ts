@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
+import type { AppServices } from "../../core/services/AppServices";
 import { debugLog } from "../../platform/debugLog";
 import type { Checkout, CheckoutSuccess } from "../../platform/ports";
 import { HomeScreenController } from "../home/HomeScreenController";

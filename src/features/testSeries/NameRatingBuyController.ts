@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from "mobx";
 
 import { text } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { TextController } from "../../core/ui/TextController";
 import { debugLog } from "../../platform/debugLog";
 import type { Checkout, CheckoutFailure, CheckoutSuccess } from "../../platform/ports";

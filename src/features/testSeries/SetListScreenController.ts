@@ -2,9 +2,9 @@ import { makeAutoObservable, observable, runInAction } from "mobx";
 
 import { LatestOnly } from "../../core/api/LatestOnly";
 import type { JsonMap } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { debugLog } from "../../platform/debugLog";
 import { pdfIconOnClicked } from "./actions/pdfIconOnClicked";
 import { decodeSet, getSetListAPI, type SetRecord } from "./api/getSetListAPI";

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 
-import type { AppServices } from "../../core/app/AppServices";
+import type { AppServices } from "../../core/services/AppServices";
 
 /** The chosen segment of an exam's page: 0 "Test Series", 1 "Notes", 2 "Videos". */
 export class TestNotesVideosBarController {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { debugLog } from "../../platform/debugLog";
 import type { DownloadProgress } from "../../platform/ports";
 import { isWebAddress } from "../../platform/safeLink";

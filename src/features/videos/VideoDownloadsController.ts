@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { debugLog } from "../../platform/debugLog";
 
 /** Ids that can name a file: a service id such as "../x" must not reach outside the folder. */

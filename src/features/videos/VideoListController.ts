@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 
 import { LatestOnly } from "../../core/api/LatestOnly";
-import type { AppServices } from "../../core/app/AppServices";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { getRunningLiveClassAPI } from "./api/getRunningLiveClassAPI";
 import { getVideoListAPI } from "./api/getVideoListAPI";
 import { liveCommentsAPI } from "./api/liveCommentsAPI";

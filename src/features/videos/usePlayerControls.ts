@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useState } from "react";
 
-import type { AppServices } from "../../core/app/AppServices";
+import type { AppServices } from "../../core/services/AppServices";
 
 /** What both players' tool rows drive: the chosen speed, 10 s skips and full screen. */
 export interface PlayerControls {

@@ -1,5 +1,5 @@
-import type { AppServices } from "../../core/app/AppServices";
 import type { Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { WebPageController } from "./WebPageController";
 
 /** The shell's editorial tab: "searching latest ..." while a page of the blog loads. */

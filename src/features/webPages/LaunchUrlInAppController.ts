@@ -1,5 +1,5 @@
-import type { AppServices } from "../../core/app/AppServices";
 import type { Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { WebPageController } from "./WebPageController";
 
 /** The in-app browser page: "Loading ..." while a page loads, and the interstitial ad cycle. */

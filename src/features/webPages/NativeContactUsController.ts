@@ -2,7 +2,7 @@ import { makeAutoObservable } from "mobx";
 
 import type { ApiResult } from "../../core/api/ApiResult";
 import { text } from "../../core/api/read";
-import type { AppServices } from "../../core/app/AppServices";
+import type { AppServices } from "../../core/services/AppServices";
 import { TextController } from "../../core/ui/TextController";
 import { sendContactUSQuery } from "./api/sendContactUSQuery";
 

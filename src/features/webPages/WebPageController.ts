@@ -1,6 +1,6 @@
-import type { AppServices } from "../../core/app/AppServices";
 import type { Controller } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
+import type { AppServices } from "../../core/services/AppServices";
 import { debugLog } from "../../platform/debugLog";
 import type { WebViewHandle } from "../../platform/webView/webViewRules";
 import { startInterstitialCycle } from "../ads/InterstitialAdManager";

@@ -4,7 +4,7 @@ import { IonContent } from "@ionic/react";
 import { callOutline, createOutline, lockClosedOutline, mailOutline, personOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
-import { useApp, useController } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { PageBar } from "../../../core/ui/PageBar";
 import { TextFieldWidget } from "../../../core/ui/sharedViews";

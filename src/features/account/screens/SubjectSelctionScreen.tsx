@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useLayoutEffect } from "react";
 
 import { list, text } from "../../../core/api/read";
-import { useController, useNavArgs } from "../../../core/app/AppContext";
+import { useController, useNavArgs } from "../../../core/services/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { SubjectSelectionController } from "../SubjectSelectionController";

@@ -3,7 +3,7 @@ import "../account.css";
 import { lockClosedOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
-import { useController } from "../../../core/app/AppContext";
+import { useController } from "../../../core/services/AppContext";
 import { TextFieldWidget } from "../../../core/ui/sharedViews";
 import { MyProfileController } from "../MyProfileController";
 import { blurInputs } from "../widgets/blurInputs";

@@ -1,4 +1,4 @@
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 
 /**
  * Opens the maintenance notice over the current screen. It cannot be dismissed; its "Close"

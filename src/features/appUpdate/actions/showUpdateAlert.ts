@@ -1,4 +1,4 @@
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 
 /**
  * Opens the update notice over the current screen. Neither a tap outside nor the back action

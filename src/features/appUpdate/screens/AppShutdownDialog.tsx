@@ -3,7 +3,7 @@ import "./appUpdate.css";
 import { IonButton } from "@ionic/react";
 import { constructOutline } from "ionicons/icons";
 
-import { useApp } from "../../../core/app/AppContext";
+import { useApp } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 
 /** The maintenance notice: it blocks the app until "Close" leaves it. */

@@ -3,7 +3,7 @@ import "./appUpdate.css";
 import { IonButton } from "@ionic/react";
 import { cloudDownloadOutline } from "ionicons/icons";
 
-import { useApp } from "../../../core/app/AppContext";
+import { useApp } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 
 /** The update notice: a title and "Update", which opens the store page; it never closes. */

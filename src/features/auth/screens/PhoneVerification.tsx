@@ -4,7 +4,7 @@ import { callOutline, helpCircleOutline, lockClosedOutline } from "ionicons/icon
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 
-import { useApp, useController, useEntry, usePageShown } from "../../../core/app/AppContext";
+import { useApp, useController, useEntry, usePageShown } from "../../../core/services/AppContext";
 import { usePaintedStages } from "../../../core/ui/afterPaint";
 import { OtpInput } from "../../../core/ui/OtpInput";
 import { DividerWidget, FloatButton, SimpleButton, TextFieldWidget } from "../../../core/ui/sharedViews";

@@ -4,7 +4,7 @@ import { happyOutline, idCardOutline, lockClosedOutline, mailOutline } from "ion
 import { observer } from "mobx-react-lite";
 
 import { text } from "../../../core/api/read";
-import { useApp, useController, useNavArgs } from "../../../core/app/AppContext";
+import { useApp, useController, useNavArgs } from "../../../core/services/AppContext";
 import { FloatButton, SimpleButton, TextFieldWidget } from "../../../core/ui/sharedViews";
 import { AuthenticationController } from "../AuthenticationController";
 import { KeyboardSpace } from "../widgets/KeyboardSpace";

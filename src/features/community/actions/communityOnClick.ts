@@ -1,4 +1,4 @@
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { runContentAction } from "../../home/actions/carouselOnClick";
 
 /** The action of a post's picture: the same vocabulary as the home banners. */

@@ -1,5 +1,5 @@
 import { isMap, num } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
 import { HomeScreenController } from "../../home/HomeScreenController";
 import { likeCommunity } from "../api/likeCommunity";

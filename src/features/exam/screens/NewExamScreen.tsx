@@ -3,7 +3,13 @@ import "./exam.css";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useState } from "react";
 
-import { useApp, useBackHandler, useController, useNavArgs, useRuntime } from "../../../core/app/AppContext";
+import {
+  useApp,
+  useBackHandler,
+  useController,
+  useNavArgs,
+  useRuntime,
+} from "../../../core/services/AppContext";
 import { DividerWidget } from "../../../core/ui/sharedViews";
 import { Spinner } from "../../../core/ui/Spinner";
 import { ExamScreenController } from "../ExamScreenController";

@@ -1,4 +1,4 @@
-import { useController } from "../../../core/app/AppContext";
+import { useController } from "../../../core/services/AppContext";
 import { ConfirmDialog } from "../../../core/ui/ConfirmDialog";
 import { ExamScreenController } from "../ExamScreenController";
 import { EXAM_ALERT } from "../widgets/alertLook";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 
-import { useApp, useCloseEntry, useController } from "../../../core/app/AppContext";
+import { useApp, useCloseEntry, useController } from "../../../core/services/AppContext";
 import { afterNextPaint } from "../../../core/ui/afterPaint";
 import { showRateAndSubmitDialog } from "../actions/showRateAndSubmitDialog";
 import { ExamScreenController } from "../ExamScreenController";

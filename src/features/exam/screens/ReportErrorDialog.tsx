@@ -2,7 +2,7 @@ import "./exam.css";
 
 import { useState } from "react";
 
-import { useCloseEntry } from "../../../core/app/AppContext";
+import { useCloseEntry } from "../../../core/services/AppContext";
 
 /**
  * "Please write the error !": collects a description of a fault in a question. The service has

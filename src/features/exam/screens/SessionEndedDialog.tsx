@@ -1,4 +1,4 @@
-import { useApp } from "../../../core/app/AppContext";
+import { useApp } from "../../../core/services/AppContext";
 import { ConfirmDialog } from "../../../core/ui/ConfirmDialog";
 import { EXAM_ALERT } from "../widgets/alertLook";
 

@@ -1,7 +1,7 @@
 import { star, starOutline } from "ionicons/icons";
 import { useState } from "react";
 
-import { useCloseEntry, useController } from "../../../core/app/AppContext";
+import { useCloseEntry, useController } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { ExamScreenController } from "../ExamScreenController";
 

@@ -1,4 +1,4 @@
-import { useController } from "../../../core/app/AppContext";
+import { useController } from "../../../core/services/AppContext";
 import { ExamScreenController } from "../ExamScreenController";
 
 /** "Previous", "Review & Next" and "Save & Next", always enabled. */

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef } from "react";
 
-import { useController } from "../../../core/app/AppContext";
+import { useController } from "../../../core/services/AppContext";
 import { sectionLabel, sectionList } from "../attemptRecords";
 import { ExamScreenController } from "../ExamScreenController";
 

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useMemo } from "react";
 
-import { useController } from "../../../core/app/AppContext";
 import { prepareRichText, PreviousOfTag, RichText } from "../../../core/richText/RichText";
+import { useController } from "../../../core/services/AppContext";
 import { questionField, shownOptions } from "../attemptRecords";
 import { ExamScreenController } from "../ExamScreenController";
 import { PinchZoom } from "./PinchZoom";

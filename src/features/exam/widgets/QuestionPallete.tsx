@@ -2,7 +2,7 @@ import { apps } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { memo, useLayoutEffect, useRef } from "react";
 
-import { useApp, useController } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/services/AppContext";
 import { afterNextPaint } from "../../../core/ui/afterPaint";
 import { Icon } from "../../../core/ui/ionElements";
 import {

@@ -1,7 +1,7 @@
 import { language } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
-import { useController } from "../../../core/app/AppContext";
+import { useController } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { setText, useLiveDom } from "../../../core/ui/useLiveDom";
 import { ExamScreenController } from "../ExamScreenController";

@@ -1,6 +1,6 @@
 import { warningOutline } from "ionicons/icons";
 
-import { useApp } from "../../../core/app/AppContext";
+import { useApp } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 
 /** The report-error icon; a tap opens the dialog that collects the error's description. */

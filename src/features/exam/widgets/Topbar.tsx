@@ -3,7 +3,7 @@ import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 
-import { useApp, useController } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/services/AppContext";
 import { CountdownAnnouncer } from "../../../core/ui/CountdownAnnouncer";
 import { Icon } from "../../../core/ui/ionElements";
 import { clockText, SlideCountdown, useCountdown } from "../../../core/ui/SlideCountdown";

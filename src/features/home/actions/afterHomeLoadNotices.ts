@@ -1,5 +1,5 @@
 import type { JsonMap } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
 import type { HomeLoadContext } from "../HomeScreenController";
 import { handleNotificatinPayload } from "./handleNotificatinPayload";

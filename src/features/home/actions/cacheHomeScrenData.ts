@@ -1,5 +1,5 @@
 import type { JsonMap } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 
 /** The store key of the last good home payload. */
 export const HOME_CACHE_KEY = "homeScreenCache";

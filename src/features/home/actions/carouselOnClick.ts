@@ -1,5 +1,5 @@
 import { map, num, text } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
 import { openExternalLink } from "../../shell/actions/openExternalLink";
 import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";

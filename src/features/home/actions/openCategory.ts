@@ -1,5 +1,5 @@
 import { map, text } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { HomeScreenController } from "../HomeScreenController";
 
 /** Opens the category screen with the category's title and its exams. */

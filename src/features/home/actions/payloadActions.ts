@@ -1,5 +1,5 @@
 import { type JsonMap, text } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
 import { openMySavedSet } from "../../savedSets/actions/openMySavedSet";
 import { openExternalLink } from "../../shell/actions/openExternalLink";

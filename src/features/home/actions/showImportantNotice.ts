@@ -1,5 +1,5 @@
 import { isMap, jsonEqual, list, text } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
 import { noticePayloadHandler } from "./noticePayloadHandler";
 

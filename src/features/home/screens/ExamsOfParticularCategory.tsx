@@ -2,7 +2,7 @@ import "../home.css";
 
 import { useState } from "react";
 
-import { useNavArgs } from "../../../core/app/AppContext";
+import { useNavArgs } from "../../../core/services/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { CentredText } from "../../../core/ui/Spinner";
 import { ExamCard } from "../widgets/ExamCard";

@@ -12,7 +12,13 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, startTransition, useEffect, useState } from "react";
 
 import { isMap, text } from "../../../core/api/read";
-import { useApp, useBackHandler, useController, useEntry, useRuntime } from "../../../core/app/AppContext";
+import {
+  useApp,
+  useBackHandler,
+  useController,
+  useEntry,
+  useRuntime,
+} from "../../../core/services/AppContext";
 import { usePaintedStages } from "../../../core/ui/afterPaint";
 import { randomNumber, textColors } from "../../../core/ui/colors";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";

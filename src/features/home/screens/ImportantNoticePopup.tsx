@@ -2,7 +2,7 @@ import "../notice.css";
 
 import { useState } from "react";
 
-import { useCloseEntry, useNavArgs } from "../../../core/app/AppContext";
+import { useCloseEntry, useNavArgs } from "../../../core/services/AppContext";
 import { Spinner } from "../../../core/ui/Spinner";
 import { NOTICE_ACTION } from "../actions/showImportantNotice";
 

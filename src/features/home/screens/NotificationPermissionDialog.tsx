@@ -1,6 +1,6 @@
 import "../home.css";
 
-import { useCloseEntry, useNavArgs } from "../../../core/app/AppContext";
+import { useCloseEntry, useNavArgs } from "../../../core/services/AppContext";
 
 /** The notice after a refused notification permission; "OK" closes it with "ok". */
 export function NotificationPermissionDialog() {

@@ -1,7 +1,7 @@
 import "swiper/css";
 
 import { type JsonMap, text } from "../../../core/api/read";
-import { useApp } from "../../../core/app/AppContext";
+import { useApp } from "../../../core/services/AppContext";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { useAutoplayWhileShown } from "../../../core/ui/useAutoplayWhileShown";
 import { useSwiperAfterPaint } from "../../../core/ui/useSwiperAfterPaint";

@@ -1,5 +1,5 @@
 import { isMap, type JsonMap, text } from "../../../core/api/read";
-import { useApp } from "../../../core/app/AppContext";
+import { useApp } from "../../../core/services/AppContext";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { openCategory } from "../actions/openCategory";
 

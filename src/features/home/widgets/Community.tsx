@@ -3,7 +3,7 @@ import "../community.css";
 import { observer } from "mobx-react-lite";
 import { lazy } from "react";
 
-import { useController } from "../../../core/app/AppContext";
+import { useController } from "../../../core/services/AppContext";
 import { AfterFirstPaint } from "../../../core/ui/AfterFirstPaint";
 import { HomeScreenController } from "../HomeScreenController";
 

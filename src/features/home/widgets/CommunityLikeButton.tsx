@@ -4,7 +4,7 @@ import { thumbsUp, thumbsUpOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { text } from "../../../core/api/read";
-import { useApp, useController } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { communityPostLike } from "../../community/actions/communityPostLike";
 import { isLiked } from "../../community/actions/likedList";

@@ -1,8 +1,8 @@
 import "swiper/css";
 
 import { isMap, map, text } from "../../../core/api/read";
-import { useApp } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
+import { useApp } from "../../../core/services/AppContext";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { useAutoplayWhileShown } from "../../../core/ui/useAutoplayWhileShown";
 import { useSwiperAfterPaint } from "../../../core/ui/useSwiperAfterPaint";

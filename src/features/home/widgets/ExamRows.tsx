@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 
-import { useController } from "../../../core/app/AppContext";
+import { useController } from "../../../core/services/AppContext";
 import { HomeScreenController } from "../HomeScreenController";
 import { ExamRow } from "./ExamRow";
 

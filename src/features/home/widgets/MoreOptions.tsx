@@ -2,7 +2,7 @@ import "../home.css";
 
 import { observer } from "mobx-react-lite";
 
-import { useApp } from "../../../core/app/AppContext";
+import { useApp } from "../../../core/services/AppContext";
 import { moreOptionAction, moreOptionTiles } from "../../shell/actions/moreOptionTiles";
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;

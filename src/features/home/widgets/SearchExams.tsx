@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import { text } from "../../../core/api/read";
-import { useApp, useController } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";

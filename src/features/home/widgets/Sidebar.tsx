@@ -12,8 +12,8 @@ import {
 } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
 
-import { useApp } from "../../../core/app/AppContext";
-import type { AppServices } from "../../../core/app/AppServices";
+import { useApp } from "../../../core/services/AppContext";
+import type { AppServices } from "../../../core/services/AppServices";
 import { Collapsible } from "../../../core/ui/Collapsible";
 import { Drawer } from "../../../core/ui/Drawer";
 import { Icon } from "../../../core/ui/ionElements";

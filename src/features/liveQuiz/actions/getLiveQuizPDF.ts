@@ -1,5 +1,5 @@
 import { type JsonMap, text } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 
 /** Whether the room has a PDF to open. */
 export function hasLiveQuizPDF(room: JsonMap): boolean {

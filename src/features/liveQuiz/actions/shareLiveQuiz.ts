@@ -1,5 +1,5 @@
 import { type JsonMap, text } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 
 /** The invitation a player shares: the site's live quiz page of the room. */
 export function liveQuizShareText(app: AppServices, room: JsonMap): string {

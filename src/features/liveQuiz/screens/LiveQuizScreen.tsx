@@ -3,8 +3,8 @@ import "./liveQuiz.css";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
-import { useApp, useBackHandler, useController } from "../../../core/app/AppContext";
 import { loadKatex } from "../../../core/richText/katexLoader";
+import { useApp, useBackHandler, useController } from "../../../core/services/AppContext";
 import { AdBanner } from "../../../core/ui/AdBanner";
 import { standardBanner } from "../../ads/bannerLoader";
 import { LiveQuizBonusLifelineController } from "../LiveQuizBonusLifelineController";

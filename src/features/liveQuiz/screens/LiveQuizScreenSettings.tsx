@@ -3,7 +3,7 @@ import "./liveQuiz.css";
 import { addCircle, removeCircle } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
-import { useController } from "../../../core/app/AppContext";
+import { useController } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { LiveQuizSettingController } from "../LiveQuizSettingController";
 import { asset } from "../widgets/assets";

@@ -1,7 +1,7 @@
 import { documentText, shareSocial } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { Icon } from "../../../core/ui/ionElements";
 import { getLiveQuizPDF, hasLiveQuizPDF } from "../actions/getLiveQuizPDF";
 import { shareLiveQuiz } from "../actions/shareLiveQuiz";

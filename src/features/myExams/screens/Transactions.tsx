@@ -4,7 +4,7 @@ import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
-import { useApp, useController } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/services/AppContext";
 import { PageBar } from "../../../core/ui/PageBar";
 import { Spinner } from "../../../core/ui/Spinner";
 import { TryAgain } from "../../../core/ui/TryAgain";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 
 import { text } from "../../../core/api/read";
-import { useApp } from "../../../core/app/AppContext";
+import { useApp } from "../../../core/services/AppContext";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { TagWidget } from "../../../core/ui/TagWidget";
 import { HomeScreenController } from "../../home/HomeScreenController";

@@ -3,7 +3,7 @@ import "../notes.css";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
-import { useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
+import { useBackHandler, useController, useNavArgs } from "../../../core/services/AppContext";
 import { Spinner } from "../../../core/ui/Spinner";
 import { WebView } from "../../../platform/webView/WebView";
 import { readPlayerArgs } from "../../videos/playerArgs";

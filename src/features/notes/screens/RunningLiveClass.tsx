@@ -4,7 +4,7 @@ import { arrowBack, refresh } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
-import { useApp, useController } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { TryAgain } from "../../../core/ui/TryAgain";
 import { VideoCards } from "../../../core/ui/VideoCards";

@@ -6,7 +6,7 @@ import { arrowBack, clipboardOutline, refreshOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
-import { useApp, useController, usePageShown } from "../../../core/app/AppContext";
+import { useApp, useController, usePageShown } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { CentredText, Spinner } from "../../../core/ui/Spinner";
 import { TryAgain } from "../../../core/ui/TryAgain";

@@ -1,6 +1,6 @@
 import "../widgets/omr.css";
 
-import { useCloseEntry, useController } from "../../../core/app/AppContext";
+import { useCloseEntry, useController } from "../../../core/services/AppContext";
 import { OMRSheetController } from "../OMRSheetController";
 
 /** "Are you sure": "Submit" saves the sheet (the dialog stays until it is saved), "Cancel" closes. */

@@ -1,6 +1,6 @@
 import "../widgets/omr.css";
 
-import { useController } from "../../../core/app/AppContext";
+import { useController } from "../../../core/services/AppContext";
 import { ConfirmDialog } from "../../../core/ui/ConfirmDialog";
 import { OMRSheetController } from "../OMRSheetController";
 

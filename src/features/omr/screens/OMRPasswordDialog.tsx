@@ -1,6 +1,6 @@
 import "../widgets/omr.css";
 
-import { useCloseEntry, useController, useNavArgs } from "../../../core/app/AppContext";
+import { useCloseEntry, useController, useNavArgs } from "../../../core/services/AppContext";
 import { OtpInput } from "../../../core/ui/OtpInput";
 import { InputNoOfQuestionsController } from "../InputNoOfQuestionsController";
 

@@ -5,7 +5,7 @@ import { cloudUploadOutline, timerOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 import { useCallback, useState } from "react";
 
-import { useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
+import { useBackHandler, useController, useNavArgs } from "../../../core/services/AppContext";
 import { CountdownAnnouncer } from "../../../core/ui/CountdownAnnouncer";
 import { Icon } from "../../../core/ui/ionElements";
 import { clockText, SlideCountdown, useCountdown } from "../../../core/ui/SlideCountdown";

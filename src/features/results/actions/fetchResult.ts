@@ -1,4 +1,4 @@
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { ResultOverviewController } from "../ResultOverviewController";
 import { ResultOverviewProvider } from "../ResultOverviewProvider";

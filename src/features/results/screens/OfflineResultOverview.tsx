@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import { map } from "../../../core/api/read";
-import { useApp, useController, useNavArgs } from "../../../core/app/AppContext";
+import { useApp, useController, useNavArgs } from "../../../core/services/AppContext";
 import { OfflineResultController } from "../OfflineResultController";
 import { ResultOverviewProvider } from "../ResultOverviewProvider";
 import { getQuestionStatus } from "../widgets/QuestionStatus";

@@ -4,7 +4,7 @@ import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonToolbar } f
 import { languageOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
-import { useApp, useController } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/services/AppContext";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { Icon } from "../../../core/ui/ionElements";
 import { useFittedText } from "../../../core/ui/useFittedText";

@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import { text } from "../../../core/api/read";
-import { useApp, useController } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/services/AppContext";
 import { useAfterFirstPaint } from "../../../core/ui/afterPaint";
 import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { fetchResult, resultRequestOf } from "../actions/fetchResult";

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef } from "react";
 
 import type { JsonMap } from "../../../core/api/read";
-import { useApp, useController } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/services/AppContext";
 import { Collapsible } from "../../../core/ui/Collapsible";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { Icon } from "../../../core/ui/ionElements";

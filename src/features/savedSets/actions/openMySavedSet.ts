@@ -1,4 +1,4 @@
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { SavedSetListController } from "../SavedSetListController";
 
 /** Starts fetching the saved sets (not awaited) and opens their screen, sliding in from the right. */

@@ -1,5 +1,5 @@
 import { isMap, text } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
 import { isSafeExternalLink } from "../../../platform/safeLink";
 import { SavedSetListController } from "../SavedSetListController";

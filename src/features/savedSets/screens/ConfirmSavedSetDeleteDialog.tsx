@@ -1,6 +1,6 @@
 import "../savedSets.css";
 
-import { useController, useNavArgs } from "../../../core/app/AppContext";
+import { useController, useNavArgs } from "../../../core/services/AppContext";
 import { ConfirmDialog } from "../../../core/ui/ConfirmDialog";
 import { SavedSetListController } from "../SavedSetListController";
 

@@ -3,7 +3,7 @@ import "../savedSets.css";
 import { keypadOutline, qrCodeOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
-import { useApp, useController } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { PageBar } from "../../../core/ui/PageBar";
 import { CentredText, Spinner } from "../../../core/ui/Spinner";

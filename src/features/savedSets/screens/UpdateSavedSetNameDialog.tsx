@@ -3,7 +3,7 @@ import "../savedSets.css";
 import { documentTextOutline, folderOutline } from "ionicons/icons";
 import { useState } from "react";
 
-import { useCloseEntry, useController, useNavArgs } from "../../../core/app/AppContext";
+import { useCloseEntry, useController, useNavArgs } from "../../../core/services/AppContext";
 import { TextFieldWidget } from "../../../core/ui/sharedViews";
 import { TextController } from "../../../core/ui/TextController";
 import { SavedSetListController } from "../SavedSetListController";

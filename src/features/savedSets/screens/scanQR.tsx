@@ -2,7 +2,7 @@ import "../savedSets.css";
 
 import { useEffect, useRef, useState } from "react";
 
-import { useApp, useCloseEntry } from "../../../core/app/AppContext";
+import { useApp, useCloseEntry } from "../../../core/services/AppContext";
 import type { CameraProblem } from "../../../platform/ports";
 import { cameraProblemText } from "../actions/scanQRAndAct";
 

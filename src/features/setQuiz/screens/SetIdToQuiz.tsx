@@ -3,8 +3,8 @@ import "../setQuiz.css";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
-import { useController, useNavArgs } from "../../../core/app/AppContext";
 import { loadKatex } from "../../../core/richText/katexLoader";
+import { useController, useNavArgs } from "../../../core/services/AppContext";
 import { AdBanner } from "../../../core/ui/AdBanner";
 import { Spinner } from "../../../core/ui/Spinner";
 import { standardBanner } from "../../ads/bannerLoader";

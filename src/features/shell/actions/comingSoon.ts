@@ -1,4 +1,4 @@
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 
 /** What an entry whose screen is not in this version shows. */
 export function comingSoon(app: AppServices): void {

@@ -1,4 +1,4 @@
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { HomeScreenController } from "../../home/HomeScreenController";
 import { openMySavedSet } from "../../savedSets/actions/openMySavedSet";
 import { scanQRAndAct } from "../../savedSets/actions/scanQRAndAct";

@@ -1,4 +1,4 @@
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 
 /** The share text of the app: its name and its download link. */
 export function shareAppText(app: AppServices): string {

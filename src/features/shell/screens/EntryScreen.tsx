@@ -2,8 +2,8 @@ import "../shell.css";
 
 import { type ReactElement, useEffect, useState } from "react";
 
-import { useApp, useNavArgs } from "../../../core/app/AppContext";
 import { EmbeddedScreen } from "../../../core/navigation/NavigatorView";
+import { useApp, useNavArgs } from "../../../core/services/AppContext";
 import { followSignOutElsewhere } from "../../../core/session";
 import { DrawerHost } from "../../../core/ui/Drawer";
 import { replayAttemptJournals } from "../../exam/actions/replayAttemptJournals";

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect } from "react";
 
-import { type AppRuntime, useController, useRuntime } from "../../../core/app/AppContext";
+import { type AppRuntime, useController, useRuntime } from "../../../core/services/AppContext";
 import { afterNextPaint } from "../../../core/ui/afterPaint";
 import { THEME_FACES, warmFonts } from "../../../core/ui/warmFonts";
 import { fetchCodeAfterSplash, SplashController } from "../SplashController";

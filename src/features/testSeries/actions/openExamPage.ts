@@ -1,4 +1,4 @@
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { SetListScreenController } from "../SetListScreenController";
 
 /** Starts the fetch of the exam's sets (not awaited) and slides in the exam's page. */

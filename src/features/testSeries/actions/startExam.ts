@@ -1,5 +1,5 @@
 import { int, isMap, type JsonMap, text } from "../../../core/api/read";
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
 import { journalId, resumeRecordOf } from "../../exam/examJournal";
 import type { ExamOpening } from "../../exam/examOpening";

@@ -6,8 +6,8 @@ import { observer } from "mobx-react-lite";
 import { useLayoutEffect } from "react";
 
 import { list, text } from "../../../core/api/read";
-import { useController, useNavArgs } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
+import { useController, useNavArgs } from "../../../core/services/AppContext";
 import { HomeScreenController } from "../../home/HomeScreenController";
 import { feeOf } from "../liveRules";
 import { type LiveInstructionArgs, LiveSetInstructionController } from "../LiveSetInstructionController";

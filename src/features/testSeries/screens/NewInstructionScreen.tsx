@@ -3,8 +3,8 @@ import "../testSeries.css";
 import { IonButton, IonContent } from "@ionic/react";
 
 import { map, text } from "../../../core/api/read";
-import { useApp, useController, useNavArgs } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
+import { useApp, useController, useNavArgs } from "../../../core/services/AppContext";
 import { startExam } from "../actions/startExam";
 import { decodeSet } from "../api/getSetListAPI";
 import { SetListScreenController } from "../SetListScreenController";

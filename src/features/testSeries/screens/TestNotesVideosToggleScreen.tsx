@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
 import { text } from "../../../core/api/read";
-import { useApp, useController } from "../../../core/app/AppContext";
+import { useApp, useController } from "../../../core/services/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { NotesSection } from "../../../core/ui/NotesSection";
 import { TryAgain } from "../../../core/ui/TryAgain";

@@ -3,7 +3,7 @@ import "../buy.css";
 import { pricetag, pricetagOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
-import { useCloseEntry, useController } from "../../../core/app/AppContext";
+import { useCloseEntry, useController } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { NameRatingBuyController } from "../NameRatingBuyController";
 import { blurFocus } from "../widgets/blurFocus";

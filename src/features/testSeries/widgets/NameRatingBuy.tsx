@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
 import { text } from "../../../core/api/read";
-import { useController } from "../../../core/app/AppContext";
+import { useController } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { stripFacts } from "../buyRules";

@@ -3,8 +3,8 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useRef } from "react";
 
 import { text } from "../../../core/api/read";
-import { useApp, useController } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
+import { useApp, useController } from "../../../core/services/AppContext";
 import { Collapsible } from "../../../core/ui/Collapsible";
 import { CentredText, Spinner } from "../../../core/ui/Spinner";
 import type { SetRecord } from "../api/getSetListAPI";

@@ -1,6 +1,6 @@
 import { memo, useState } from "react";
 
-import { useApp } from "../../../core/app/AppContext";
+import { useApp } from "../../../core/services/AppContext";
 import { parseServiceTime } from "../../../core/ui/tagTime";
 import { TagWidget } from "../../../core/ui/TagWidget";
 import { HomeScreenController } from "../../home/HomeScreenController";

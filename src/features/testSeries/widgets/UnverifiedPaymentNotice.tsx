@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 
-import { useController } from "../../../core/app/AppContext";
+import { useController } from "../../../core/services/AppContext";
 import { NameRatingBuyController } from "../NameRatingBuyController";
 
 /** A payment the gateway took but the service has not confirmed: its id and "Try again". */

@@ -1,4 +1,4 @@
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import { isWebAddress } from "../../../platform/safeLink";
 import { fetchVideoUrlAPI } from "../api/fetchVideoUrlAPI";
 import { VideoDownloadsController } from "../VideoDownloadsController";

@@ -1,7 +1,7 @@
 // The offline player's code comes with the list, so that a downloaded lesson opens with no network.
 import "../screens/BetterPlayerByFilePath";
 
-import type { AppServices } from "../../../core/app/AppServices";
+import type { AppServices } from "../../../core/services/AppServices";
 import type { VideoCardView } from "../../../core/ui/VideoCards";
 import { playerArgs } from "../playerArgs";
 import { VideoDownloadsController } from "../VideoDownloadsController";

@@ -3,7 +3,7 @@ import "../downloads.css";
 
 import { useEffect, useRef, useState } from "react";
 
-import { useApp, useNavArgs } from "../../../core/app/AppContext";
+import { useApp, useNavArgs } from "../../../core/services/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { Spinner } from "../../../core/ui/Spinner";
 import { deleteFromDownloads } from "../actions/videoDownloads";

@@ -3,7 +3,7 @@ import "../videos.css";
 import { play, refresh } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 
-import { useApp, useNavArgs } from "../../../core/app/AppContext";
+import { useApp, useNavArgs } from "../../../core/services/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { Icon } from "../../../core/ui/ionElements";
 import type { AttachedSource, QualityChoice } from "../../../platform/ports";

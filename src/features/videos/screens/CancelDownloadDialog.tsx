@@ -1,6 +1,6 @@
 import "../downloads.css";
 
-import { useCloseEntry } from "../../../core/app/AppContext";
+import { useCloseEntry } from "../../../core/services/AppContext";
 
 /** Asked when the download screen is left by the back action: "Yes" resolves true. */
 export function CancelDownloadDialog() {

@@ -2,7 +2,7 @@ import "../videos.css";
 
 import { useEffect } from "react";
 
-import { useApp, useNavArgs } from "../../../core/app/AppContext";
+import { useApp, useNavArgs } from "../../../core/services/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { readPlayerArgs } from "../playerArgs";
 import { youtubeEmbedUrl } from "../videoRecord";

@@ -3,7 +3,7 @@ import "../downloads.css";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
-import { useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
+import { useBackHandler, useController, useNavArgs } from "../../../core/services/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
 import { Spinner } from "../../../core/ui/Spinner";
 import { readDownloadArgs } from "../downloadArgs";

@@ -1,7 +1,7 @@
 import "../videos.css";
 import "../downloads.css";
 
-import { useApp, useCloseEntry, useNavArgs } from "../../../core/app/AppContext";
+import { useApp, useCloseEntry, useNavArgs } from "../../../core/services/AppContext";
 import { downloadInQuality } from "../actions/videoDownloads";
 import { DOWNLOAD_QUALITIES } from "../downloadArgs";
 

@@ -1,6 +1,6 @@
 import "../videos.css";
 
-import { useApp, useCloseEntry, useNavArgs } from "../../../core/app/AppContext";
+import { useApp, useCloseEntry, useNavArgs } from "../../../core/services/AppContext";
 import type { PlayerArgs } from "../playerArgs";
 
 const QUALITIES: readonly (readonly [label: string, highQuality: boolean])[] = [

@@ -1,8 +1,8 @@
 import { send } from "ionicons/icons";
 import { useState } from "react";
 
-import { useController } from "../../../core/app/AppContext";
 import { SafeHtml } from "../../../core/richText/RichText";
+import { useController } from "../../../core/services/AppContext";
 import { Collapsible } from "../../../core/ui/Collapsible";
 import { Icon } from "../../../core/ui/ionElements";
 import { VideoListController } from "../VideoListController";

@@ -3,7 +3,7 @@ import "../webPages.css";
 import { IonContent } from "@ionic/react";
 import { useEffect, useState } from "react";
 
-import { useApp, useBackHandler, useController } from "../../../core/app/AppContext";
+import { useApp, useBackHandler, useController } from "../../../core/services/AppContext";
 import { PageBar } from "../../../core/ui/PageBar";
 import { EditorialController } from "../EditorialController";
 import { WebView } from "../webView/WebView";

@@ -5,7 +5,7 @@ import { refresh, shareSocial } from "ionicons/icons";
 import { useEffect, useState } from "react";
 
 import { text } from "../../../core/api/read";
-import { useApp, useBackHandler, useController, useNavArgs } from "../../../core/app/AppContext";
+import { useApp, useBackHandler, useController, useNavArgs } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { PageBar } from "../../../core/ui/PageBar";
 import { CentredText } from "../../../core/ui/Spinner";

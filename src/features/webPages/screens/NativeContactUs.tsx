@@ -4,7 +4,7 @@ import { IonContent } from "@ionic/react";
 import { headsetOutline, sendOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
-import { useApp, useCloseEntry, useController, useEntry } from "../../../core/app/AppContext";
+import { useApp, useCloseEntry, useController, useEntry } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { PageBar } from "../../../core/ui/PageBar";
 import { NativeContactUsController } from "../NativeContactUsController";

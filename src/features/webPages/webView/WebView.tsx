@@ -1,4 +1,4 @@
-import { useApp } from "../../../core/app/AppContext";
+import { useApp } from "../../../core/services/AppContext";
 import { WebView as PlatformWebView } from "../../../platform/webView/WebView";
 import { originOf, type WebViewHandle } from "../../../platform/webView/webViewRules";
 
