@@ -24,7 +24,12 @@ export const LiveStreamWebview = observer(function LiveStreamWebview() {
     window.addEventListener("resize", measure);
     return () => window.removeEventListener("resize", measure);
   }, [c]);
-  useBackHandler(() => c.back());
+  // The size now, not the last resize event's: a back pressed just after a rotation, before the
+  // event arrived, would otherwise be read in the old orientation.
+  useBackHandler(() => {
+    c.measure(window.innerWidth, window.innerHeight);
+    return c.back();
+  });
 
   return (
     <div className="ion-page live-stream-page">
