@@ -1,35 +1,18 @@
+import { resolve } from "node:path";
+
 import { ESLint } from "eslint";
-import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
-import importX from "eslint-plugin-import-x";
-import tseslint from "typescript-eslint";
 import { describe, expect, it } from "vitest";
 
-import { layering } from "../scripts/layering.mjs";
+// The project's own lint configuration, run on imports a careless change would add to real files:
+// each must be refused with its rule's message, and the allowed directions must pass.
+const eslint = new ESLint({ cwd: resolve(import.meta.dirname, "..") });
 
-// The layering rules as lint applies them, run on imports a careless change would add: each must
-// be refused with its own message, and the allowed direction must pass.
-const eslint = new ESLint({
-  overrideConfigFile: true,
-  overrideConfig: [
-    {
-      files: ["src/**/*.{ts,tsx}"],
-      languageOptions: { parser: tseslint.parser },
-      plugins: { "import-x": importX },
-      settings: {
-        "import-x/extensions": [".ts", ".tsx"],
-        "import-x/resolver-next": [createTypeScriptImportResolver({ project: "tsconfig.json" })],
-      },
-      rules: { "import-x/no-restricted-paths": ["error", { zones: layering }] },
-    },
-  ],
-});
-
-async function messagesOf(file: string, imported: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`import * as m from "${imported}";\nexport default m;\n`, {
-    filePath: file,
-  });
+async function messagesOf(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: resolve(import.meta.dirname, "..", file) });
   return (result?.messages ?? []).map((m) => m.message);
 }
+
+const importing = (imported: string) => `import * as m from "${imported}";\nexport default m;\n`;
 
 describe("the layers lint holds", () => {
   it.each([
@@ -51,22 +34,32 @@ describe("the layers lint holds", () => {
       "../testSeries/screens/NewInstructionScreen",
       "open testSeries's screens",
     ],
+    [
+      "src/features/exam/ExamSubmissions.ts",
+      "../liveQuiz/widgets/JoiningView",
+      "liveQuiz's widgets are its own",
+    ],
+    ["src/features/exam/ExamSubmissions.ts", "../../core/config", "reads its settings from app.config"],
   ])(
     "%s importing %s is refused",
     async (file, imported, message) => {
-      expect((await messagesOf(file, imported)).join("\n")).toContain(message);
+      expect((await messagesOf(file, importing(imported))).join("\n")).toContain(message);
     },
     30_000,
   );
 
   it.each([
-    ["src/core/store/LocalStore.ts", "../../platform/ports"],
-    ["src/features/exam/ExamSubmissions.ts", "../../core/api/ApiClient"],
-    ["src/features/exam/ExamSubmissions.ts", "../testSeries/SetListScreenController"],
+    ["src/core/store/LocalStore.ts", importing("../../platform/ports")],
+    ["src/features/exam/ExamSubmissions.ts", importing("../../core/api/ApiClient")],
+    ["src/features/exam/ExamSubmissions.ts", importing("../testSeries/SetListScreenController")],
+    [
+      "src/features/exam/ExamSubmissions.ts",
+      'import type { AppConfig } from "../../core/config";\nexport type C = AppConfig;\n',
+    ],
   ])(
-    "%s importing %s passes",
-    async (file, imported) => {
-      expect(await messagesOf(file, imported)).toEqual([]);
+    "%s with %j passes",
+    async (file, code) => {
+      expect(await messagesOf(file, code)).toEqual([]);
     },
     30_000,
   );
