@@ -3,12 +3,22 @@ import type { WakeLockPort } from "../ports";
 let sentinel: WakeLockSentinel | null = null;
 let wanted = false;
 
+const holding = () => sentinel !== null && !sentinel.released;
+
 async function acquire(): Promise<void> {
+  let lock: WakeLockSentinel | null = null;
   try {
-    sentinel = (await navigator.wakeLock?.request("screen")) ?? null;
+    lock = (await navigator.wakeLock?.request("screen")) ?? null;
   } catch {
-    sentinel = null;
+    lock = null;
   }
+  if (!lock) return;
+  // Granted after the screen that asked had gone (or granted twice): the screen may sleep.
+  if (!wanted || holding()) {
+    await lock.release().catch(() => undefined);
+    return;
+  }
+  sentinel = lock;
 }
 
 // The browser drops the lock whenever the page is hidden; take it again on return.
@@ -21,7 +31,7 @@ if (typeof document !== "undefined") {
 export const webWakeLock: WakeLockPort = {
   async keepAwake() {
     wanted = true;
-    if (!sentinel) await acquire();
+    if (!holding()) await acquire();
   },
   async allowSleep() {
     wanted = false;
