@@ -132,7 +132,7 @@ test.describe("saved sets", () => {
     expect(await fieldsOf(demo, "get-saved-set-list")).toHaveLength(3);
   });
 
-  test("each play mode opens its kind of quiz; a live quiz room is added once", async ({ page }) => {
+  test("each play mode opens its kind of quiz; each live quiz tap adds a room", async ({ page }) => {
     await openSavedSets(page);
 
     await card(page, "Quant Web Quiz").getByRole("button").first().click();
@@ -168,7 +168,8 @@ test.describe("saved sets", () => {
     await expect(saved(page)).toBeVisible();
     await card(page, "Banking Awareness Live").getByRole("button").first().click();
     await expect(rooms().first()).toHaveAccessibleName("Banking Awareness Live, current room");
-    await expect(rooms()).toHaveCount(count);
+    await expect(rooms()).toHaveCount(count + 1);
+    await expect(rooms().nth(1)).toHaveAccessibleName("Banking Awareness Live");
   });
 
   test("the camera refused or missing says so, and Cancel closes the scanner", async ({ page }) => {
@@ -229,15 +230,18 @@ test.describe("scanning QR codes with the camera", () => {
     }
   });
 
-  test("a code that is not the service's says so and opens nothing", async ({ baseURL, demo }) => {
+  test("a code that is not the service's opens nothing and shows nothing", async ({ baseURL, demo }) => {
     const { browser, page } = await pageWithCamera(baseURL!, "qr-not-json.y4m");
     try {
       await openSignedIn(page);
       await tile(page, "Scan").click();
-      await expect(
-        page.getByRole("status").filter({ hasText: "This QR code holds no set or link" }),
-      ).toBeVisible();
+      // The scanner closes on the code it read; what follows would show within moments.
+      await page.locator("#scan-qr").waitFor({ state: "attached" });
+      await expect(page.locator("#scan-qr")).toHaveCount(0);
+      await page.waitForTimeout(500);
+      await expect(page.getByRole("status")).toHaveCount(0);
       await expect(page.locator(".nav-page")).toHaveCount(1);
+      await expect(page.locator("#entry-screen")).toBeVisible();
       expect(await fieldsOf(demo, "create-saved-set")).toEqual([]);
     } finally {
       await browser.close();

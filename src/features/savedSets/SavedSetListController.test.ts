@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeApp, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { HomeScreenController } from "../home/HomeScreenController";
 import { openSavedSet } from "./actions/openSavedSet";
-import { NOT_OUR_CODE, scanQRAndAct } from "./actions/scanQRAndAct";
+import { scanQRAndAct } from "./actions/scanQRAndAct";
 import { decodeSavedSet, type SavedSetRecord } from "./api/getSavedSetListAPI";
 import { savedSetPictureUrl } from "./playPicture";
 import { NO_FOLDER_SELECTED, SavedSetListController } from "./SavedSetListController";
@@ -272,16 +272,23 @@ describe("scanning a QR code", () => {
   });
 
   it.each([
-    ["a text that is not JSON", "ZOLVANE-7305", NOT_OUR_CODE],
-    ["JSON that is not an object", "[1,2]", NOT_OUR_CODE],
-    ["a number", "7305", NOT_OUR_CODE],
-    ["another object", '{"action":"other"}', undefined],
-    ["a cancelled scan", undefined, undefined],
-  ])("%s opens nothing", async (_name, text, told) => {
+    ["a text that is not JSON", "ZOLVANE-7305"],
+    ["JSON that is not an object", "[1,2]"],
+    ["a number", "7305"],
+    ["a JSON text", '"{\\"action\\":\\"save_set\\",\\"set_id\\":7305}"'],
+    ["null", "null"],
+    ["another object", '{"action":"other"}'],
+    ["a cancelled scan", undefined],
+  ])("%s opens nothing and shows nothing", async (_name, text) => {
     const { fake } = setUp();
     await scan(fake, text);
-    expect(fake.feedback.toastState?.text).toBe(told);
-    expect([fake.navigator.stack.length, fake.api.calls.length, fake.platform.opened]).toEqual([1, 0, []]);
+    await vi.runAllTimersAsync();
+    expect([fake.feedback.toastState, fake.navigator.stack.length, fake.api.calls.length]).toEqual([
+      null,
+      1,
+      0,
+    ]);
+    expect(fake.platform.opened).toEqual([]);
   });
 
   it("uses the platform's own scanner where it has one, and tells a camera problem", async () => {
@@ -333,7 +340,7 @@ describe("opening a saved set", () => {
     expect(fake.navigator.top).toMatchObject({ screen, args, transition: "slideFromRight" });
   });
 
-  it("app_livequiz puts its room first, once however often it is tapped, and keeps the other rooms", () => {
+  it("app_livequiz puts a room first at every tap and keeps every earlier room", () => {
     const { fake } = setUp();
     const home = fake.app.controllers.find(HomeScreenController);
     home.setHomeData({ live_quizzes: [{ set_id: 9101, title: "SSC GK Live Quiz" }] });
@@ -346,8 +353,10 @@ describe("opening a saved set", () => {
     expect(home.getLiveQuizList().map((r) => (r as { set_id: unknown }).set_id)).toEqual([
       "7303",
       "7304",
+      "7303",
       9101,
     ]);
+    expect(home.getLiveQuizList()[0]).not.toBe(home.getLiveQuizList()[2]);
     expect(home.getLiveQuizList()[0]).toMatchObject({
       set_id: "7303",
       positive_mark: 1,

@@ -1,4 +1,4 @@
-import { jsonEqual, type JsonMap } from "../../../core/api/read";
+import type { JsonMap } from "../../../core/api/read";
 import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
 import { HomeScreenController } from "../../home/HomeScreenController";
@@ -25,8 +25,8 @@ export function savedSetLiveQuizItem(record: SavedSetRecord, logo: string): Json
 /**
  * A tap on a saved set's card opens it by its play mode, sliding in from the right: the website's
  * quiz or live quiz page in the app, the set quiz, or the live quiz in a room of its own at the
- * front of the rooms (a room an earlier tap made for the same set moves there instead of being
- * added twice). Another play mode opens nothing.
+ * front of the rooms, where the live quiz screen starts. Each such tap adds a room of its own and
+ * leaves the earlier ones in place. Another play mode opens nothing.
  */
 export function openSavedSet(app: AppServices, record: SavedSetRecord): void {
   switch (record.play_mode) {
@@ -47,9 +47,7 @@ export function openSavedSet(app: AppServices, record: SavedSetRecord): void {
       return;
     case "app_livequiz": {
       const item = savedSetLiveQuizItem(record, app.config.liveQuizIconUrl);
-      const rooms = app.controllers.find(HomeScreenController).getLiveQuizList();
-      for (let i = rooms.length - 1; i >= 0; i--) if (jsonEqual(rooms[i], item)) rooms.splice(i, 1);
-      rooms.unshift(item);
+      app.controllers.find(HomeScreenController).getLiveQuizList().unshift(item);
       void app.navigator.push("LiveQuizScreen", { transition: "slideFromRight" });
       return;
     }

@@ -4,15 +4,12 @@ import { debugLog } from "../../../platform/debugLog";
 import { isSafeExternalLink } from "../../../platform/safeLink";
 import { SavedSetListController } from "../SavedSetListController";
 
-/** What a scanned text that is no code of the service is told. */
-export const NOT_OUR_CODE = "This QR code holds no set or link";
-
 /**
  * Reads a QR code: the platform's own scanner where it has one, else the `scanQR` screen. A
  * {"action": "save_set", "set_id": …} code saves the set (not awaited) and opens its quiz; an
  * {"open_url": true, "url": …} code opens the address outside the app when it is a safe link
- * (otherwise "Could not launch " and the address go to the debug log only). A cancelled scan
- * does nothing; a text that is not a JSON object is told so and does nothing else.
+ * (otherwise "Could not launch " and the address go to the debug log only). A cancelled scan,
+ * a text that is not a JSON object and any other object open nothing and show nothing.
  */
 export async function scanQRAndAct(app: AppServices): Promise<void> {
   const scanned = await readCode(app);
@@ -23,10 +20,7 @@ export async function scanQRAndAct(app: AppServices): Promise<void> {
   } catch {
     code = undefined;
   }
-  if (!isMap(code)) {
-    app.feedback.toast(NOT_OUR_CODE);
-    return;
-  }
+  if (!isMap(code)) return;
   if (code.action === "save_set") {
     void app.controllers.find(SavedSetListController).createNewSavedSet(code.set_id);
     void app.navigator.push("SetIdToQuiz", { args: text(code.set_id), transition: "slideFromRight" });
