@@ -1,6 +1,15 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openedLinks, openSignedIn, recordOutside, sharedTexts, SIGNED_IN, test } from "./fixtures";
+import {
+  expect,
+  openedLinks,
+  openSignedIn,
+  recordOutside,
+  sharedTexts,
+  SIGNED_IN,
+  test,
+  topPage,
+} from "./fixtures";
 
 const shell = (page: Page) => page.locator("#entry-screen");
 const menu = (page: Page) => shell(page).getByRole("navigation", { name: "Side menu" });
@@ -16,7 +25,7 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 test.describe("shell", () => {
-  test("the tab bar swaps the content under it; the current tab does nothing; Home builds the home tab again", async ({
+  test("the tab bar swaps the content under it; the current tab does nothing; Home builds the home tab again, also after the editorial tab's Back", async ({
     page,
     demo,
   }) => {
@@ -36,6 +45,21 @@ test.describe("shell", () => {
     await tabs(page).getByRole("button", { name: "Home" }).click();
     await page.waitForTimeout(300);
     expect(await homeRequests(demo)).toBe(2);
+
+    await tabs(page).getByRole("button", { name: "Editorial" }).click();
+    await expect(page.frameLocator('iframe[title="Editorial"]').getByRole("heading").first()).toBeVisible();
+    await topPage(page).getByRole("button", { name: "Back" }).click();
+    await expect(page.locator('iframe[title="Editorial"]')).toHaveCount(0);
+    await expect(search).toBeVisible();
+    await expect(tabs(page).getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
+    await expect.poll(() => homeRequests(demo)).toBe(3);
+    // The new shell stores tab 0: the first " Home" is a change of tab, the second is not.
+    await tabs(page).getByRole("button", { name: "Home" }).click();
+    await expect.poll(() => homeRequests(demo)).toBe(4);
+    await expect(search).toBeVisible();
+    await tabs(page).getByRole("button", { name: "Home" }).click();
+    await page.waitForTimeout(300);
+    expect(await homeRequests(demo)).toBe(4);
   });
 
   test("the side menu shows the user, its items and closed sections that open on a tap", async ({ page }) => {

@@ -4,6 +4,7 @@ import { makeFakeApp } from "../../core/testing/fakeApp";
 import { HomeScreenController } from "../home/HomeScreenController";
 import { moreOptionAction, moreOptionTiles } from "./actions/moreOptionTiles";
 import { shareApp } from "./actions/shareApp";
+import { tabAfterTap } from "./tabRule";
 
 function withPayload(data: Record<string, unknown>, config: Partial<{ liveQuizFeature: boolean }> = {}) {
   const fake = makeFakeApp();
@@ -65,5 +66,18 @@ describe("sharing", () => {
     expect(fake.platform.shared).toEqual([
       `Download ${fake.app.config.appName} \u27A1\uFE0F Download Link : ${fake.app.config.appDownloadUrl}`,
     ]);
+  });
+});
+
+describe("tab bar taps", () => {
+  it.each([
+    { name: "Home on a shell opened on tab 0", stored: 0, reported: 1, next: 1 },
+    { name: "Home on a shell opened on an unknown tab", stored: 9, reported: 1, next: 1 },
+    { name: "Help from home", stored: 1, reported: 4, next: 4 },
+    { name: "Home from the editorial tab", stored: 2, reported: 1, next: 1 },
+    { name: "Home on the home tab", stored: 1, reported: 1, next: null },
+    { name: "Help on the help tab", stored: 4, reported: 4, next: null },
+  ])("$name: $next", ({ stored, reported, next }) => {
+    expect(tabAfterTap(stored, reported)).toBe(next);
   });
 });

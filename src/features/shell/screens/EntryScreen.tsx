@@ -7,6 +7,7 @@ import { useApp, useNavArgs } from "../../../core/services/AppContext";
 import { followSignOutElsewhere } from "../../../core/session";
 import { DrawerHost } from "../../../core/ui/Drawer";
 import { replayAttemptJournals } from "../../exam/actions/replayAttemptJournals";
+import { tabAfterTap } from "../tabRule";
 import { BottomNavigation } from "../widgets/BottomNavigation";
 
 /** The content of a tab; any value other than 2, 3 and 4 is the home screen. */
@@ -37,9 +38,9 @@ export function EntryScreen() {
   const [highlighted, setHighlighted] = useState<number>(() => shownTab(tab));
   // The side menu covers the tab bar too, and leaves it inert while it is open.
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
-  const onTap = (next: number) => {
-    // Tab 0 and unknown values show the home tab: tapping " Home" there changes nothing either.
-    if (next === shownTab(tab)) return;
+  const onTap = (reported: number) => {
+    const next = tabAfterTap(tab, reported);
+    if (next === null) return;
     setHighlighted(next);
     setTab(next);
     app.feedback.dismissLoading();
