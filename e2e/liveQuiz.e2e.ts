@@ -240,7 +240,25 @@ test.describe("live quiz", () => {
     demo,
     siteURL,
   }) => {
-    await demo.scenario({ "live-quiz-time": 3 });
+    // A question given 2 seconds counts down from 2, however short: every value the question's
+    // countdown shows is kept, as a second can pass before a check looks.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { countdown: string[] }).countdown = seen;
+      new MutationObserver(() => {
+        for (const timer of Array.from(document.querySelectorAll("#live-quiz-screen [role=timer]"))) {
+          const label = timer.getAttribute("aria-label");
+          if (timer.closest(".lq-joining") === null && label !== null && seen.at(-1) !== label)
+            seen.push(label);
+        }
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ["aria-label"],
+      });
+    });
+    await demo.scenario({ "live-quiz-time": 2 });
     await openLiveQuiz(page, { correct: 2, wrong: 4 });
     await expect(quiz(page).getByText(shown(SSC[0]!.question_hin), { exact: true })).toBeVisible({
       timeout: 15_000,
@@ -248,6 +266,8 @@ test.describe("live quiz", () => {
     const answerOption = options(page).nth(LETTERS.indexOf(SSC[0]!.answer));
     await expect(answerOption).toHaveAttribute("aria-checked", "true", { timeout: 6000 });
     await expect(answerOption).toHaveAccessibleName(/correct answer/);
+    const countdown = await page.evaluate(() => (window as unknown as { countdown: string[] }).countdown);
+    expect(countdown.slice(0, 2)).toEqual(["2 seconds left", "1 seconds left"]);
     expect((await demo.requests()).filter((r) => r.path === "optionClicked")).toEqual([]);
 
     // Share and PDF of the room.

@@ -120,6 +120,24 @@ describe("the demo live quiz server", () => {
     ]);
   });
 
+  it.each([
+    { setId: "9101", time: undefined, given: 20 },
+    { setId: "9102", time: undefined, given: 15 },
+    { setId: "9103", time: undefined, given: 30 },
+    { setId: "9101", time: 1, given: 1 },
+    { setId: "9104", time: 2, given: 2 },
+  ])("gives room $setId's questions $given s when the set time is $time", async ({ setId, time, given }) => {
+    const { player } = start({
+      "live-quiz-bots": 0,
+      ...(time === undefined ? {} : { "live-quiz-time": time }),
+    });
+    const a = player();
+    a.socket.emit("join_live_quiz", setId);
+    ask(a.socket, setId);
+    await until(() => a.last("throw_questions") !== undefined);
+    expect(a.last("throw_questions")!.time_given).toBe(given);
+  });
+
   it("grants the bonus only after five correct answers in a row", async () => {
     const { player } = start({ "live-quiz-bots": 0 });
     const a = player();

@@ -214,7 +214,7 @@ class LiveQuizServer {
       bank: liveQuizBank(setId),
       positive: numberOf(item?.positive_mark, 1),
       negative: numberOf(item?.negative_mark, 0.25),
-      seconds: Math.max(5, Math.round(numberOf(item?.per_question_time, 30))),
+      seconds: Math.round(numberOf(item?.per_question_time, 30)),
       players: new Map(),
       bots: [],
       votes: new Map(),
@@ -330,7 +330,8 @@ class LiveQuizServer {
     const question = room.bank[player.position % room.bank.length]!;
     player.position++;
     player.current = { recordId: question.record_id, answered: false };
-    const seconds = Math.max(3, Math.round(numberOf(this.ctx.scenario["live-quiz-time"], room.seconds)));
+    // Sent as seeded or set, however short: the app counts down whatever a question is given.
+    const seconds = Math.round(numberOf(this.ctx.scenario["live-quiz-time"], room.seconds));
     socket.emit("throw_questions", { ...question, time_given: seconds, playing_users: this.playing(room) });
     socket.emit("my_score", this.myScore(room, player));
     this.startRound(room, question, seconds);

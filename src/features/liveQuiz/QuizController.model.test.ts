@@ -86,9 +86,10 @@ class Model {
   }
 
   questionSeconds(q: JsonMap): number {
-    const given = typeof q.time_given === "number" ? q.time_given : undefined;
-    const seconds = given !== undefined && given > 0 ? given : (ROOM_SECONDS[this.room] ?? 30);
-    return Math.min(300, Math.max(3, seconds));
+    // The time as sent from one second to an hour; anything else falls back to the room's.
+    const given = q.time_given;
+    if (typeof given === "number" && given >= 1 && given <= 3600) return given;
+    return ROOM_SECONDS[this.room] ?? 30;
   }
 
   later(kind: TimerKind, ms: number): void {
@@ -517,7 +518,7 @@ class Leave extends Step {
 const question = fc.record<QuestionShape>({
   answer: fc.constantFrom(...LETTERS),
   five: fc.boolean(),
-  time: fc.constantFrom(3, 4, 5, 8, 12, undefined),
+  time: fc.constantFrom(1, 2, 3, 5, 8, 12, 3601, undefined),
 });
 
 /** What may happen next, weighted toward play: the screen is left once in a while only. */

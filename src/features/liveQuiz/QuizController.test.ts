@@ -2,7 +2,7 @@ import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
-import { NO_OPTION, QUESTION_SECONDS_RANGE } from "./QuizController";
+import { MAX_QUESTION_SECONDS, NO_OPTION } from "./QuizController";
 import type { FakeQuizSocket } from "./testing/FakeQuizSocket";
 import {
   makeQuestion,
@@ -401,22 +401,38 @@ describe("a hostile or silent server", () => {
     expect(socket.sentOf("ask_new_question")).toHaveLength(3);
   });
 
+  // The first test room gives 20 seconds; a roomTime puts a single room of that time instead.
   it.each([
     { given: 45, seconds: 45 },
-    { given: 1, seconds: QUESTION_SECONDS_RANGE.min },
-    { given: 86_400_000, seconds: QUESTION_SECONDS_RANGE.max },
+    { given: 1, seconds: 1 },
+    { given: 2, seconds: 2 },
+    { given: "2", seconds: 2 },
+    { given: MAX_QUESTION_SECONDS, seconds: MAX_QUESTION_SECONDS },
+    { given: MAX_QUESTION_SECONDS + 1, seconds: 20 },
+    { given: 86_400_000, seconds: 20 },
     { given: 0, seconds: 20 },
     { given: -5, seconds: 20 },
+    { given: 2.5, seconds: 20 },
     { given: "abc", seconds: 20 },
-  ])("holds time_given $given to $seconds seconds", ({ given, seconds }) => {
-    const { socket, quiz } = openTestQuiz();
-    socket.serverConnect();
-    vi.advanceTimersByTime(3000);
-    socket.push("throw_questions", makeQuestion({ time_given: given }));
-    expect(quiz.questionClock.secondsLeft).toBe(seconds);
-    vi.advanceTimersByTime(seconds * 1000);
-    expect(quiz.isQuestionOpen).toBe(false);
-  });
+    { given: null, seconds: 20 },
+    { given: 86_400_000, roomTime: 86_400, seconds: 30 },
+    { given: 0, roomTime: 7, seconds: 7 },
+  ])(
+    "a time_given of $given (room time $roomTime) keeps the question open $seconds s",
+    ({ given, roomTime, seconds }) => {
+      const rooms =
+        roomTime === undefined ? undefined : [{ set_id: 5, title: "Room", per_question_time: roomTime }];
+      const { socket, quiz } = openTestQuiz({ rooms });
+      socket.serverConnect();
+      vi.advanceTimersByTime(3000);
+      socket.push("throw_questions", makeQuestion({ time_given: given }));
+      expect(quiz.questionClock.secondsLeft).toBe(seconds);
+      vi.advanceTimersByTime(seconds * 1000 - 1);
+      expect(quiz.isQuestionOpen).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(quiz.isQuestionOpen).toBe(false);
+    },
+  );
 });
 
 describe("a connection that drops and comes back by itself", () => {

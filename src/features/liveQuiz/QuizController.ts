@@ -26,10 +26,10 @@ export const NO_OPTION = 100;
 /** Seconds of a room whose item has no "per_question_time". */
 export const DEFAULT_QUESTION_SECONDS = 30;
 /**
- * The range a question's "time_given" is held to: a question open for a second cannot be
- * played, and one open for hours (or a number too large for a timer) would never end.
+ * The longest a question may stay open. No quiz gives more than an hour, so a larger
+ * "time_given" is a fault of the sender (milliseconds, say) and counts as if none were given.
  */
-export const QUESTION_SECONDS_RANGE = { min: 3, max: 300 } as const;
+export const MAX_QUESTION_SECONDS = 3600;
 const LIFELINE_STEP_DELAY_MS = 2000;
 
 export type LanguageSuffix = "_hin" | "_eng";
@@ -151,13 +151,13 @@ export class QuizController implements Controller, LiveQuizLink {
   }
 
   /**
-   * The seconds a question stays open: its "time_given" held to `QUESTION_SECONDS_RANGE`, the
-   * room's time when it names none.
+   * The seconds a question stays open: its "time_given" as sent, from one second up to
+   * `MAX_QUESTION_SECONDS`; otherwise the room's time, and 30 when that is out of range too.
    */
   questionSeconds(question: JsonMap): number {
-    const given = int(question.time_given);
-    const seconds = given !== undefined && given > 0 ? given : this.perQuestionTime;
-    return Math.min(QUESTION_SECONDS_RANGE.max, Math.max(QUESTION_SECONDS_RANGE.min, seconds));
+    const usable = (n: number | undefined) =>
+      n !== undefined && n >= 1 && n <= MAX_QUESTION_SECONDS ? n : undefined;
+    return usable(int(question.time_given)) ?? usable(this.perQuestionTime) ?? DEFAULT_QUESTION_SECONDS;
   }
 
   get socketId(): string | null {
