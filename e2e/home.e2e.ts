@@ -219,11 +219,26 @@ test.describe("home screen", () => {
     demo,
   }) => {
     await demo.scenario({ "home-http": [503, 503] });
+    // Every "Retrying..." toast that appears, as a new element on the page.
+    await page.addInitScript(() => {
+      const seen: number[] = [];
+      (window as unknown as { retryToasts: number[] }).retryToasts = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of Array.from(change.addedNodes))
+            if (node instanceof HTMLElement && node.getAttribute("role") === "status")
+              if (node.textContent === "Retrying...") seen.push(Date.now());
+      }).observe(document, { childList: true, subtree: true });
+    });
     await openSignedIn(page);
     await expect(page.getByRole("status").filter({ hasText: "Retrying..." })).toBeVisible();
     await expect(home(page).getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first()).toBeVisible({
       timeout: 15_000,
     });
+    // Two failures a second apart: two toasts, the second taking the place of the first.
+    const toasts = await page.evaluate(() => (window as unknown as { retryToasts: number[] }).retryToasts);
+    expect(toasts).toHaveLength(2);
+    expect(toasts[1]! - toasts[0]!).toBeGreaterThanOrEqual(900);
     const at = ((await demo.requests()) as { path: string; at: number }[])
       .filter((r) => r.path === "home")
       .map((r) => r.at);

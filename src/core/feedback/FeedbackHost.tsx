@@ -36,7 +36,9 @@ export const FeedbackHost = observer(function FeedbackHost(props: { feedback: Fe
         </div>
       )}
       {f.toastState && (
-        <div className={`toast toast-${f.toastState.position}`} role="status">
+        // Keyed by toast: a new toast is a new element, so a repeat of the same text shows (and is
+        // announced) as a toast of its own rather than stretching the one before.
+        <div key={f.toastState.id} className={`toast toast-${f.toastState.position}`} role="status">
           {f.toastState.text}
         </div>
       )}

@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { type FakeApp, type FakeResponse, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
@@ -118,6 +119,34 @@ describe("homeScreenAPI", () => {
     ]);
     expect(c.homeData).toEqual(payload);
     expect(c.nextRetryDelayMs).toBe(1000);
+  });
+
+  it("shows a toast of its own for each of two failures 1 s apart, the second replacing the first", async () => {
+    const { fake, c } = setUp();
+    const shown: { id: number; text: string; at: number }[] = [];
+    const stop = reaction(
+      () => fake.feedback.toastState,
+      (t) => {
+        if (t) shown.push({ id: t.id, text: t.text, at: Date.now() });
+      },
+    );
+    const start = Date.now();
+    fake.api.reply("home", httpFailure(503), httpFailure(503), ok(payload));
+    await c.homeScreenAPI();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.api.callsTo("home")).toHaveLength(2);
+    expect(shown.map((t) => ({ text: t.text, after: t.at - start }))).toEqual([
+      { text: "Retrying...", after: 0 },
+      { text: "Retrying...", after: 1000 },
+    ]);
+    expect(shown[1]?.id).not.toBe(shown[0]?.id);
+    // The second shows its full time from its own failure, not what was left of the first.
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(fake.feedback.toastState?.id).toBe(shown[1]?.id);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.homeData).toEqual(payload);
+    expect(shown).toHaveLength(2);
+    stop();
   });
 
   it("caps the wait at 30 s", async () => {
