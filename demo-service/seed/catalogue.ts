@@ -486,7 +486,7 @@ export function individualNotices(origin: string): Record<string, Record<string,
       notice_text:
         "SSC CGL 2026 notification is out! Our Tier-I series follows the new pattern: 20 full mocks with all-India ranks.",
       action_button_text: "View Series",
-      notice_payload: JSON.stringify({ screen: "open_course", exam_id: "101" }),
+      notice_payload: JSON.stringify({ screen: "open_course", exam_id: 101 }),
     },
     "live-quiz": {
       id: 702,

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import type { JsonMap } from "../../core/api/read";
+import type { AppServices } from "../../core/services/AppServices";
 import { type FakeApp, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
 import { homeLoadContext } from "./actions/afterHomeLoadNotices";
 import { conditionHandling } from "./actions/conditionHandling";
 import { handleNotificatinPayload } from "./actions/handleNotificatinPayload";
+import { noticePayloadHandler } from "./actions/noticePayloadHandler";
 import { NOTICE_ACTION, SEEN_NOTICE_KEY, showImportantNotice } from "./actions/showImportantNotice";
 import { HomeScreenController } from "./HomeScreenController";
 import { makeExam, makeHomePayload } from "./testing/fixtures";
@@ -171,6 +173,31 @@ describe("handleNotificatinPayload", () => {
       expect(fake.app.launch.pendingNotificationPayload).toBe("");
     },
   );
+});
+
+describe("open_course as each source sends it", () => {
+  // A notice comes inside the service's JSON, so its exam_id is a number; a push payload's data
+  // values are always text. Both name the same exam.
+  it.each([
+    {
+      source: "a notice's action, exam_id a number",
+      run: (app: AppServices) =>
+        noticePayloadHandler(app, JSON.stringify({ screen: "open_course", exam_id: 12 })),
+    },
+    {
+      source: "a launching push payload, exam_id a text",
+      run: (app: AppServices) => {
+        handleNotificatinPayload(app);
+        return Promise.resolve();
+      },
+    },
+  ])("$source opens exam 12 with its sets", async ({ run }) => {
+    const { fake } = setUp({ pending: JSON.stringify({ screen: "open_course", exam_id: "12" }) });
+    await run(fake.app);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened(fake).map((e) => e.screen)).toEqual(["TestNotesVideosToggleScreen"]);
+    expect(fake.api.callsTo("sets")[0]?.fields).toContainEqual(["exam_id", "12"]);
+  });
 });
 
 describe("after a good home load", () => {
