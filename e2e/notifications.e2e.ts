@@ -135,7 +135,7 @@ test.describe("launching notification", () => {
     });
   }
 
-  test("in maintenance neither the payload nor the notice opens over the maintenance notice", async ({
+  test("in maintenance neither the payload nor the notice opens over the maintenance notice; both come once it is over", async ({
     page,
     demo,
   }) => {
@@ -146,6 +146,21 @@ test.describe("launching notification", () => {
     await expect(quiz(page)).toHaveCount(0);
     await expect(notice(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("seenNotice"))).toBeNull();
+
+    // The service is back; the user leaves the app and opens it again.
+    await demo.scenario({ maintenance_mode: false, "home-notice": true });
+    await page.getByRole("button", { name: "Close" }).click();
+    await page.getByRole("button", { name: "Open the app again" }).click();
+    await expect(notice(page).getByText(/^SSC CGL 2026 notification is out!/)).toBeVisible();
+    await expect(quiz(page)).toHaveCount(1);
+    await notice(page).getByRole("button", { name: "Cancel" }).click();
+    await expect(notice(page)).toHaveCount(0);
+
+    await page.reload();
+    await homeLoaded(page);
+    await page.waitForTimeout(500);
+    await expect(quiz(page)).toHaveCount(0);
+    await expect(notice(page)).toHaveCount(0);
   });
 
   test("the demo's launch page opens the app with the payload it lists", async ({ page }) => {

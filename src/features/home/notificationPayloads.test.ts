@@ -4,7 +4,7 @@ import type { JsonMap } from "../../core/api/read";
 import type { AppServices } from "../../core/services/AppServices";
 import { type FakeApp, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
-import { homeLoadContext } from "./actions/afterHomeLoadNotices";
+import { homeLoadContext, KEPT_PAYLOAD_KEY } from "./actions/afterHomeLoadNotices";
 import { conditionHandling } from "./actions/conditionHandling";
 import { handleNotificatinPayload } from "./actions/handleNotificatinPayload";
 import { noticePayloadHandler } from "./actions/noticePayloadHandler";
@@ -267,9 +267,50 @@ describe("after a good home load", () => {
       const { fake } = setUp({ pending: JSON.stringify({ screen: "live_quiz" }) });
       await load(fake, homePayload({ maintenance_mode, individual_notice: NOTICE }));
       expect(opened(fake).map((e) => e.screen)).toEqual(["AppShutdownDialog"]);
-      expect(fake.app.launch.pendingNotificationPayload).toBe("");
-      // Not shown, so not seen: it comes once the service is back.
+      // Neither is dropped: both come once the service is back.
+      expect(fake.store.read(KEPT_PAYLOAD_KEY)).toBe(JSON.stringify({ screen: "live_quiz" }));
       expect(fake.store.read(SEEN_NOTICE_KEY)).toBeUndefined();
+    },
+  );
+
+  /** The app started again over the stored data of `fake`, with `pending` as its launch. */
+  function restart(fake: FakeApp, pending = "") {
+    const stored = Object.fromEntries(fake.store.keys().map((k) => [k, fake.store.read(k)]));
+    return setUp({ stored, pending }).fake;
+  }
+
+  it("a load while the maintenance notice still shows keeps both waiting, even with the service back", async () => {
+    const { fake } = setUp({ pending: JSON.stringify({ screen: "live_quiz" }) });
+    await load(fake, homePayload({ maintenance_mode: true, individual_notice: NOTICE }));
+    await load(fake, homePayload({ individual_notice: NOTICE }));
+    expect(opened(fake).map((e) => e.screen)).toEqual(["AppShutdownDialog"]);
+    expect(fake.store.read(KEPT_PAYLOAD_KEY)).toBe(JSON.stringify({ screen: "live_quiz" }));
+    expect(fake.store.read(SEEN_NOTICE_KEY)).toBeUndefined();
+  });
+
+  it.each([
+    { name: "the kept payload", launch: "", first: "LiveQuizScreen" },
+    {
+      name: "a launch of its own in place of the kept payload",
+      launch: JSON.stringify({ screen: "open_course", exam_id: "12" }),
+      first: "TestNotesVideosToggleScreen",
+    },
+  ])(
+    "the first load out of maintenance, after the app was opened again, handles $name and the notice, once",
+    async ({ launch, first }) => {
+      const { fake: before } = setUp({ pending: JSON.stringify({ screen: "live_quiz" }) });
+      await load(before, homePayload({ maintenance_mode: true, individual_notice: NOTICE }));
+      const fake = restart(before, launch);
+      await load(fake, homePayload({ individual_notice: NOTICE }));
+      expect(opened(fake).map((e) => e.screen)).toEqual([first, "ImportantNoticePopup"]);
+      expect(fake.store.read(KEPT_PAYLOAD_KEY)).toBeUndefined();
+      expect(fake.store.read(SEEN_NOTICE_KEY)).toEqual([NOTICE.id]);
+      // Neither comes again: not at a refresh, nor at the next start.
+      await load(fake, homePayload({ individual_notice: NOTICE }));
+      expect(opened(fake).map((e) => e.screen)).toEqual([first, "ImportantNoticePopup"]);
+      const later = restart(fake);
+      await load(later, homePayload({ individual_notice: NOTICE }));
+      expect(opened(later)).toEqual([]);
     },
   );
 });

@@ -6,18 +6,32 @@ import { handleNotificatinPayload } from "./handleNotificatinPayload";
 import { showImportantNotice } from "./showImportantNotice";
 
 /**
+ * The store key of a launching notification's payload that arrived while the service was in
+ * maintenance. The maintenance notice only ends by leaving the app, so the payload is kept past
+ * this run, for the first load outside maintenance.
+ */
+export const KEPT_PAYLOAD_KEY = "maintenancePendingPayload";
+
+/**
  * The last duties of a good home load: the pending notification payload, then the user's
- * individual notice. While the service is in maintenance neither opens anything over the
- * maintenance notice: the pending payload is dropped and the notice waits (unseen) for a load
- * outside maintenance. A failing payload never keeps the notice from showing.
+ * individual notice. While the service is in maintenance (or its notice is still showing) neither
+ * opens anything over the maintenance notice: both wait for the first load outside maintenance,
+ * the payload kept in the store, the notice unseen. A launch of its own replaces a kept payload.
+ * A failing payload never keeps the notice from showing.
  */
 export function afterHomeLoadNotices(app: AppServices, payload: JsonMap, maintenance: boolean): void {
-  if (maintenance) {
+  if (maintenance || app.navigator.stack.some((e) => e.screen === "AppShutdownDialog")) {
     if (app.launch.pendingNotificationPayload !== "") {
-      debugLog("payload", "in maintenance: the launching notification's payload is dropped");
-      app.launch.pendingNotificationPayload = "";
+      debugLog("payload", "in maintenance: the launching notification's payload waits");
+      app.store.write(KEPT_PAYLOAD_KEY, app.launch.pendingNotificationPayload);
     }
     return;
+  }
+  const kept = app.store.read(KEPT_PAYLOAD_KEY);
+  if (kept !== undefined) {
+    app.store.remove(KEPT_PAYLOAD_KEY);
+    if (app.launch.pendingNotificationPayload === "" && typeof kept === "string")
+      app.launch.pendingNotificationPayload = kept;
   }
   try {
     handleNotificatinPayload(app);
