@@ -77,6 +77,11 @@ function textOf(v: unknown): string {
  */
 export function logout(deps: { store: LocalStore; feedback: Feedback; app: AppPort; appScope: Scope }): void {
   deps.store.erase();
+  sayAndLeave(deps);
+}
+
+/** What a sign-out shows, here or from another tab: the notice, then the app leaves. */
+function sayAndLeave(deps: { feedback: Feedback; app: AppPort; appScope: Scope }): void {
   deps.feedback.info("Logging Out,\nPlease Reopen the App");
   deps.appScope.setTimeout(() => deps.app.exit(), 2000);
 }
@@ -101,7 +106,6 @@ export function followSignOutElsewhere(deps: {
     if (change.key !== null && !(SESSION_KEYS as readonly string[]).includes(change.key)) return;
     if (!deps.session.requiresLogin()) return;
     ended = true;
-    deps.feedback.info("Logging Out,\nPlease Reopen the App");
-    deps.appScope.setTimeout(() => deps.app.exit(), 2000);
+    sayAndLeave(deps);
   });
 }

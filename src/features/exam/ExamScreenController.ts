@@ -132,6 +132,7 @@ export class ExamScreenController {
       | "finalJournal"
       | "attemptUser"
       | "signedInAsOwner"
+      | "over"
       | "retries"
       | "submissions"
     >(this, {
@@ -150,6 +151,7 @@ export class ExamScreenController {
       finalJournal: false,
       attemptUser: false,
       signedInAsOwner: false,
+      over: false,
       retries: false,
       final: observable.ref,
       closed: false,
@@ -180,6 +182,14 @@ export class ExamScreenController {
   /** The user who opened the attempt is still the one signed in on this device. */
   private get signedInAsOwner(): boolean {
     return this.attemptUser !== "" && this.submissions.userId === this.attemptUser;
+  }
+
+  /**
+   * Nothing more of the attempt is this screen's to do: it ended, its screen left, or another tab
+   * took it over.
+   */
+  private get over(): boolean {
+    return this.ended || this.closed || this.disowned;
   }
 
   /** True once the screen this attempt lives with has left the stack. */
@@ -602,7 +612,7 @@ export class ExamScreenController {
    * by it. While a submission of the attempt is in flight no other one starts.
    */
   async submitExam(rating: string, comment: string, status: 1 | 2, isPause: boolean): Promise<void> {
-    if (this.ended || this.closed || this.disowned) return;
+    if (this.over) return;
     if (!this.signedInAsOwner) {
       this.app.feedback.dismissLoading();
       return;
@@ -626,14 +636,14 @@ export class ExamScreenController {
     this.stopTimers();
     // A copy of the progress on its way (storage being full) goes first; this pause follows it.
     await this.submissions.whenIdle(this.journalId);
-    if (this.ended || this.closed || this.disowned || !this.signedInAsOwner) return;
+    if (this.over || !this.signedInAsOwner) return;
     if (this.final) return this.deliverFinal(true);
     // What is sent is what the journal holds, should the answer never come.
     this.writeJournal();
     const sending = this.submissions.send(this.savedAttempt(rating, comment, status), this.attemptUser);
     if (!sending) return;
     const answer = await sending;
-    if (this.ended || this.closed || this.disowned) return;
+    if (this.over) return;
     // The test was submitted while its pause was on the way: the final submission follows it.
     if (this.final) return this.deliverFinal(true);
 
@@ -661,13 +671,13 @@ export class ExamScreenController {
    */
   private async deliverFinal(told: boolean): Promise<void> {
     const final = this.final;
-    if (!final || this.ended || this.closed || this.disowned || !this.signedInAsOwner) return;
+    if (!final || this.over || !this.signedInAsOwner) return;
     this.cancelRetry();
     const sending = this.submissions.send(final, this.attemptUser);
     // The submission in flight decides; when it was a pause, this one is sent after it.
     if (!sending) return;
     const answer = await sending;
-    if (this.ended || this.closed || this.disowned) return;
+    if (this.over) return;
     const { feedback, navigator } = this.app;
 
     if (answer.kind === "ok") {
@@ -730,7 +740,7 @@ export class ExamScreenController {
 
   /** The network is back: a final submission not yet confirmed is sent again, and the user told. */
   private backOnline(): void {
-    if (!this.final || this.ended || this.closed || this.disowned) return;
+    if (!this.final || this.over) return;
     if (this.submissions.isBusy(this.journalId)) return;
     this.app.feedback.info("Back online: submitting your test", { durationMs: 3000 });
     void this.deliverFinal(false);
