@@ -86,4 +86,14 @@ describe("demo discussion2", () => {
     expect(body.questions[0].answer).toMatch(/^[A-E]$/);
     expect(body.sections.Reasoning).toEqual({ starting_question: 1, ending_question: 7 });
   });
+
+  it("huge-text gives the first question and its solution 500 000 characters", async () => {
+    const { post } = await service({ "huge-text": true });
+    const body = (
+      await post("/discussion2", { token: "demo-token-asha", exam_id: "101", set_id: SET, isLiveMega: "0" })
+    ).json();
+    for (const key of ["question_eng", "question_hin", "solution_eng", "solution_hin"])
+      expect(body.questions[0][key]).toHaveLength(500_000);
+    expect(body.questions[1].question_eng.length).toBeLessThan(1000);
+  });
 });

@@ -12,6 +12,8 @@
 // - "result-delay-ms": holds each `getResult` answer back this long.
 // - "discussion-http": the HTTP status of every `discussion2` answer (e.g. 500).
 // - "discussion-empty": true sends no questions.
+// - "huge-text": true gives the first question of `discussion2` a question and a solution of
+//   500 000 characters in both languages (a number: that many characters).
 //
 // Test hook: POST /api/<server>/__demo/seed-result with a JSON body { set_id, exam_id?, token?,
 // selected_option?, per_question_time?, time? } stores a final submission as if the app had sent
@@ -22,6 +24,7 @@ import type { FastifyInstance } from "fastify";
 import { attemptField, attemptOf, saveAttempt, type StoredAttempt } from "../attempts";
 import type { DemoContext } from "../context";
 import { type Marking, scoreBlock, scoreSheet, standing, switchNames } from "../scoring";
+import { hugeText, hugeTextLength } from "../seed/hugeText";
 import { type Paper, paperForSet } from "../seed/papers";
 import { candidateSheets, CUT_OFF_SHARE, DECLARATION_TIME, DEFAULT_MARKING } from "../seed/results";
 import { seedSet } from "../seed/sets";
@@ -197,6 +200,17 @@ export default function resultsRoutes(app: FastifyInstance, ctx: DemoContext): v
         time_taken: Number.isFinite(seconds) ? seconds : 0,
       };
     });
+    const huge = hugeTextLength(ctx.scenario["huge-text"]);
+    if (huge !== undefined && questions[0]) {
+      const text = hugeText(huge);
+      questions[0] = {
+        ...questions[0],
+        question_eng: text,
+        question_hin: text,
+        solution_eng: text,
+        solution_hin: text,
+      };
+    }
     return { status: 200, questions, sections: paper.sections };
   });
 

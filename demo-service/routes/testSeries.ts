@@ -11,11 +11,14 @@
 //                           { "set_id": "101002", "final": true } or, for a pause,
 //                           { "set_id": "101002", "final": false, "time": "600", "selected_option": "{\"1\":\"B\"}", ... }
 //                           with any of the `save-result` fields (the missing ones take empty forms)
+//   "huge-text": true       the first question of every paper `resume` sends carries a text of
+//                           500 000 characters in both languages (a number: that many characters)
 
 import type { FastifyInstance, FastifyReply } from "fastify";
 
 import { attemptField, attemptOf, saveAttempt, type StoredAttempt } from "../attempts";
 import type { DemoContext } from "../context";
+import { hugeText, hugeTextLength } from "../seed/hugeText";
 import { paperForSet, setPaperOrigin, withoutAnswerKey } from "../seed/papers";
 import { instructionsFor, seedExam, type SeedSet, seedSet, setsForPreference } from "../seed/sets";
 import { type DemoUser, userByToken } from "../users";
@@ -177,9 +180,15 @@ export default function testSeriesRoutes(app: FastifyInstance, ctx: DemoContext)
             ),
           ]
         : [];
+    const huge = hugeTextLength(ctx.scenario["huge-text"]);
+    const questions = paper.questions.map(withoutAnswerKey);
+    if (huge !== undefined && questions[0]) {
+      const text = hugeText(huge);
+      questions[0] = { ...questions[0], question_eng: text, question_hin: text };
+    }
     return {
       status: 200,
-      questions: paper.questions.map(withoutAnswerKey),
+      questions,
       sections: paper.sections,
       resume_variable: resumeVariable,
     };

@@ -19,12 +19,15 @@
 //     read (a page of HTML instead of the question object), then the bank goes on as usual
 //   "live-quiz-flood": { "perSecond": 1500, "seconds": 20 } → with each question, vote counts,
 //     leaderboards and scores are pushed to the asking connection at that rate for that long
+//   "huge-text": true → the first question each player is asked carries a question text of
+//     500 000 characters in both languages (a number: that many characters)
 
 import type { Namespace, Socket } from "socket.io";
 
 import type { DemoContext, SocketModule } from "../context";
 import { seeded } from "../random";
 import { round2 } from "../scoring";
+import { hugeText, hugeTextLength } from "../seed/hugeText";
 import { liveQuizBank, type LiveQuizQuestion } from "../seed/liveQuizBank";
 import { LIVE_QUIZ_NAMESPACE, liveQuizItems } from "../seed/liveQuizzes";
 
@@ -328,11 +331,18 @@ class LiveQuizServer {
     // Asking again before answering passes the question: the streak breaks, as it does in the app.
     if (player.current && !player.current.answered) player.streak = 0;
     const question = room.bank[player.position % room.bank.length]!;
+    const huge = player.position === 0 ? hugeTextLength(this.ctx.scenario["huge-text"]) : undefined;
+    const texts = huge === undefined ? {} : { question_eng: hugeText(huge), question_hin: hugeText(huge) };
     player.position++;
     player.current = { recordId: question.record_id, answered: false };
     // Sent as seeded or set, however short: the app counts down whatever a question is given.
     const seconds = Math.round(numberOf(this.ctx.scenario["live-quiz-time"], room.seconds));
-    socket.emit("throw_questions", { ...question, time_given: seconds, playing_users: this.playing(room) });
+    socket.emit("throw_questions", {
+      ...question,
+      ...texts,
+      time_given: seconds,
+      playing_users: this.playing(room),
+    });
     socket.emit("my_score", this.myScore(room, player));
     this.startRound(room, question, seconds);
     this.flood(socket, room, player, question.record_id);
