@@ -44,7 +44,10 @@ const JSON_TYPE = "application/json";
 /**
  * The one helper every service call goes through: discovery, then the request with its fields in
  * order, then the reading of the answer. Never throws: discovery failing, the token being needed
- * but absent, the network failing and a 200 body that is not JSON all end as `none`.
+ * but absent, the network failing, a redirect and a 200 body that is not JSON all end as `none`.
+ *
+ * Redirects are refused: the token goes to the server discovery named and nowhere else, so a
+ * server that answers with another address is treated as a server that failed.
  */
 export class ApiClient implements Api {
   constructor(private readonly deps: ApiDeps) {}
@@ -76,23 +79,25 @@ export class ApiClient implements Api {
     }
     const encoded = encodeFields(texts);
     const json = options.json === true;
+    const url = method === "POST" || encoded === "" ? base + path : `${base}${path}?${encoded}`;
     let response: Response;
     try {
       response =
         method === "POST"
-          ? await this.deps.fetch(base + path, {
+          ? await this.deps.fetch(url, {
               method,
               headers: { "Content-Type": json ? JSON_TYPE : FORM_TYPE },
               body: json ? JSON.stringify(Object.fromEntries(texts)) : encoded,
               cache: "no-store",
               credentials: "omit",
+              redirect: "error",
             })
-          : await this.deps.fetch(encoded === "" ? base + path : `${base}${path}?${encoded}`, {
-              method,
-              cache: "no-store",
-              credentials: "omit",
-            });
+          : await this.deps.fetch(url, { method, cache: "no-store", credentials: "omit", redirect: "error" });
     } catch {
+      return { kind: "none" };
+    }
+    if (!answeredFrom(response, url)) {
+      debugLog("api", `${path}: answered from another address, refused`);
       return { kind: "none" };
     }
     if (response.status !== 200) {
@@ -101,7 +106,7 @@ export class ApiClient implements Api {
     }
     if (options.statusOnly) return { kind: "ok", http: 200, status: undefined, data: {}, body: undefined };
     const body = await jsonBody(response);
-    if (body === undefined) return { kind: "none" };
+    if (body === undefined) return { kind: "none", unreadable: true };
     const data = isMap(body) ? body : {};
     return { kind: "ok", http: 200, status: int(data[options.statusKey ?? "status"]), data, body };
   }
@@ -118,6 +123,21 @@ export class ApiClient implements Api {
       }
     }
     return out;
+  }
+}
+
+/**
+ * Whether the answer came from the address asked. `redirect: "error"` already refuses a redirect
+ * in a browser; this also holds where a fetch follows one regardless (a polyfill, a wrapper).
+ * An answer without an address (a stand-in made in code) is taken as the one asked.
+ */
+export function answeredFrom(response: Response, asked: string): boolean {
+  if (response.redirected || response.type === "opaqueredirect") return false;
+  if (response.url === "") return true;
+  try {
+    return new URL(asked, response.url).href === new URL(response.url).href;
+  } catch {
+    return false;
   }
 }
 

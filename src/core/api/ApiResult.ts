@@ -6,13 +6,14 @@ import type { JsonMap } from "./read";
  *   it says otherwise) and `data` the call's decoding of the body;
  * - `http`: any other HTTP status; `body` is its decoded JSON when the call asked for it
  *   (`readFailedBody`) and the body was JSON, else undefined;
- * - `none`: no answer at all (discovery failed, no token stored, the network failed, a 200 body
- *   that is not JSON).
+ * - `none`: no answer at all (discovery failed, no token stored, the network failed, the server
+ *   redirected the call elsewhere, a 200 body that is not JSON). `unreadable` tells the last one
+ *   apart: the service did answer, wrongly, so the phone is not offline.
  */
 export type ApiResult<T = JsonMap> =
   | { readonly kind: "ok"; readonly http: 200; readonly status: number | undefined; readonly data: T }
   | { readonly kind: "http"; readonly http: number; readonly body: unknown }
-  | { readonly kind: "none" };
+  | { readonly kind: "none"; readonly unreadable?: true };
 
 /** The client's own answer: a 200 carries the body as it came and, when it is a map, that map. */
 export type ApiAnswer =

@@ -18,6 +18,21 @@ function fakeFetch(respond: (url: string, init: RequestInit) => Response | Promi
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
 
+/** An answer as a fetch that followed a redirect gives it: from another address. */
+function followed(to: string, body: unknown): Response {
+  const r = json(body);
+  Object.defineProperty(r, "url", { value: to });
+  Object.defineProperty(r, "redirected", { value: true });
+  return r;
+}
+
+/** An answer from the address asked, as a browser reports it. */
+function from(url: string, body: unknown): Response {
+  const r = json(body);
+  Object.defineProperty(r, "url", { value: url });
+  return r;
+}
+
 describe("getRunningServers", () => {
   const deps = (respond: Parameters<typeof fakeFetch>[0], random = () => 0) => {
     const f = fakeFetch(respond);
@@ -152,6 +167,43 @@ describe("getRunningServers", () => {
   });
 });
 
+describe("getRunningServers refuses redirects", () => {
+  const FOREIGN = { zolvane: ["https://foreign.example/"] };
+  const run = (respond: () => Response) => {
+    const f = fakeFetch(respond);
+    const onActingServerError = vi.fn();
+    const got = getRunningServers({
+      fetch: f.fn,
+      discoveryUrl: "https://d.example/",
+      random: () => 0,
+      onActingServerError,
+    });
+    return { f, got, onActingServerError };
+  };
+
+  it.each([
+    { name: "a 302 not followed", respond: () => new Response(null, { status: 302 }) },
+    {
+      name: "an answer after a followed redirect",
+      respond: () => followed("https://foreign.example/x", FOREIGN),
+    },
+    {
+      name: "an answer from another address",
+      respond: () => from("https://foreign.example/running-endpoints", FOREIGN),
+    },
+  ])("$name counts as discovery failing", async ({ respond }) => {
+    const d = run(respond);
+    expect(await d.got).toBeUndefined();
+    expect(d.f.calls[0]!.init.redirect).toBe("manual");
+    expect(d.onActingServerError).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes the list from the address asked", async () => {
+    const d = run(() => from("https://d.example/running-endpoints", { zolvane: ["https://a.example/"] }));
+    expect(await d.got).toBe("https://a.example/");
+  });
+});
+
 describe("ApiClient", () => {
   const client = (
     respond: Parameters<typeof fakeFetch>[0],
@@ -192,7 +244,12 @@ describe("ApiClient", () => {
       ["otp_code", "12345"],
     ]);
     expect(f.calls[0]!.url).toBe("http://s/otpVerification?phone=98765%26otp_code%3D1&otp_code=12345");
-    expect(f.calls[0]!.init).toEqual({ method: "GET", cache: "no-store", credentials: "omit" });
+    expect(f.calls[0]!.init).toEqual({
+      method: "GET",
+      cache: "no-store",
+      credentials: "omit",
+      redirect: "error",
+    });
     expect([...new URL(f.calls[0]!.url).searchParams.keys()]).toEqual(["phone", "otp_code"]);
   });
 
@@ -241,13 +298,6 @@ describe("ApiClient", () => {
     { name: "no token stored", token: null, base: "http://s/", respond: () => json({}), sent: 0 },
     { name: "discovery failed", token: "t", base: undefined, respond: () => json({}), sent: 0 },
     {
-      name: "a 200 body that is not JSON",
-      token: "t",
-      base: "http://s/",
-      respond: () => new Response("oops"),
-      sent: 1,
-    },
-    {
       name: "a network failure",
       token: "t",
       base: "http://s/",
@@ -277,7 +327,34 @@ describe("ApiClient", () => {
       http: 200,
       data: {},
     });
-    expect(await api.post("updateDetails", [])).toEqual({ kind: "none" });
+    expect(await api.post("updateDetails", [])).toEqual({ kind: "none", unreadable: true });
+  });
+
+  // The token travels only to the server discovery named: every kind of call asks the browser to
+  // refuse a redirect, and an answer that still comes from elsewhere is no answer.
+  it.each([
+    { kind: "form POST", call: (api: ApiClient) => api.post("home", [["token", TOKEN]]) },
+    { kind: "JSON POST", call: (api: ApiClient) => api.post("home", [["token", TOKEN]], { json: true }) },
+    { kind: "GET", call: (api: ApiClient) => api.get("home", [["token", TOKEN]]) },
+    {
+      kind: "status-only POST",
+      call: (api: ApiClient) => api.post("home", [["token", TOKEN]], { statusOnly: true }),
+    },
+  ])("a $kind refuses redirects", async ({ call }) => {
+    const refused = client(() => Promise.reject(new TypeError("redirect")));
+    expect(await call(refused.api)).toEqual({ kind: "none" });
+    expect(refused.f.calls[0]!.init.redirect).toBe("error");
+    const moved = client(() => followed("https://foreign.example/home", { status: 200 }));
+    expect(await call(moved.api)).toEqual({ kind: "none" });
+    const asked = client((url) => from(url, { status: 200 }));
+    expect(await call(asked.api)).toMatchObject({ kind: "ok", http: 200 });
+  });
+
+  it("tells a 200 body that is not JSON apart from no answer at all", async () => {
+    const { api } = client(() => new Response("<html>Bad Gateway</html>"));
+    expect(await api.post("sets", [])).toEqual({ kind: "none", unreadable: true });
+    const offline = client(() => Promise.reject(new TypeError("Failed to fetch")));
+    expect(await offline.api.post("sets", [])).toEqual({ kind: "none" });
   });
 
   it("uses a base URL discovery already gave instead of asking again", async () => {

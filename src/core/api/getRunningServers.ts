@@ -1,3 +1,4 @@
+import { answeredFrom } from "./ApiClient";
 import { list } from "./read";
 
 export interface DiscoveryDeps {
@@ -49,18 +50,20 @@ function discoveryIsLoopbackHttp(discoveryUrl: string): boolean {
  * Error"; no network, a body that is not JSON or a list without a usable entry end silently.
  * Entries that are no usable server address (`isUsableServer`) are skipped before the draw.
  * Nothing is cached.
+ *
+ * A redirect is not followed (`redirect: "manual"`): the list must come from the address the
+ * build names, or another host could name itself and receive every call and the token. A
+ * refused redirect counts as discovery failing with a non-200 status.
  */
 export async function getRunningServers(deps: DiscoveryDeps): Promise<string | undefined> {
+  const url = `${deps.discoveryUrl}running-endpoints`;
   let response: Response;
   try {
-    response = await deps.fetch(`${deps.discoveryUrl}running-endpoints`, {
-      cache: "no-store",
-      credentials: "omit",
-    });
+    response = await deps.fetch(url, { cache: "no-store", credentials: "omit", redirect: "manual" });
   } catch {
     return undefined;
   }
-  if (response.status !== 200) {
+  if (response.status !== 200 || !answeredFrom(response, url)) {
     deps.onActingServerError();
     return undefined;
   }

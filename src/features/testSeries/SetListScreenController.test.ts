@@ -76,6 +76,7 @@ describe("getSetList", () => {
   it.each([
     ["an HTTP failure", httpFailure(500), "failed"],
     ["no answer", undefined, "offline"],
+    ["a 200 body that is not JSON", ok("<html>Bad Gateway</html>"), "unreadable"],
     ["a refused token", httpFailure(401), "signedOut"],
     ["a notice that is not a text", ok({ set_details: [], exam_details: { notice: 5 } }), "failed"],
     ["no exam details", ok({ set_details: [] }), "failed"],

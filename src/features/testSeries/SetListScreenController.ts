@@ -14,7 +14,7 @@ import { distinctNonEmpty } from "./setRules";
  * Why the sets could not be shown: no answer at all, an answer that is not a list of sets (any
  * status but 200, no notice), or a refused token.
  */
-export type SetListFailure = "offline" | "failed" | "signedOut";
+export type SetListFailure = "offline" | "unreadable" | "failed" | "signedOut";
 
 /** `selectedSecondaryIndex` when no secondary pill is chosen. */
 export const NO_SECONDARY = 1000;
@@ -83,7 +83,7 @@ export class SetListScreenController {
     const ticket = this.fetches.begin();
     const answer = await getSetListAPI(this.app.api, examId);
     if (!this.fetches.isLatest(ticket)) return;
-    if (answer.kind === "none") return this.failed("offline");
+    if (answer.kind === "none") return this.failed(answer.unreadable ? "unreadable" : "offline");
     if (answer.kind === "http") return this.failed(answer.http === 401 ? "signedOut" : "failed");
     if (answer.status === 401) return this.failed("signedOut");
     const { set_details: sets, notice, expiry_date: expiry } = answer.data;

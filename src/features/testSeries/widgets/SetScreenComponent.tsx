@@ -15,6 +15,7 @@ import { VirtualList } from "./VirtualList";
 
 const FAILURE_TEXT: Record<SetListFailure, string> = {
   offline: "You are offline. The tests load by themselves when the network is back.",
+  unreadable: "The service answered wrongly, so the tests could not be loaded.",
   failed: "The tests could not be loaded.",
   signedOut: "Your session has ended. Please sign in again.",
 };
