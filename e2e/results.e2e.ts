@@ -92,15 +92,23 @@ test.describe("result", () => {
     await expect(result.getByText("Total Questions : 25")).toBeVisible();
   });
 
-  test("a failing service leaves the progress up and says how to retry", async ({ page, request, demo }) => {
+  test("a failing service says what failed, and Try again loads the board", async ({
+    page,
+    request,
+    demo,
+  }) => {
     await seedResult(request);
-    await demo.scenario({ "result-http": 500 });
+    await demo.scenario({ "result-http": 503 });
     await openResult(page);
+    const result = page.locator("#result");
     await expect(page.getByText("Could not load the result. Tap refresh to try again")).toBeVisible();
-    await expect(page.locator("#result").getByRole("progressbar")).toBeVisible();
+    await expect(
+      result.getByText("Could not load the result: the service answered with error 503."),
+    ).toBeVisible();
+    await expect(result.getByRole("progressbar")).toHaveCount(0);
     await demo.scenario({ "result-http": 200 });
-    await page.locator("#result").getByRole("button", { name: "Refresh" }).click();
-    await expect(page.locator("#result").getByText("Total Questions : 25")).toBeVisible();
+    await result.getByRole("button", { name: "Try again" }).click();
+    await expect(result.getByText("Total Questions : 25")).toBeVisible();
   });
 
   test("a result answered with an HTML page offers Try again, which loads the board", async ({
@@ -120,7 +128,7 @@ test.describe("result", () => {
     );
     await openResult(page);
     const result = page.locator("#result");
-    await expect(result.getByText("Could not load the result", { exact: true })).toBeVisible();
+    await expect(result.getByText("Could not load the result: the service answered wrongly.")).toBeVisible();
     html = false;
     await result.getByRole("button", { name: "Try again" }).click();
     await expect(result.getByText("Total Questions : 25")).toBeVisible();

@@ -8,6 +8,29 @@ import type { ResultAnswer } from "./api/getResult";
 /** How one result fetch ended. */
 export type ResultFetchOutcome = "shown" | "no-answer" | "http-failure" | "unknown-status" | "superseded";
 
+/** Why a result fetch showed nothing: no answer, an unreadable one, an HTTP or answer status. */
+export type ResultFailure =
+  | { kind: "offline" }
+  | { kind: "unreadable" }
+  | { kind: "http"; code: number }
+  | { kind: "status"; code: number | undefined };
+
+/** The line a failed first fetch shows above "Try again": it names what failed. */
+export function resultFailureText(failure: ResultFailure): string {
+  switch (failure.kind) {
+    case "offline":
+      return "Could not load the result: the service did not answer. Check the network.";
+    case "unreadable":
+      return "Could not load the result: the service answered wrongly.";
+    case "http":
+      return `Could not load the result: the service answered with error ${failure.code}.`;
+    case "status":
+      return failure.code === undefined
+        ? "Could not load the result: the service answered without a status."
+        : `Could not load the result: the service answered with status ${failure.code}.`;
+  }
+}
+
 export interface ResultSectionState {
   /** The result's section names, as the keys of its "sections" object. */
   sections: JsonMap;
@@ -24,8 +47,8 @@ export class ResultOverviewController {
   /** While true the score views show nothing. */
   isUpdating = true;
   sectionState: ResultSectionState = { sections: {}, selected_section_for_result: "All" };
-  /** The last fetch got no answer before any board was shown: the screen offers "Try again". */
-  fetchFailed = false;
+  /** The last fetch failed before any board was shown: the screen says why, with "Try again". */
+  fetchFailure: ResultFailure | null = null;
   private boardShown = false;
 
   constructor(protected readonly app: AppServices) {
@@ -48,19 +71,25 @@ export class ResultOverviewController {
   }
 
   /**
-   * A fetch ended. An answer that never came (no network, a body that is not JSON) with no board
-   * on screen yet asks for "Try again"; the service's failures keep the progress indicator, with
-   * the toast that says how to retry.
+   * A fetch ended. Any failure (no answer, a body that is not JSON, an HTTP failure, an unknown
+   * status) with no board on screen yet says what failed and offers "Try again": a bare progress
+   * indicator would wait for an answer that is not coming. A shown board stays on a failed
+   * refresh, with the toast that says how to retry.
    */
-  fetchEnded(outcome: ResultFetchOutcome): void {
+  fetchEnded(outcome: ResultFetchOutcome, failure?: ResultFailure): void {
     if (outcome === "superseded") return;
     if (outcome === "shown") this.boardShown = true;
-    this.fetchFailed = outcome === "no-answer" && !this.boardShown;
+    this.fetchFailure = outcome === "shown" || this.boardShown ? null : (failure ?? { kind: "offline" });
+  }
+
+  /** Whether the screen shows the failure with "Try again" instead of the board. */
+  get fetchFailed(): boolean {
+    return this.fetchFailure !== null;
   }
 
   /** A fetch started: the failure view gives way to the progress indicator. */
   fetchStarted(): void {
-    this.fetchFailed = false;
+    this.fetchFailure = null;
   }
 
   /** Puts the block of section `name` on screen ("All" brings back the whole test when sent). */

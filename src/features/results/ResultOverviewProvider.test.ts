@@ -5,7 +5,7 @@ import { type FakeResponse, httpFailure, makeFakeApp, ok } from "../../core/test
 import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { makeSet } from "../testSeries/testing/fixtures";
 import { fetchResult, resultRequestOf } from "./actions/fetchResult";
-import { ResultOverviewController } from "./ResultOverviewController";
+import { ResultOverviewController, resultFailureText } from "./ResultOverviewController";
 import { ResultOverviewProvider } from "./ResultOverviewProvider";
 import { makeBlock as block, makeResult } from "./testing/fixtures";
 
@@ -181,16 +181,23 @@ describe("fetchResult", () => {
     expect(toast.mock.calls).toEqual([["Refreshed", { durationMs: 50 }]]);
   });
 
+  // A first fetch that fails never leaves a bare progress indicator: the screen says what failed.
   it.each([
-    { name: "an HTTP failure", reply: httpFailure(500), retry: false },
-    { name: "an unknown answer status", reply: ok({ status: 500 }), retry: false },
-    { name: "no answer at all", reply: undefined, retry: true },
-  ])("tells the user how to retry after $name", async ({ reply, retry }) => {
+    { name: "an HTTP failure", reply: httpFailure(503), says: "the service answered with error 503." },
+    {
+      name: "an unknown answer status",
+      reply: ok({ status: 500 }),
+      says: "the service answered with status 500.",
+    },
+    { name: "no answer at all", reply: undefined, says: "the service did not answer. Check the network." },
+    { name: "a body that is not JSON", reply: ok("<html>"), says: "the service answered wrongly." },
+  ])("tells the user what failed and how to retry after $name", async ({ reply, says }) => {
     const { fake, view } = setup();
     fake.api.reply("getResult", reply);
     await fetchResult(fake.app, resultRequestOf(fake.app));
     expect(fake.feedback.toastState?.text).toBe("Could not load the result. Tap refresh to try again");
-    expect(view.fetchFailed).toBe(retry);
+    expect(view.fetchFailed).toBe(true);
+    expect(resultFailureText(view.fetchFailure!)).toBe(`Could not load the result: ${says}`);
   });
 
   it("a refresh with no answer after a board was shown keeps the board, without Try again", async () => {

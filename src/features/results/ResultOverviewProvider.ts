@@ -6,7 +6,11 @@ import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { AppServices } from "../../core/services/AppServices";
 import { getOfflineResult, type QuestionStatusEntry, readQuestionStatus } from "./api/getOfflineResult";
 import { getResult, type ResultAnswer } from "./api/getResult";
-import { type ResultFetchOutcome, ResultOverviewController } from "./ResultOverviewController";
+import {
+  type ResultFailure,
+  type ResultFetchOutcome,
+  ResultOverviewController,
+} from "./ResultOverviewController";
 
 /** How one `getOfflineResult` fetch ended; an HTTP failure carries its status. */
 export type OfflineFetchOutcome =
@@ -32,6 +36,8 @@ export class ResultOverviewProvider {
   private found: boolean | undefined = undefined;
   private answer: ResultAnswer = NO_RESULT;
   private readonly fetches = new LatestOnly();
+  /** What went wrong with the last fetch of `getResult` that was applied; undefined when shown. */
+  lastFailure: ResultFailure | undefined = undefined;
 
   constructor(protected readonly app: AppServices) {
     makeObservable<this, "notifyListeners">(this, { revision: observable, notifyListeners: action });
@@ -83,14 +89,20 @@ export class ResultOverviewProvider {
     if (!this.fetches.isLatest(ticket)) return "superseded";
     switch (answer.kind) {
       case "none":
+        this.lastFailure = { kind: answer.unreadable ? "unreadable" : "offline" };
         return "no-answer";
       case "http":
+        this.lastFailure = { kind: "http", code: answer.http };
         return "http-failure";
       case "ok":
         break;
     }
     // An answer of unknown status is no result: the board already shown keeps its figures.
-    if (!KNOWN_STATUSES.has(answer.status)) return "unknown-status";
+    if (!KNOWN_STATUSES.has(answer.status)) {
+      this.lastFailure = { kind: "status", code: answer.status };
+      return "unknown-status";
+    }
+    this.lastFailure = undefined;
     this.answer = answer.data;
     view.receive(answer.data);
     if (answer.status === 404) this.found = false;

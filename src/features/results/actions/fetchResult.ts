@@ -25,7 +25,8 @@ export function resultRequestOf(app: AppServices): ResultRequest {
 /**
  * Fetches the result into `ResultOverviewProvider`; a refresh says "Refreshed". When the service
  * answers with a failure (or with a body that is not JSON) the user is told how to retry: the
- * screen keeps the previous board on a refresh, and offers "Try again" when none was shown.
+ * screen keeps the previous board on a refresh, and says what failed with "Try again" when none
+ * was shown.
  */
 export async function fetchResult(
   app: AppServices,
@@ -38,7 +39,7 @@ export async function fetchResult(
   const pending = provider.getResult(request.examId, request.setId, request.isLiveMega);
   if (options.refresh) app.feedback.toast("Refreshed", { durationMs: 50 });
   const outcome = await pending;
-  view.fetchEnded(outcome);
+  view.fetchEnded(outcome, provider.lastFailure);
   if (outcome === "http-failure" || outcome === "unknown-status" || outcome === "no-answer")
     app.feedback.toast(FETCH_FAILED_TEXT);
 }

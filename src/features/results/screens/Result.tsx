@@ -10,7 +10,7 @@ import { useAfterFirstPaint } from "../../../core/ui/afterPaint";
 import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { fetchResult, resultRequestOf } from "../actions/fetchResult";
 import { viewSolution } from "../actions/viewSolution";
-import { ResultOverviewController } from "../ResultOverviewController";
+import { ResultOverviewController, resultFailureText } from "../ResultOverviewController";
 import { testName, totalQuestions } from "../resultRules";
 import {
   ResultGate,
@@ -84,7 +84,11 @@ const BelowBoard = observer(function BelowBoard() {
 const ResultBody = observer(function ResultBody(props: { onRetry: () => void }) {
   const view = useController(ResultOverviewController);
   return (
-    <ResultGate failed={view.fetchFailed} onRetry={props.onRetry}>
+    <ResultGate
+      failed={view.fetchFailure !== null}
+      failureText={view.fetchFailure ? resultFailureText(view.fetchFailure) : undefined}
+      onRetry={props.onRetry}
+    >
       <div className="result-column">
         <ScoreBoard />
         <BelowBoard />

@@ -83,12 +83,15 @@ export function ScoreSummary(props: { block: JsonMap }) {
  */
 export const ResultGate = observer(function ResultGate(props: {
   failed: boolean;
+  /** What failed, when the screen knows; otherwise a plain "Could not load the result". */
+  failureText?: string;
   onRetry: () => void;
   children: ReactNode;
 }) {
   const provider = useController(ResultOverviewProvider);
   if (provider.isLoading !== false) {
-    if (props.failed) return <TryAgain text="Could not load the result" onRetry={props.onRetry} />;
+    if (props.failed)
+      return <TryAgain text={props.failureText ?? "Could not load the result"} onRetry={props.onRetry} />;
     return <Spinner centred label="Loading result" />;
   }
   if (provider.resultDeclared === false)
