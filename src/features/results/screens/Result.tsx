@@ -10,7 +10,7 @@ import { useAfterFirstPaint } from "../../../core/ui/afterPaint";
 import { SetListScreenController } from "../../testSeries/SetListScreenController";
 import { fetchResult, resultRequestOf } from "../actions/fetchResult";
 import { viewSolution } from "../actions/viewSolution";
-import { ResultOverviewController, resultFailureText } from "../ResultOverviewController";
+import { resultFailureText,ResultOverviewController } from "../ResultOverviewController";
 import { testName, totalQuestions } from "../resultRules";
 import {
   ResultGate,
