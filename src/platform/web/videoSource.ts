@@ -54,7 +54,8 @@ async function attachSource(
       },
     };
   }
-  const { default: Hls } = await import("hls.js");
+  // The light build: a lesson needs its levels, the level chosen, and the parsed and error events.
+  const { default: Hls } = await import("hls.js/light");
   if (!Hls.isSupported()) {
     video.src = url;
     return plain;
