@@ -1,4 +1,4 @@
-import { text } from "./read";
+import { rawText } from "./read";
 
 /** The form or query text of the fields, in their order; every value turned to text first. */
 export function encodeFields(fields: readonly (readonly [string, string])[]): string {
@@ -8,5 +8,5 @@ export function encodeFields(fields: readonly (readonly [string, string])[]): st
 }
 
 export function fieldText(value: unknown): string {
-  return text(value);
+  return rawText(value);
 }

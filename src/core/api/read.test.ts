@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { int, isMap, jsonEqual, list, map, num, text } from "./read";
+import { int, isMap, jsonEqual, list, map, num, rawText, text } from "./read";
 
 describe("lenient readers", () => {
   // An empty or blank text is a field the service left empty: absent, never the number 0.
@@ -36,6 +36,20 @@ describe("lenient readers", () => {
     { v: { 1: "A" }, out: '{"1":"A"}' },
   ])("$v has the text form $out", ({ v, out }) => {
     expect(text(v)).toBe(out);
+  });
+
+  // An override would show "gnp.exe" as "exe.png"; every embedding, override and isolate goes.
+  it.each([
+    { v: "photo\u202Egnp.exe", out: "photognp.exe" },
+    { v: "\u202A\u202B\u202C\u202D\u202Ea\u2066b\u2067c\u2068d\u2069", out: "abcd" },
+    { v: { name: "x\u202Ey" }, out: '{"name":"xy"}' },
+    { v: "मॉक टेस्ट \u200D ok", out: "मॉक टेस्ट \u200D ok" },
+  ])("shows $out without bidirectional controls", ({ v, out }) => {
+    expect(text(v)).toBe(out);
+  });
+
+  it("sends a text exactly as given", () => {
+    expect(rawText("a\u202Eb")).toBe("a\u202Eb");
   });
 
   it.each([

@@ -18,8 +18,29 @@ export function int(v: unknown): number | undefined {
   return Number.isInteger(n) ? n : undefined;
 }
 
-/** The text form of any value: texts as they are, null and absent as "", others as JSON. */
+/**
+ * The bidirectional embedding, override and isolate controls (U+202A–U+202E, U+2066–U+2069).
+ * No text of this app needs them, and in a name or a title they make a text read as another
+ * (an override shows "gnp.exe" as "exe.png").
+ */
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+const HAS_BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
+
+/** The text without bidirectional controls; the same string when it has none. */
+export function withoutBidiControls(s: string): string {
+  return HAS_BIDI_CONTROL.test(s) ? s.replace(BIDI_CONTROLS, "") : s;
+}
+
+/**
+ * The text form of any value as it is shown: texts as they are, null and absent as "", others
+ * as JSON; the bidirectional controls removed, so that a text reads as it was written.
+ */
 export function text(v: unknown): string {
+  return withoutBidiControls(rawText(v));
+}
+
+/** The text form of any value exactly, for what is sent back (a field of a form). */
+export function rawText(v: unknown): string {
   if (typeof v === "string") return v;
   if (v === null || v === undefined) return "";
   if (typeof v === "number" || typeof v === "boolean") return String(v);

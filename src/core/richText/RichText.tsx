@@ -14,7 +14,7 @@ import {
 import { AppContext } from "../services/AppContext";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { Spinner } from "../ui/Spinner";
-import { cleanText, hasPreviousOf, richTextForm } from "./richTextRule";
+import { boundText, cleanText, hasPreviousOf, richTextForm, TEXT_BOUND } from "./richTextRule";
 import { sanitizeHtml } from "./sanitize";
 import { isTexLaidOut, layOutTex, showLaidOutTex } from "./texCache";
 
@@ -41,11 +41,15 @@ function useLinksOutside(): (e: MouseEvent<HTMLElement>) => void {
 
 /** What a block shows when it cannot be drawn: its words, without markup. */
 function PlainWords(props: { value: unknown; className?: string }) {
-  const words = cleanText(props.value)
-    .replace(/<[^>]*>/g, " ")
+  const words = boundText(cleanText(props.value))
+    .shown.replace(/<[^>]*>/g, " ")
     .replace(/\s+/g, " ")
     .trim();
-  return <div className={`rich-text ${props.className ?? ""}`}>{words}</div>;
+  return (
+    <div className={`rich-text ${props.className ?? ""}`} dir="auto">
+      {words}
+    </div>
+  );
 }
 
 /**
@@ -68,20 +72,43 @@ export const RichText = memo(function RichText(props: { value: unknown; classNam
 });
 
 function RichTextBody(props: { value: unknown; className?: string }) {
-  const form = useMemo(() => richTextForm(cleanText(props.value)), [props.value]);
+  const whole = useMemo(() => cleanText(props.value), [props.value]);
+  // A text past the bound shows its first part; each "Read more" lays out one more part, so that
+  // no tap ever lays out the whole of a huge text at once.
+  const [limit, setLimit] = useState(TEXT_BOUND);
+  const bounded = useMemo(() => boundText(whole, limit), [whole, limit]);
+  const form = useMemo(() => richTextForm(bounded.shown), [bounded.shown]);
   const html = useMemo(() => sanitizeHtml(form.content), [form.content]);
   const onLink = useLinksOutside();
-  if (form.kind === "html") {
-    return (
+  const body =
+    form.kind === "html" ? (
       <div
         className={`rich-text rich-html ${props.className ?? ""}`}
+        dir="auto"
         onClick={onLink}
         onAuxClick={onLink}
         dangerouslySetInnerHTML={{ __html: html }}
       />
+    ) : (
+      <TexView html={html} align={form.align} className={props.className} onLink={onLink} />
     );
-  }
-  return <TexView html={html} align={form.align} className={props.className} onLink={onLink} />;
+  if (!bounded.cut) return body;
+  return (
+    <>
+      {body}
+      <button
+        type="button"
+        className="rich-read-more"
+        onClick={(e) => {
+          // The text may sit in an option card: reading on must not tick the option.
+          e.stopPropagation();
+          setLimit((n) => n + TEXT_BOUND);
+        }}
+      >
+        Read more
+      </button>
+    </>
+  );
 }
 
 function TexView(props: {
@@ -119,6 +146,7 @@ function TexView(props: {
   return (
     <div
       className={`rich-text rich-tex rich-tex-${props.align} ${props.className ?? ""}`}
+      dir="auto"
       onClick={props.onLink}
       onAuxClick={props.onLink}
     >
@@ -137,7 +165,7 @@ export function prepareRichText(values: readonly unknown[]): void {
   // One text per idle period, so that a tap arriving meanwhile waits for one formula at most.
   const next = () => {
     if (todo.length === 0) return;
-    const form = richTextForm(cleanText(todo.shift()));
+    const form = richTextForm(boundText(cleanText(todo.shift())).shown);
     const html = sanitizeHtml(form.content);
     if (form.kind === "tex" && !isTexLaidOut(html)) layOutTex(html).then(later, later);
     else later();
@@ -155,7 +183,9 @@ export function PreviousOfTag(props: { value: unknown }) {
   if (!hasPreviousOf(props.value)) return null;
   return (
     <div className="previous-of-row">
-      <span className="previous-of-tag">{cleanText(props.value)}</span>
+      <span className="previous-of-tag" dir="auto">
+        {cleanText(props.value)}
+      </span>
     </div>
   );
 }
@@ -174,6 +204,7 @@ export const SafeHtml = memo(function SafeHtml(props: {
   return (
     <div
       className={`rich-box ${props.className ?? ""}`}
+      dir="auto"
       style={props.style}
       onClick={onLink}
       onAuxClick={onLink}

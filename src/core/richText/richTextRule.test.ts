@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { cleanText, convertDollarTex, hasPreviousOf, richTextForm } from "./richTextRule";
+import { boundText, cleanText, convertDollarTex, hasPreviousOf, richTextForm } from "./richTextRule";
 
 describe("the rich-text rule", () => {
   it.each([
@@ -65,5 +65,52 @@ describe("hasPreviousOf", () => {
     [2018, true],
   ])("%s → %s", (value, shown) => {
     expect(hasPreviousOf(value)).toBe(shown);
+  });
+});
+
+describe("bounding a long text", () => {
+  it("leaves a text within the bound whole", () => {
+    expect(boundText("short", 10)).toEqual({ shown: "short", cut: false });
+    expect(boundText("x".repeat(10), 10)).toEqual({ shown: "x".repeat(10), cut: false });
+  });
+
+  // Each cut keeps the shown part well-formed: no half tag, entity, formula or character.
+  it.each([
+    {
+      name: "at a space near the bound",
+      source: "aaaa bbbbbbbbbbbbbbbbbbbbbbbb cc",
+      limit: 30,
+      shown: "aaaa bbbbbbbbbbbbbbbbbbbbbbbb…",
+    },
+    {
+      name: "before a tag it would split",
+      source: "abcdefghij<img src='x.png'>",
+      limit: 15,
+      shown: "abcdefghij…",
+    },
+    {
+      name: "before an entity it would split",
+      source: "abcdefghij&amp;klmno",
+      limit: 13,
+      shown: "abcdefghij…",
+    },
+    { name: "before an open $$ formula", source: "abcdefghij$$x^2+y^2$$", limit: 16, shown: "abcdefghij…" },
+    {
+      name: "before an open \\( formula",
+      source: "abcdefghij\\(x^2+y^2\\)",
+      limit: 16,
+      shown: "abcdefghij…",
+    },
+    { name: "after a closed formula", source: "ab$$x$$cdefghijklmnop", limit: 12, shown: "ab$$x$$cdefg…" },
+    { name: "outside a surrogate pair", source: "abcdefghi😀xyz", limit: 10, shown: "abcdefghi…" },
+  ])("cuts $name", ({ source, limit, shown }) => {
+    expect(boundText(source, limit)).toEqual({ shown, cut: true });
+  });
+
+  it("cuts 500 000 characters to the bound", () => {
+    const { shown, cut } = boundText("word ".repeat(100_000));
+    expect(cut).toBe(true);
+    expect(shown.length).toBeLessThanOrEqual(6001);
+    expect(shown.endsWith("…")).toBe(true);
   });
 });

@@ -47,3 +47,47 @@ export function hasPreviousOf(value: unknown): boolean {
   const t = text(value);
   return t !== "" && t !== "0";
 }
+
+/**
+ * The characters of a service text laid out at first. A real question, option or solution is far
+ * shorter; a longer one is cut here, before it is sanitised or laid out, so that one text can
+ * never hold a tap or a question change for seconds.
+ */
+export const TEXT_BOUND = 6000;
+
+/** What a bounded text shows: its first part, ending in "…" when the rest was left out. */
+export interface BoundedText {
+  shown: string;
+  cut: boolean;
+}
+
+/**
+ * The first `limit` characters of a text, or a little fewer: the cut moves back to a space
+ * near it, and out of a tag, an entity, a formula or a surrogate pair it would split, so the
+ * part shown is well-formed. "…" marks where the text goes on.
+ */
+export function boundText(source: string, limit = TEXT_BOUND): BoundedText {
+  if (source.length <= limit) return { shown: source, cut: false };
+  let end = limit;
+  const space = source.lastIndexOf(" ", end);
+  if (space > end * 0.9) end = space;
+  // Inside a tag ("<img src=…") or an entity ("&amp"): cut before it.
+  const open = source.lastIndexOf("<", end - 1);
+  if (open > source.lastIndexOf(">", end - 1)) end = open;
+  const amp = source.lastIndexOf("&", end - 1);
+  if (amp >= 0 && end - amp <= 10 && source.indexOf(";", amp) >= end) end = amp;
+  end = outsideFormula(source, end);
+  const last = source.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return { shown: `${source.slice(0, end)}…`, cut: true };
+}
+
+/** Moves a cut back to the start of a formula it would leave open ("$$ … $$" or "\( … \)"). */
+function outsideFormula(source: string, end: number): number {
+  const head = source.slice(0, end);
+  const dollars = head.split("$$").length - 1;
+  if (dollars % 2 === 1) return head.lastIndexOf("$$");
+  const opened = head.lastIndexOf("\\(");
+  if (opened > head.lastIndexOf("\\)")) return opened;
+  return end;
+}

@@ -28,6 +28,8 @@ describe("sanitizeHtml", () => {
       out: "ok",
     },
     { name: "an object", html: '<object data="x.swf"></object>ok', out: "ok" },
+    { name: "a bidi override as an entity", html: "<b>photo&#x202E;gnp.exe</b>", out: "<b>photognp.exe</b>" },
+    { name: "bidi isolates as they are", html: "a\u2067b\u2069c\u202Bd\u202C", out: "abcd" },
     { name: "an embed", html: '<embed src="x.swf">ok', out: "ok" },
     { name: "a base", html: '<base href="https://evil.example/">ok', out: "ok" },
     {

@@ -1,5 +1,6 @@
 import DOMPurify from "dompurify";
 
+import { withoutBidiControls } from "../api/read";
 import { styleKept } from "./styleRules";
 
 type Purifier = ReturnType<typeof DOMPurify>;
@@ -51,12 +52,14 @@ const done = new Map<string, string>();
 /**
  * The service's HTML is untrusted inside the app: scripts, event handlers, frames, style sheets
  * and javascript: links are removed, inline styles are kept only where they stay inside their
- * element's box, and links name no window. The same text is sanitised once.
+ * element's box, and links name no window; the bidirectional controls are removed, so that the
+ * text reads as written. The same text is sanitised once.
  */
 export function sanitizeHtml(html: string): string {
   const known = done.get(html);
   if (known !== undefined) return known;
-  const clean = ownPurifier().sanitize(html) as unknown as string;
+  // Entities are decoded by now, so an override written as "&#x202E;" is removed too.
+  const clean = withoutBidiControls(ownPurifier().sanitize(html) as unknown as string);
   if (done.size >= LIMIT) done.delete(done.keys().next().value as string);
   done.set(html, clean);
   return clean;
