@@ -5,7 +5,7 @@ import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
 import type { Navigation } from "../../core/navigation/Navigator";
 import type { AppServices } from "../../core/services/AppServices";
-import { SetListScreenController } from "../testSeries/SetListScreenController";
+import { SetListScreenController } from "../testSeries";
 import { showRateAndSubmitDialog } from "./actions/showRateAndSubmitDialog";
 import type { SavedAttempt } from "./api/saveResult";
 import {
@@ -22,7 +22,7 @@ import {
   saveWithAnswer,
   saveWithoutAnswer,
 } from "./attemptRecords";
-import { type ExamJournalEntry, journalId } from "./examJournal";
+import { type ExamJournalEntry, journalId, MAX_SET_SECONDS } from "./examJournal";
 import { type ExamOpening, readOpening } from "./examOpening";
 import { BEING_SUBMITTED, ExamSubmissions, TAKEN_OVER } from "./ExamSubmissions";
 
@@ -296,6 +296,7 @@ export class ExamScreenController {
       set_id: d.set_id,
       isLiveMega: text(d.isLiveMega),
       remaining: final ? final.time : this.remainingTime,
+      ...(d.set_seconds !== undefined && d.set_seconds <= MAX_SET_SECONDS ? { total: d.set_seconds } : {}),
       collections: final ? final.collections : this.collections,
       questionIndex: this.questionIndex,
       languageSuffix: this.languageSuffix,

@@ -4,7 +4,7 @@ import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { emptyCollections } from "./attemptRecords";
 import { examJournal, type ExamJournalEntry } from "./examJournal";
-import { ExamSubmissions } from "./ExamSubmissions";
+import { ExamSubmissions, JOURNAL_DROPPED } from "./ExamSubmissions";
 
 const SESSION = { user_id: 1001, token: "tok-1" };
 
@@ -90,7 +90,7 @@ describe("sending what a previous run left", () => {
     expect(journal.ids()).toEqual([]);
   });
 
-  it("sends an unanswered final submission as final, and nothing of another user's or a broken entry", async () => {
+  it("sends an unanswered final submission as final, nothing of another user's, and drops a broken entry", async () => {
     const { fake, journal, submissions } = restarted(
       ["101:101001", entry({ set_id: "101001", final: { rating: "4.0", comment: "done" } })],
       ["101:101003", entry({ set_id: "101003", user_id: "2002" })],
@@ -102,7 +102,16 @@ describe("sending what a previous run left", () => {
     expect(sent).toEqual([
       expect.objectContaining({ set_id: "101001", rating: "4.0", comment: "done", status: "2" }),
     ]);
-    expect(journal.ids().sort()).toEqual(["101:101003", "101:101004"]);
+    expect(journal.ids().sort()).toEqual(["101:101003"]);
+    expect(fake.feedback.notice?.text).toBe(JOURNAL_DROPPED);
+  });
+
+  it("sends a time left edited on the device as no more than the set's time", async () => {
+    const { fake, submissions } = restarted(["101:101002", entry({ remaining: 1e12, total: 5400 })]);
+    fake.api.reply("save-result", ok({ status: 200 }));
+    await submissions.replay();
+    const sent = fake.api.callsTo("save-result").map((c) => Object.fromEntries(c.fields));
+    expect(sent).toEqual([expect.objectContaining({ set_id: "101002", time: "5400", status: "1" })]);
   });
 
   it("never sends an attempt twice at once, nor one the exam screen holds", async () => {

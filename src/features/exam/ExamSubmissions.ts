@@ -3,12 +3,11 @@ import { text } from "../../core/api/read";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
 import type { AppServices } from "../../core/services/AppServices";
-import type { AttemptJournal } from "../../core/store/AttemptJournal";
 import { debugLog } from "../../platform/debugLog";
 import type { HeldLock } from "../../platform/ports";
-import { SetListScreenController } from "../testSeries/SetListScreenController";
+import { SetListScreenController } from "../testSeries";
 import { type SavedAttempt, saveResult } from "./api/saveResult";
-import { examJournal, type ExamJournalEntry, journalId } from "./examJournal";
+import { type ExamJournal, examJournal, type ExamJournalEntry, journalId } from "./examJournal";
 
 /** What became of an attempt's journal when it was sent before a start: see `settle`. */
 export type Settled = "clear" | "submitted" | "kept" | "submitting" | "elsewhere";
@@ -24,6 +23,9 @@ export const TAKEN_OVER = "This test is now open in another tab or window";
 /** Why a pause, a change of answer or a new start is refused once the test was submitted. */
 export const BEING_SUBMITTED = "Your test is being submitted";
 
+/** Said once when saved tests on this phone were not in the form this app writes. */
+export const JOURNAL_DROPPED = "A test saved on this phone could not be read and was removed";
+
 /**
  * The one place an exam attempt's `save-result` leaves the phone, for the exam screen and for
  * journals left by an earlier run alike. At most one submission of an attempt is in flight at a
@@ -34,7 +36,7 @@ export const BEING_SUBMITTED = "Your test is being submitted";
 export class ExamSubmissions {
   static readonly lifetime: Lifetime = "app";
 
-  readonly journal: AttemptJournal<ExamJournalEntry>;
+  readonly journal: ExamJournal;
   private readonly inFlight = new Map<string, Promise<ApiResult<null>>>();
   /** Whether the last answered submission of each attempt was a final one the service confirmed. */
   private readonly lastConfirmedFinal = new Map<string, boolean>();
@@ -177,6 +179,12 @@ export class ExamSubmissions {
   async replay(): Promise<void> {
     const user = this.userId;
     if (user === "") return;
+    // Edited or damaged entries cannot be sent; left in place they would be found on every start.
+    const dropped = this.journal.dropUnreadable();
+    if (dropped > 0) {
+      debugLog("journal", `${dropped} unreadable entries removed`);
+      this.app.feedback.info(JOURNAL_DROPPED, { icon: "warning", durationMs: 4000 });
+    }
     const sent: Promise<unknown>[] = [];
     for (const id of this.journal.ids()) {
       if (this.onScreen.has(id) || this.inFlight.has(id) || this.starting.has(id)) continue;

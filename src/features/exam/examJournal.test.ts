@@ -65,8 +65,31 @@ describe("an exam journal entry read back", () => {
     ["a final with a numeric rating", { ...GOOD, final: { rating: 5, comment: "" } }],
     ["a final that is not a record", { ...GOOD, final: "yes" }],
     ["not a record at all", [GOOD]],
+    ["an empty set id", { ...GOOD, set_id: "" }],
+    ["an id with markup", { ...GOOD, exam_id: "101<script>" }],
+    ["isLiveMega that is no number", { ...GOOD, isLiveMega: "yes" }],
+    ["a set time that is no whole number", { ...GOOD, total: 60.5 }],
+    ["a set time past a day", { ...GOOD, total: 1e12 }],
+    ["a question index below 0", { ...GOOD, questionIndex: -1 }],
+    ["a negative mark", collections({ markedForReview: [-3] })],
+    ["a question number past the safe range", collections({ blank: [2 ** 60] })],
+    ["an answer to a key that is no number", collections({ selectedOptionData: { __proto__x: "B" } })],
+    ["a duration that is not whole seconds", collections({ durationForEachQuestion: { "1": "1e12" } })],
   ])("%s reads as absent", async (_, value) => {
     expect(await readBack(value)).toBeUndefined();
+  });
+
+  // Whatever the device holds is sent to the service as the time left: bounded like the service's.
+  it.each([
+    { name: "within the set's time", remaining: 600, total: 5400, read: 600 },
+    { name: "past the set's time", remaining: 1e12, total: 5400, read: 5400 },
+    { name: "past a day, without the set's time", remaining: 1e12, total: undefined, read: 86_400 },
+    { name: "below 0", remaining: -30, total: 5400, read: 0 },
+    { name: "a fraction", remaining: 12.6, total: undefined, read: 13 },
+  ])("a time left $name reads as $read, the answers kept", async ({ remaining, total, read }) => {
+    const back = await readBack({ ...GOOD, remaining, ...(total === undefined ? {} : { total }) });
+    expect(back?.remaining).toBe(read);
+    expect(back?.collections).toEqual(GOOD.collections);
   });
 
   it("gives the resume record a pause of it sends, in the service's text forms", () => {

@@ -14,6 +14,8 @@ export interface ExamOpening {
   resumedData: JsonMap | readonly [];
   /** Seconds left. */
   remaining_time: number;
+  /** The set's whole time in seconds, when known: the journal holds the time left to it. */
+  set_seconds?: number;
   /** The set's `exam_id`, as text. */
   exam_id: string;
   /** The set's `set_id`, as text. */
@@ -40,6 +42,7 @@ export function readOpening(value: unknown): ExamOpening {
     questionsData: list(v.questionsData).map((q) => (isMap(q) ? q : {})),
     resumedData: isMap(v.resumedData) ? v.resumedData : [],
     remaining_time: Math.max(0, int(v.remaining_time) ?? 0),
+    set_seconds: positiveInt(v.set_seconds),
     exam_id: text(v.exam_id),
     set_id: text(v.set_id),
     isLiveMega: int(v.isLiveMega),
@@ -48,4 +51,9 @@ export function readOpening(value: unknown): ExamOpening {
     language: text(v.language),
     show_previous_year_tag: int(v.show_previous_year_tag),
   };
+}
+
+function positiveInt(v: unknown): number | undefined {
+  const n = int(v);
+  return n !== undefined && n > 0 ? n : undefined;
 }

@@ -91,6 +91,7 @@ describe("startExam", () => {
       questionsData: QUESTIONS,
       resumedData: [],
       remaining_time: 5400,
+      set_seconds: 5400,
       exam_id: "101",
       set_id: "101001",
       isLiveMega: 0,

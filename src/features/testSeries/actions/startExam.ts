@@ -1,9 +1,14 @@
-import { int, isMap, type JsonMap, text } from "../../../core/api/read";
+import { int, isMap, type JsonMap, num, text } from "../../../core/api/read";
 import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
-import { journalId, resumeRecordOf } from "../../exam/examJournal";
-import type { ExamOpening } from "../../exam/examOpening";
-import { BEING_SUBMITTED, ExamSubmissions, TAKEN_OVER } from "../../exam/ExamSubmissions";
+import {
+  BEING_SUBMITTED,
+  type ExamOpening,
+  ExamSubmissions,
+  journalId,
+  resumeRecordOf,
+  TAKEN_OVER,
+} from "../../exam";
 import type { SetRecord } from "../api/getSetListAPI";
 import { resumeAPI } from "../api/resumeAPI";
 import { remainingSeconds, TIME_RESET } from "../setRules";
@@ -149,6 +154,7 @@ export function examOpening(
     questionsData: paper.questions,
     resumedData: isMap(saved) ? saved : [],
     remaining_time: seconds,
+    set_seconds: Math.max(0, Math.trunc((num(set.time) ?? 0) * 60)),
     exam_id: text(set.exam_id),
     set_id: text(set.set_id),
     isLiveMega: int(exam.isLiveMega),
