@@ -1,5 +1,4 @@
 import type { AppServices } from "../../core/services/AppServices";
-import type { BannerSource } from "../../core/ui/AdBanner";
 import { debugLog } from "../../platform/debugLog";
 import { errorText } from "./InterstitialAdManager";
 
@@ -31,6 +30,3 @@ export function loadBanner(app: AppServices, onShown: () => void): () => void {
     banner = null;
   };
 }
-
-/** The standard banner, for the shared banner view of the screens that show one. */
-export const standardBanner: BannerSource = { width: BANNER_WIDTH, height: BANNER_HEIGHT, load: loadBanner };

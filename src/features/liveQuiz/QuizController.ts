@@ -5,7 +5,7 @@ import type { Controller } from "../../core/controllers/ControllerRegistry";
 import type { Scope } from "../../core/controllers/Scope";
 import type { AppServices } from "../../core/services/AppServices";
 import { debugLog } from "../../platform/debugLog";
-import { startInterstitialCycle } from "../ads/InterstitialAdManager";
+import { startInterstitialCycle } from "../ads";
 import { HomeScreenController } from "../home/HomeScreenController";
 import { CountdownClock } from "./CountdownClock";
 import { FrameBatch } from "./FrameBatch";

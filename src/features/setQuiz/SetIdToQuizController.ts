@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { type JsonMap, text } from "../../core/api/read";
 import type { Scope } from "../../core/controllers/Scope";
 import type { AppServices } from "../../core/services/AppServices";
-import { startInterstitialCycle } from "../ads/InterstitialAdManager";
+import { startInterstitialCycle } from "../ads";
 import { CORRECT_SOUND, type SoundPlayer, WRONG_SOUND } from "../liveQuiz/soundPlayer";
 import { setIdToQuestionsAPI } from "./api/setIdToQuestionsAPI";
 

@@ -3,7 +3,7 @@ import type { Scope } from "../../core/controllers/Scope";
 import type { AppServices } from "../../core/services/AppServices";
 import { debugLog } from "../../platform/debugLog";
 import type { WebViewHandle } from "../../platform/webView/webViewRules";
-import { startInterstitialCycle } from "../ads/InterstitialAdManager";
+import { startInterstitialCycle } from "../ads";
 import { shareTextOf } from "./shareTextOf";
 
 export interface WebPageOptions {

@@ -5,8 +5,7 @@ import { useEffect } from "react";
 
 import { loadKatex } from "../../../core/richText/katexLoader";
 import { useApp, useBackHandler, useController } from "../../../core/services/AppContext";
-import { AdBanner } from "../../../core/ui/AdBanner";
-import { standardBanner } from "../../ads/bannerLoader";
+import { AdBanner } from "../../ads";
 import { LiveQuizBonusLifelineController } from "../LiveQuizBonusLifelineController";
 import { optionLetters } from "../liveQuizRules";
 import { LiveQuizSettingController } from "../LiveQuizSettingController";
@@ -54,7 +53,7 @@ export const LiveQuizScreen = observer(function LiveQuizScreen() {
             <LiveQuizTopbar quiz={quiz} navigator={app.navigator} />
             <LiveQuizLeaderBoard quiz={quiz} />
             <div className="lq-banner">
-              <AdBanner source={standardBanner} style={{ margin: "0 auto", flex: "none" }} />
+              <AdBanner style={{ margin: "0 auto", flex: "none" }} />
             </div>
             <QuestionCard quiz={quiz} bonus={bonus} />
           </div>

@@ -5,9 +5,8 @@ import { useEffect } from "react";
 
 import { loadKatex } from "../../../core/richText/katexLoader";
 import { useController, useNavArgs } from "../../../core/services/AppContext";
-import { AdBanner } from "../../../core/ui/AdBanner";
 import { Spinner } from "../../../core/ui/Spinner";
-import { standardBanner } from "../../ads/bannerLoader";
+import { AdBanner } from "../../ads";
 import { webSoundPlayer } from "../../liveQuiz/soundPlayer";
 import { SetIdToQuizController } from "../SetIdToQuizController";
 import {
@@ -38,7 +37,7 @@ export const SetIdToQuiz = observer(function SetIdToQuiz() {
         <Spinner centred label="Loading questions" />
       ) : (
         <div className="set-quiz-scroll">
-          <AdBanner source={standardBanner} className="set-quiz-banner" />
+          <AdBanner className="set-quiz-banner" />
           <section className="set-quiz-card" aria-label="Question">
             <SetIdToQuizScoreCard quiz={quiz} />
             <SetIdToQuizQuestionAttemptedLinearProgressBar quiz={quiz} />

@@ -1,0 +1,2 @@
+export { AdBanner } from "./AdBanner";
+export { startInterstitialCycle } from "./InterstitialAdManager";

@@ -1,0 +1,3 @@
+export { examBoxOnClick } from "./actions/examBoxOnClick";
+export { openExamPage } from "./actions/openExamPage";
+export { SetListScreenController } from "./SetListScreenController";
