@@ -4,7 +4,7 @@ import type { ApiResult } from "../../core/api/ApiResult";
 import { jsonEqual } from "../../core/api/read";
 import type { AppServices } from "../../core/services/AppServices";
 import { TextController } from "../../core/ui/TextController";
-import { HOME_CACHE_KEY } from "../home/actions/cacheHomeScrenData";
+import { HOME_CACHE_KEY } from "../home";
 import { checkWithPhoneNumber } from "./api/checkWithPhoneNumber";
 import { generateOTP } from "./api/generateOTP";
 import { login } from "./api/login";

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { httpFailure, makeFakeApp } from "../../core/testing/fakeApp";
+import { communityOnClick } from "../home/actions/communityOnClick";
 import { HomeScreenController } from "../home/HomeScreenController";
 import { makeExam, makeHomePayload } from "../home/testing/fixtures";
 import { SetListScreenController } from "../testSeries/SetListScreenController";
-import { communityOnClick } from "./actions/communityOnClick";
 import { communityPostLike } from "./actions/communityPostLike";
 import { CommunityLikeController } from "./CommunityLikeController";
 

@@ -6,7 +6,7 @@ import type { Scope } from "../../core/controllers/Scope";
 import type { AppServices } from "../../core/services/AppServices";
 import { debugLog } from "../../platform/debugLog";
 import { startInterstitialCycle } from "../ads";
-import { HomeScreenController } from "../home/HomeScreenController";
+import { HomeScreenController } from "../home";
 import { CountdownClock } from "./CountdownClock";
 import { FrameBatch } from "./FrameBatch";
 import { LiveQuizBonusLifelineController, type LiveQuizLink } from "./LiveQuizBonusLifelineController";

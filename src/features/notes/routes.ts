@@ -1,5 +1,5 @@
 // The screens of this feature and their navigation arguments.
-import type { PlayerArgs } from "../videos/playerArgs";
+import type { PlayerArgs } from "../videos";
 
 declare module "../../core/navigation/ScreenArgs" {
   interface ScreenArgs {

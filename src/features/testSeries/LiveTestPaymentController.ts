@@ -4,7 +4,7 @@ import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { AppServices } from "../../core/services/AppServices";
 import { debugLog } from "../../platform/debugLog";
 import type { Checkout, CheckoutSuccess } from "../../platform/ports";
-import { HomeScreenController } from "../home/HomeScreenController";
+import { HomeScreenController } from "../home";
 import { liveTestPaymentCreateOrder } from "./api/liveTestPaymentCreateOrder";
 import { verifyLiveTestPayment } from "./api/verifyLiveTestPayment";
 import { checkoutOptions } from "./checkoutOptions";

@@ -7,7 +7,7 @@ import type { AppServices } from "../../core/services/AppServices";
 import { TextController } from "../../core/ui/TextController";
 import { debugLog } from "../../platform/debugLog";
 import type { Checkout, CheckoutFailure, CheckoutSuccess } from "../../platform/ports";
-import { HomeScreenController } from "../home/HomeScreenController";
+import { HomeScreenController } from "../home";
 import { createOrderAPI, type OrderData } from "./api/createOrderAPI";
 import { type PaidOrder, verifyPaymentAPI } from "./api/verifyPaymentAPI";
 import { checkoutOptions } from "./checkoutOptions";

@@ -1,7 +1,7 @@
 import { isMap, num } from "../../../core/api/read";
 import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
-import { HomeScreenController } from "../../home/HomeScreenController";
+import { HomeScreenController } from "../../home";
 import { likeCommunity } from "../api/likeCommunity";
 import { CommunityLikeController } from "../CommunityLikeController";
 import { isLiked, LIKED_KEY, likedList } from "./likedList";

@@ -6,8 +6,8 @@ import { useApp } from "../../../core/services/AppContext";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { useAutoplayWhileShown } from "../../../core/ui/useAutoplayWhileShown";
 import { useSwiperAfterPaint } from "../../../core/ui/useSwiperAfterPaint";
-import { communityOnClick } from "../../community/actions/communityOnClick";
-import { CommunityLikeButton } from "./CommunityLikeButton";
+import { CommunityLikeButton } from "../../community";
+import { communityOnClick } from "../actions/communityOnClick";
 
 /** One page per post, each 95% of the width, a step every 4 s with a 1-s slide, wrapping. */
 export default function CommunitySwiper(props: { posts: unknown[] }) {

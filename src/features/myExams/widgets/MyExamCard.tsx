@@ -5,7 +5,7 @@ import { text } from "../../../core/api/read";
 import { useApp } from "../../../core/services/AppContext";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { TagWidget } from "../../../core/ui/TagWidget";
-import { HomeScreenController } from "../../home/HomeScreenController";
+import { HomeScreenController } from "../../home";
 import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";
 import type { MyExam } from "../api/getMyExamlist";
 

@@ -6,7 +6,7 @@ import { useEffect } from "react";
 import { useBackHandler, useController, useNavArgs } from "../../../core/services/AppContext";
 import { Spinner } from "../../../core/ui/Spinner";
 import { WebView } from "../../../platform/webView/WebView";
-import { readPlayerArgs } from "../../videos/playerArgs";
+import { readPlayerArgs } from "../../videos";
 import { LiveStreamController } from "../LiveStreamController";
 
 /** The live stream page of a live video hosted by the service, in a frame, with a spinner until it loads. */

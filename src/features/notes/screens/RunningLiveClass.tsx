@@ -8,8 +8,7 @@ import { useApp, useController } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { TryAgain } from "../../../core/ui/TryAgain";
 import { VideoCards } from "../../../core/ui/VideoCards";
-import { runningCard, runningVideoOnTap } from "../../videos/actions/videoTaps";
-import { VideoListController } from "../../videos/VideoListController";
+import { runningCard, runningVideoOnTap, VideoListController } from "../../videos";
 
 /** The live classes running now, fetched as the screen is built and again from its refresh icon. */
 export const RunningLiveClass = observer(function RunningLiveClass() {

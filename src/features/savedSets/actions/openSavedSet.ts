@@ -1,7 +1,7 @@
 import type { JsonMap } from "../../../core/api/read";
 import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
-import { HomeScreenController } from "../../home/HomeScreenController";
+import { HomeScreenController } from "../../home";
 import type { SavedSetRecord } from "../api/getSavedSetListAPI";
 
 /** The website's page of a set; the id is one path segment, whatever characters it holds. */

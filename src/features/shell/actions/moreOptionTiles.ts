@@ -1,5 +1,5 @@
 import type { AppServices } from "../../../core/services/AppServices";
-import { HomeScreenController } from "../../home/HomeScreenController";
+import { HomeScreenController } from "../../home";
 import { openMySavedSet } from "../../savedSets/actions/openMySavedSet";
 import { scanQRAndAct } from "../../savedSets/actions/scanQRAndAct";
 import { comingSoon } from "./comingSoon";

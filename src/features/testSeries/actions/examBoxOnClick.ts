@@ -1,7 +1,7 @@
 import { int, isMap, type JsonMap } from "../../../core/api/read";
 import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
-import { HomeScreenController } from "../../home/HomeScreenController";
+import { HomeScreenController } from "../../home";
 import { SetListScreenController } from "../SetListScreenController";
 import { liveTestClicked } from "./liveTestClicked";
 import { openExamPage } from "./openExamPage";

@@ -1,7 +1,7 @@
 import type { JsonMap } from "../../../core/api/read";
 import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
-import { HomeScreenController } from "../../home/HomeScreenController";
+import { HomeScreenController } from "../../home";
 import { liveMegaAPI } from "../api/liveMegaAPI";
 import { SetListScreenController } from "../SetListScreenController";
 

@@ -8,7 +8,7 @@ import { useLayoutEffect } from "react";
 import { list, text } from "../../../core/api/read";
 import { SafeHtml } from "../../../core/richText/RichText";
 import { useController, useNavArgs } from "../../../core/services/AppContext";
-import { HomeScreenController } from "../../home/HomeScreenController";
+import { HomeScreenController } from "../../home";
 import { feeOf } from "../liveRules";
 import { type LiveInstructionArgs, LiveSetInstructionController } from "../LiveSetInstructionController";
 import { LiveTestPaymentController } from "../LiveTestPaymentController";

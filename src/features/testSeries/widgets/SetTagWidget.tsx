@@ -3,7 +3,7 @@ import { memo, useState } from "react";
 import { useApp } from "../../../core/services/AppContext";
 import { parseServiceTime } from "../../../core/ui/tagTime";
 import { TagWidget } from "../../../core/ui/TagWidget";
-import { HomeScreenController } from "../../home/HomeScreenController";
+import { HomeScreenController } from "../../home";
 import type { SetRecord } from "../api/getSetListAPI";
 
 // When each set's tag was first shown. A card that scrolls out of the windowed list and back is

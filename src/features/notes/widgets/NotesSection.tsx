@@ -1,7 +1,7 @@
-import "./notesSection.css";
+import "../../../core/ui/notesSection.css";
 
-import { CachedImageNetwork, chipInList } from "./sharedViews";
-import { CentredText, Spinner } from "./Spinner";
+import { CachedImageNetwork, chipInList } from "../../../core/ui/sharedViews";
+import { CentredText, Spinner } from "../../../core/ui/Spinner";
 
 /** The parts of a note this view shows. */
 export interface NoteCardData {

@@ -1,0 +1,1 @@
+export { CommunityLikeButton } from "./widgets/CommunityLikeButton";

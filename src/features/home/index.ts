@@ -1,0 +1,2 @@
+export { HOME_CACHE_KEY } from "./actions/cacheHomeScrenData";
+export { HomeScreenController } from "./HomeScreenController";

@@ -1,0 +1,2 @@
+export { NoteListController } from "./NoteListController";
+export { NotesSection } from "./widgets/NotesSection";

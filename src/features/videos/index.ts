@@ -1,0 +1,3 @@
+export { examVideoList, runningCard, runningVideoOnTap } from "./actions/videoTaps";
+export { type PlayerArgs, readPlayerArgs } from "./playerArgs";
+export { VideoListController } from "./VideoListController";
