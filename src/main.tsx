@@ -20,9 +20,8 @@ import type { LaunchState } from "./core/services/AppServices";
 import { LocalStore } from "./core/store/LocalStore";
 import { afterNextPaint } from "./core/ui/afterPaint";
 import { declareFonts } from "./core/ui/warmFonts";
-import { DiscussionProvider } from "./features/results/DiscussionProvider";
-import { ResultOverviewProvider } from "./features/results/ResultOverviewProvider";
-import { fetchScreenAfterSplash, showLaunchSplash } from "./features/start/screens/Splash";
+import { DiscussionProvider, ResultOverviewProvider } from "./features/results";
+import { fetchScreenAfterSplash, showLaunchSplash } from "./features/start";
 import { choosePlatform } from "./platform";
 import { debugLog } from "./platform/debugLog";
 

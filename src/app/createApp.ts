@@ -6,7 +6,7 @@ import type { AppRuntime } from "../core/services/AppContext";
 import type { LaunchState } from "../core/services/AppServices";
 import { composeApp } from "../core/services/composeApp";
 import type { LocalStore } from "../core/store/LocalStore";
-import { Splash } from "../features/start/screens/Splash";
+import { Splash } from "../features/start";
 import type { PlatformPorts } from "../platform/ports";
 import { loadScreen } from "./screens";
 

@@ -3,8 +3,7 @@ import { makeAutoObservable } from "mobx";
 import { int, map } from "../../core/api/read";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { AppServices } from "../../core/services/AppServices";
-import { openExamPage } from "../testSeries/actions/openExamPage";
-import { SetListScreenController } from "../testSeries/SetListScreenController";
+import { openExamPage, SetListScreenController } from "../testSeries";
 import { tokenRefused, updateSubjectPreference } from "./api/updateSubjectPreference";
 import { parseAvailableSubjects } from "./subjectSetting";
 

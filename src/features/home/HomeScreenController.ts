@@ -6,9 +6,7 @@ import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
 import type { AppServices } from "../../core/services/AppServices";
 import { debugLog } from "../../platform/debugLog";
-import { appShutdown } from "../appUpdate/actions/appShutdown";
-import { checkUpdate } from "../appUpdate/actions/checkUpdate";
-import { updateFcmVersion } from "../appUpdate/api/updateFcmVersion";
+import { appShutdown, checkUpdate, updateFcmVersion } from "../appUpdate";
 import { cacheHomeScrenData, HOME_CACHE_KEY } from "./actions/cacheHomeScrenData";
 import { getHomePayload, type HomePayload } from "./api/getHomePayload";
 

@@ -3,7 +3,7 @@ import { makeAutoObservable, observable, runInAction } from "mobx";
 import { type JsonMap, text } from "../../core/api/read";
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { AppServices } from "../../core/services/AppServices";
-import { SetListScreenController } from "../testSeries/SetListScreenController";
+import { SetListScreenController } from "../testSeries";
 import { getDiscussion } from "./api/getDiscussion";
 
 /** How the last `getDiscussion` ended; the viewer explains an empty paper by it. */

@@ -4,7 +4,7 @@ import { type JsonMap, text } from "../../core/api/read";
 import type { Scope } from "../../core/controllers/Scope";
 import type { AppServices } from "../../core/services/AppServices";
 import { startInterstitialCycle } from "../ads";
-import { CORRECT_SOUND, type SoundPlayer, WRONG_SOUND } from "../liveQuiz/soundPlayer";
+import { CORRECT_SOUND, type SoundPlayer, WRONG_SOUND } from "../liveQuiz";
 import { setIdToQuestionsAPI } from "./api/setIdToQuestionsAPI";
 
 const SUCCESS = 200;

@@ -7,7 +7,7 @@ import { useLayoutEffect } from "react";
 import { list, text } from "../../../core/api/read";
 import { useController, useNavArgs } from "../../../core/services/AppContext";
 import { BackAppBar } from "../../../core/ui/BackAppBar";
-import { SetListScreenController } from "../../testSeries/SetListScreenController";
+import { SetListScreenController } from "../../testSeries";
 import { SubjectSelectionController } from "../SubjectSelectionController";
 
 /** The subject choice an unbought exam asks for; arguments: [subject setting]. */

@@ -8,7 +8,7 @@ import { useApp, useController, useEntry, usePageShown } from "../../../core/ser
 import { usePaintedStages } from "../../../core/ui/afterPaint";
 import { OtpInput } from "../../../core/ui/OtpInput";
 import { DividerWidget, FloatButton, SimpleButton, TextFieldWidget } from "../../../core/ui/sharedViews";
-import { checkUpdate } from "../../appUpdate/actions/checkUpdate";
+import { checkUpdate } from "../../appUpdate";
 import { AuthenticationController, ENTER_PASSWORD, LOGIN_WITH_OTP } from "../AuthenticationController";
 import { KeyboardSpace } from "../widgets/KeyboardSpace";
 

@@ -1,8 +1,8 @@
 import { map, num, text } from "../../../core/api/read";
 import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
-import { openExternalLink } from "../../shell/actions/openExternalLink";
-import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";
+import { openExternalLink } from "../../shell";
+import { examBoxOnClick } from "../../testSeries";
 import { HomeScreenController } from "../HomeScreenController";
 
 /**

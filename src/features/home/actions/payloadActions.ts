@@ -1,9 +1,9 @@
 import { type JsonMap, text } from "../../../core/api/read";
 import type { AppServices } from "../../../core/services/AppServices";
 import { debugLog } from "../../../platform/debugLog";
-import { openMySavedSet } from "../../savedSets/actions/openMySavedSet";
-import { openExternalLink } from "../../shell/actions/openExternalLink";
-import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";
+import { openMySavedSet } from "../../savedSets";
+import { openExternalLink } from "../../shell";
+import { examBoxOnClick } from "../../testSeries";
 import { HomeScreenController } from "../HomeScreenController";
 
 // The places a notification payload or a notice's button can send the user. Every push slides

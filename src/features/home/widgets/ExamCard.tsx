@@ -5,7 +5,7 @@ import { int, type JsonMap, text } from "../../../core/api/read";
 import { useApp } from "../../../core/services/AppContext";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { TagWidget } from "../../../core/ui/TagWidget";
-import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";
+import { examBoxOnClick } from "../../testSeries";
 import { HomeScreenController } from "../HomeScreenController";
 import { ratingView, ShowRatingWidget } from "./ShowRatingWidget";
 

@@ -3,7 +3,7 @@ import "../home.css";
 import { observer } from "mobx-react-lite";
 
 import { useApp } from "../../../core/services/AppContext";
-import { moreOptionAction, moreOptionTiles } from "../../shell/actions/moreOptionTiles";
+import { moreOptionAction, moreOptionTiles } from "../../shell";
 
 const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
 

@@ -6,7 +6,7 @@ import { text } from "../../../core/api/read";
 import { useApp, useController } from "../../../core/services/AppContext";
 import { Icon } from "../../../core/ui/ionElements";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
-import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";
+import { examBoxOnClick } from "../../testSeries";
 import { HomeScreenController } from "../HomeScreenController";
 import { useIncremental } from "./lazy";
 

@@ -18,8 +18,7 @@ import { Collapsible } from "../../../core/ui/Collapsible";
 import { Drawer } from "../../../core/ui/Drawer";
 import { Icon } from "../../../core/ui/ionElements";
 import { DividerWidget } from "../../../core/ui/sharedViews";
-import { openExternalLink } from "../../shell/actions/openExternalLink";
-import { shareApp } from "../../shell/actions/shareApp";
+import { openExternalLink, shareApp } from "../../shell";
 import { sidebarHeader } from "./sidebarHeader";
 
 interface Link {

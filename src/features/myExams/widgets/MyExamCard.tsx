@@ -6,7 +6,7 @@ import { useApp } from "../../../core/services/AppContext";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { TagWidget } from "../../../core/ui/TagWidget";
 import { HomeScreenController } from "../../home";
-import { examBoxOnClick } from "../../testSeries/actions/examBoxOnClick";
+import { examBoxOnClick } from "../../testSeries";
 import type { MyExam } from "../api/getMyExamlist";
 
 const TAG_TEXT = "#E65100";

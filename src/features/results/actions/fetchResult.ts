@@ -1,5 +1,5 @@
 import type { AppServices } from "../../../core/services/AppServices";
-import { SetListScreenController } from "../../testSeries/SetListScreenController";
+import { SetListScreenController } from "../../testSeries";
 import { ResultOverviewController } from "../ResultOverviewController";
 import { ResultOverviewProvider } from "../ResultOverviewProvider";
 

@@ -8,7 +8,7 @@ import { useApp, useController } from "../../../core/services/AppContext";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { Icon } from "../../../core/ui/ionElements";
 import { useFittedText } from "../../../core/ui/useFittedText";
-import { SetListScreenController } from "../../testSeries/SetListScreenController";
+import { SetListScreenController } from "../../testSeries";
 import { testName } from "../resultRules";
 import { SolutionController } from "../SolutionController";
 import {

@@ -7,10 +7,10 @@ import { useState } from "react";
 import { text } from "../../../core/api/read";
 import { useApp, useController } from "../../../core/services/AppContext";
 import { useAfterFirstPaint } from "../../../core/ui/afterPaint";
-import { SetListScreenController } from "../../testSeries/SetListScreenController";
+import { SetListScreenController } from "../../testSeries";
 import { fetchResult, resultRequestOf } from "../actions/fetchResult";
 import { viewSolution } from "../actions/viewSolution";
-import { resultFailureText,ResultOverviewController } from "../ResultOverviewController";
+import { resultFailureText, ResultOverviewController } from "../ResultOverviewController";
 import { testName, totalQuestions } from "../resultRules";
 import {
   ResultGate,

@@ -7,7 +7,7 @@ import { loadKatex } from "../../../core/richText/katexLoader";
 import { useController, useNavArgs } from "../../../core/services/AppContext";
 import { Spinner } from "../../../core/ui/Spinner";
 import { AdBanner } from "../../ads";
-import { webSoundPlayer } from "../../liveQuiz/soundPlayer";
+import { webSoundPlayer } from "../../liveQuiz";
 import { SetIdToQuizController } from "../SetIdToQuizController";
 import {
   NextQuestionButton,

@@ -1,7 +1,6 @@
 import type { AppServices } from "../../../core/services/AppServices";
 import { HomeScreenController } from "../../home";
-import { openMySavedSet } from "../../savedSets/actions/openMySavedSet";
-import { scanQRAndAct } from "../../savedSets/actions/scanQRAndAct";
+import { openMySavedSet, scanQRAndAct } from "../../savedSets";
 import { comingSoon } from "./comingSoon";
 import { openExternalLink } from "./openExternalLink";
 

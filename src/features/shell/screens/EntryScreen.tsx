@@ -6,7 +6,7 @@ import { EmbeddedScreen } from "../../../core/navigation/NavigatorView";
 import { useApp, useNavArgs } from "../../../core/services/AppContext";
 import { followSignOutElsewhere } from "../../../core/session";
 import { DrawerHost } from "../../../core/ui/Drawer";
-import { replayAttemptJournals } from "../../exam/actions/replayAttemptJournals";
+import { replayAttemptJournals } from "../../exam";
 import { tabAfterTap } from "../tabRule";
 import { BottomNavigation } from "../widgets/BottomNavigation";
 

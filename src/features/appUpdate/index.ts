@@ -1,0 +1,3 @@
+export { appShutdown } from "./actions/appShutdown";
+export { checkUpdate } from "./actions/checkUpdate";
+export { updateFcmVersion } from "./api/updateFcmVersion";

@@ -1,0 +1,1 @@
+export { CORRECT_SOUND, type SoundPlayer, webSoundPlayer, WRONG_SOUND } from "./soundPlayer";

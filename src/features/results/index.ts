@@ -1,0 +1,2 @@
+export { DiscussionProvider } from "./DiscussionProvider";
+export { ResultOverviewProvider } from "./ResultOverviewProvider";

@@ -1,0 +1,2 @@
+export { openMySavedSet } from "./actions/openMySavedSet";
+export { scanQRAndAct } from "./actions/scanQRAndAct";
