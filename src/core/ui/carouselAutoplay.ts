@@ -1,4 +1,4 @@
-import type { Swiper } from "swiper";
+import type { EmblaCarouselType } from "embla-carousel";
 
 /** How a carousel steps on by itself. */
 export interface AutoplayOptions {
@@ -6,16 +6,15 @@ export interface AutoplayOptions {
   delay: number;
   /** A mouse resting on the carousel holds it still (a finger holds it while it touches). */
   pauseOnMouse?: boolean;
+  /** Each step jumps rather than slides (the user asked the system for less motion). */
+  jump?: boolean;
 }
 
 /** The parts of a carousel that stepping it needs. */
 export type AutoplayCarousel = Pick<
-  Swiper,
-  "on" | "off" | "slideNext" | "slideTo" | "destroyed" | "isEnd"
-> & {
-  params: Pick<Swiper["params"], "loop" | "rewind">;
-  el?: HTMLElement | null;
-};
+  EmblaCarouselType,
+  "on" | "off" | "scrollNext" | "scrollTo" | "canScrollNext" | "rootNode"
+>;
 
 export interface Autoplay {
   start(): void;
@@ -24,29 +23,32 @@ export interface Autoplay {
 }
 
 /**
- * Steps a carousel on every `delay` ms with one timer per step. The carousel library's own
- * autoplay asks for an animation frame on every frame while it runs, to report the time left,
- * so a screen holding a playing carousel was drawn sixty times a second while nothing moved.
- * A touch holds the carousel; the wait starts again when the finger lifts.
+ * Steps a carousel on every `delay` ms with one timer per step: the carousel library has no
+ * autoplay of its own, and its autoplay plugin asks for frames to report the time left, which
+ * would draw a screen holding a playing carousel sixty times a second while nothing moved.
+ * A touch holds the carousel; the wait starts again when the finger lifts. A carousel that cannot
+ * loop goes back to its first slide after the last.
  */
-export function carouselAutoplay(swiper: AutoplayCarousel, options: AutoplayOptions): Autoplay {
+export function carouselAutoplay(carousel: AutoplayCarousel, options: AutoplayOptions): Autoplay {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let running = false;
   let held = false;
+  let destroyed = false;
   const clear = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
   };
   const step = () => {
     timer = undefined;
-    if (!running || held || swiper.destroyed) return;
-    if (swiper.isEnd && !swiper.params.loop && !swiper.params.rewind) swiper.slideTo(0);
-    else swiper.slideNext();
+    if (!running || held || destroyed) return;
+    const jump = options.jump === true;
+    if (carousel.canScrollNext()) carousel.scrollNext(jump);
+    else carousel.scrollTo(0, jump);
     wait();
   };
   const wait = () => {
     clear();
-    if (running && !held) timer = setTimeout(step, options.delay);
+    if (running && !held && !destroyed) timer = setTimeout(step, options.delay);
   };
   const hold = () => {
     held = true;
@@ -56,25 +58,31 @@ export function carouselAutoplay(swiper: AutoplayCarousel, options: AutoplayOpti
     held = false;
     wait();
   };
+  const gone = () => {
+    destroyed = true;
+    clear();
+  };
   const mouseIn = (e: PointerEvent) => {
     if (e.pointerType === "mouse") hold();
   };
   const mouseOut = (e: PointerEvent) => {
     if (e.pointerType === "mouse") release();
   };
+  const root = () => (destroyed ? null : carousel.rootNode());
   return {
     get running() {
       return running;
     },
     start() {
-      if (running || swiper.destroyed) return;
+      if (running || destroyed) return;
       running = true;
       held = false;
-      swiper.on("touchStart", hold);
-      swiper.on("touchEnd", release);
+      carousel.on("pointerDown", hold);
+      carousel.on("pointerUp", release);
+      carousel.on("destroy", gone);
       if (options.pauseOnMouse) {
-        swiper.el?.addEventListener("pointerenter", mouseIn);
-        swiper.el?.addEventListener("pointerleave", mouseOut);
+        root()?.addEventListener("pointerenter", mouseIn);
+        root()?.addEventListener("pointerleave", mouseOut);
       }
       wait();
     },
@@ -82,10 +90,11 @@ export function carouselAutoplay(swiper: AutoplayCarousel, options: AutoplayOpti
       if (!running) return;
       running = false;
       clear();
-      swiper.off("touchStart", hold);
-      swiper.off("touchEnd", release);
-      swiper.el?.removeEventListener("pointerenter", mouseIn);
-      swiper.el?.removeEventListener("pointerleave", mouseOut);
+      carousel.off("pointerDown", hold);
+      carousel.off("pointerUp", release);
+      carousel.off("destroy", gone);
+      root()?.removeEventListener("pointerenter", mouseIn);
+      root()?.removeEventListener("pointerleave", mouseOut);
     },
   };
 }

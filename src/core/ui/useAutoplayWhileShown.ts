@@ -1,24 +1,58 @@
-import { useEffect, useState } from "react";
-import type { Swiper as SwiperInstance } from "swiper";
+import { useEffect, useState, useSyncExternalStore } from "react";
 
 import { usePageShown } from "../services/AppContext";
-import { type AutoplayOptions, carouselAutoplay } from "./carouselAutoplay";
+import { type AutoplayCarousel, type AutoplayOptions, carouselAutoplay } from "./carouselAutoplay";
+
+const REDUCE = "(prefers-reduced-motion: reduce)";
+
+function reducedMotionQuery(): MediaQueryList | null {
+  return typeof window.matchMedia === "function" ? window.matchMedia(REDUCE) : null;
+}
+
+function subscribeReducedMotion(onChange: () => void): () => void {
+  const query = reducedMotionQuery();
+  query?.addEventListener("change", onChange);
+  return () => query?.removeEventListener("change", onChange);
+}
+
+/** Whether the user asked the system for less motion, followed as the setting changes. */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(
+    subscribeReducedMotion,
+    () => reducedMotionQuery()?.matches ?? false,
+    () => false,
+  );
+}
+
+/** What the carousel's pause control shows and does. */
+export interface AutoplayControl {
+  /** The carousel steps on by itself at all (more than one slide). */
+  steps: boolean;
+  paused: boolean;
+  toggle(): void;
+}
 
 /**
- * Hands back the `onSwiper` callback of a carousel that steps on by itself (`options`; false
- * for one that does not, one banner) only while it can be seen: it stops while its page is
- * hidden under another one (an exam, a set list) or while it is scrolled out of sight, and goes
- * on when it comes back. A slide nobody sees would still move its slides and restyle them every
- * few seconds, in the very frames that draw the rows a scrolling thumb brings in.
+ * Plays a carousel that steps on by itself (`options`; false for one that does not, one banner)
+ * only while it can be seen: it stops while its page is hidden under another one (an exam, a set
+ * list) or while it is scrolled out of sight, and goes on when it comes back. A slide nobody sees
+ * would still move its slides and restyle them every few seconds, in the very frames that draw
+ * the rows a scrolling thumb brings in. It starts paused when the system asks for less motion,
+ * and the user's own choice on the pause control holds until the page is left.
  */
-export function useAutoplayWhileShown(options: AutoplayOptions | false): (swiper: SwiperInstance) => void {
+export function useAutoplayWhileShown(
+  carousel: AutoplayCarousel | null,
+  options: AutoplayOptions | false,
+): AutoplayControl {
   const shown = usePageShown();
-  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const reduced = useReducedMotion();
+  const [choice, setChoice] = useState<boolean | null>(null);
   // In sight until told otherwise, so that a browser without the observer plays as before.
   const [inSight, setInSight] = useState(true);
-  const element = swiper?.el;
+  const element = carousel?.rootNode();
   const delay = options ? options.delay : 0;
   const pauseOnMouse = options ? options.pauseOnMouse === true : false;
+  const paused = choice ?? reduced;
   useEffect(() => {
     if (!element || typeof IntersectionObserver === "undefined") return;
     const io = new IntersectionObserver((entries) => {
@@ -28,12 +62,12 @@ export function useAutoplayWhileShown(options: AutoplayOptions | false): (swiper
     io.observe(element);
     return () => io.disconnect();
   }, [element]);
-  const wanted = shown && inSight;
+  const wanted = shown && inSight && !paused;
   useEffect(() => {
-    if (!swiper || delay <= 0 || !wanted) return;
-    const player = carouselAutoplay(swiper, { delay, pauseOnMouse });
+    if (!carousel || delay <= 0 || !wanted) return;
+    const player = carouselAutoplay(carousel, { delay, pauseOnMouse, jump: reduced });
     player.start();
     return () => player.stop();
-  }, [swiper, delay, pauseOnMouse, wanted]);
-  return setSwiper;
+  }, [carousel, delay, pauseOnMouse, wanted, reduced]);
+  return { steps: delay > 0, paused, toggle: () => setChoice(!paused) };
 }

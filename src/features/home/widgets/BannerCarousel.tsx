@@ -3,10 +3,10 @@ import { lazy } from "react";
 import { isMap } from "../../../core/api/read";
 import { AfterFirstPaint } from "../../../core/ui/AfterFirstPaint";
 
-// Swiper is loaded with the carousel, not with the first screen; it is started once the rest of
-// the screen is painted, as its start measures the page and would otherwise lay out all of it.
-const loadSwiper = () => import("./BannerSwiper");
-const BannerSwiper = lazy(loadSwiper);
+// The carousel is loaded with its slides, not with the first screen; it is started once the rest
+// of the screen is painted, as its start measures the slides and would lay them out a second time.
+const loadSlides = () => import("./BannerSlides");
+const BannerSlides = lazy(loadSlides);
 
 /** The banner carousel: nothing when there is no banner; 4:1 banners otherwise. */
 export function BannerCarousel(props: { banners: unknown[] }) {
@@ -14,8 +14,8 @@ export function BannerCarousel(props: { banners: unknown[] }) {
   if (banners.length === 0) return null;
   return (
     <section className="banner-carousel" aria-label="Offers">
-      <AfterFirstPaint load={loadSwiper} placeholder={<div className="banner-placeholder shimmer-box" />}>
-        <BannerSwiper banners={banners} />
+      <AfterFirstPaint load={loadSlides} placeholder={<div className="banner-placeholder shimmer-box" />}>
+        <BannerSlides banners={banners} />
       </AfterFirstPaint>
     </section>
   );

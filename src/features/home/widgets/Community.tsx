@@ -7,10 +7,10 @@ import { useController } from "../../../core/services/AppContext";
 import { AfterFirstPaint } from "../../../core/ui/AfterFirstPaint";
 import { HomeScreenController } from "../HomeScreenController";
 
-// Swiper is loaded with the block, not with the first screen, and started once the block is
-// painted (see the banner carousel).
-const loadSwiper = () => import("./CommunitySwiper");
-const CommunitySwiper = lazy(loadSwiper);
+// The carousel is loaded with the block, not with the first screen, and started once the block
+// is painted (see the banner carousel).
+const loadSlides = () => import("./CommunitySlides");
+const CommunitySlides = lazy(loadSlides);
 
 /** The community block of the home screen; nothing when there is no post. */
 export const Community = observer(function Community() {
@@ -22,8 +22,8 @@ export const Community = observer(function Community() {
       <div className="heading-pill-line">
         <h2 className="heading-pill">Community</h2>
       </div>
-      <AfterFirstPaint load={loadSwiper} placeholder={<div className="community-placeholder" />}>
-        <CommunitySwiper posts={posts} />
+      <AfterFirstPaint load={loadSlides} placeholder={<div className="community-placeholder" />}>
+        <CommunitySlides posts={posts} />
       </AfterFirstPaint>
     </section>
   );
