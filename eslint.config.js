@@ -5,7 +5,7 @@ import simpleImportSort from "eslint-plugin-simple-import-sort";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
-import { layering } from "./scripts/layering.mjs";
+import { faces, layering } from "./scripts/layering.mjs";
 
 export default tseslint.config(
   {
@@ -60,6 +60,13 @@ export default tseslint.config(
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
       "import-x/no-restricted-paths": ["error", { zones: layering }],
     },
+  },
+  {
+    // Tests and their fixtures may reach inside another feature to set up its state; they are no
+    // part of the app's own graph, so what they reach for is kept out of the features' faces.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/**/testing/**"],
+    rules: { "import-x/no-restricted-paths": ["error", { zones: [...layering, ...faces] }] },
   },
   {
     // A feature gets its settings through app.config, which a test can set; a value imported from

@@ -5,9 +5,8 @@ const features = readdirSync("src/features", { withFileTypes: true })
   .map((d) => d.name);
 
 // The layers, enforced rather than remembered: platform knows nothing above it; core knows no
-// feature and not the composition;
-// a feature may read another feature's controllers, calls and rules, never its screens or widgets
-// (screens are opened by name through the navigator).
+// feature and not the composition; no file, not even a test, reaches another feature's screens or
+// widgets (screens are opened by name through the navigator).
 export const layering = [
   {
     target: "./src/core",
@@ -51,3 +50,16 @@ export const layering = [
       ]),
   ),
 ];
+
+// A feature's index.ts is its public face: what other features, app/ and main.tsx may use of it.
+// Everything else in the folder may change without a look outside it.
+export const faces = features.map((g) => ({
+  target: [
+    "./src/app",
+    "./src/main.tsx",
+    ...features.filter((f) => f !== g).map((f) => `./src/features/${f}`),
+  ],
+  from: `./src/features/${g}`,
+  except: ["./index.ts"],
+  message: `Bad layering: use ${g} through its index.ts, which names what others may use.`,
+}));

@@ -40,6 +40,18 @@ describe("the layers lint holds", () => {
       "liveQuiz's widgets are its own",
     ],
     ["src/features/exam/ExamSubmissions.ts", "../../core/config", "reads its settings from app.config"],
+    [
+      "src/features/exam/ExamSubmissions.ts",
+      "../testSeries/SetListScreenController",
+      "use testSeries through its index.ts",
+    ],
+    [
+      "src/features/community/widgets/CommunityLikeButton.tsx",
+      "../../home/community.css",
+      "use home through",
+    ],
+    ["src/app/createApp.ts", "../features/start/screens/Splash", "use start through its index.ts"],
+    ["src/main.tsx", "./features/results/DiscussionProvider", "use results through its index.ts"],
   ])(
     "%s importing %s is refused",
     async (file, imported, message) => {
@@ -51,7 +63,11 @@ describe("the layers lint holds", () => {
   it.each([
     ["src/core/store/LocalStore.ts", importing("../../platform/ports")],
     ["src/features/exam/ExamSubmissions.ts", importing("../../core/api/ApiClient")],
-    ["src/features/exam/ExamSubmissions.ts", importing("../testSeries/SetListScreenController")],
+    ["src/features/exam/ExamSubmissions.ts", importing("../testSeries")],
+    ["src/features/exam/ExamSubmissions.ts", importing("./examJournal")],
+    ["src/app/createApp.ts", importing("../features/start")],
+    // A test sets up another feature's state through its inner pieces.
+    ["src/features/exam/attempt.model.test.ts", importing("../testSeries/actions/startExam")],
     [
       "src/features/exam/ExamSubmissions.ts",
       'import type { AppConfig } from "../../core/config";\nexport type C = AppConfig;\n',
