@@ -157,6 +157,11 @@ export interface DownloadPort {
   open(path: string): Promise<PlayableFile | undefined>;
   /** Removes the file at `path`: true when one was removed, false when there was none. */
   remove(path: string): Promise<boolean>;
+  /**
+   * Asks that the stored files be kept when the device runs short of space; true when they will
+   * be. Absent where the platform keeps the app's files itself.
+   */
+  persist?(): Promise<boolean>;
 }
 
 /** Why the camera could not be used for scanning. */

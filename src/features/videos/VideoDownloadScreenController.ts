@@ -58,6 +58,7 @@ export class VideoDownloadScreenController {
       this.ended("Failed");
       return;
     }
+    void downloads.askToKeep();
     const token = new AbortController();
     this._cancelToken = token;
     runInAction(() => {

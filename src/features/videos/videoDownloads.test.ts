@@ -12,7 +12,7 @@ import {
 import { examVideoList } from "./actions/videoTaps";
 import type { VideoDownloadArgs } from "./downloadArgs";
 import { progressText } from "./downloadProgress";
-import { VideoDownloadsController } from "./VideoDownloadsController";
+import { MAY_BE_CLEARED, OWNERS_KEY, VideoDownloadsController } from "./VideoDownloadsController";
 import { VideoDownloadScreenController } from "./VideoDownloadScreenController";
 import { VideoListController } from "./VideoListController";
 
@@ -29,6 +29,16 @@ afterEach(() => vi.useRealTimers());
 function setup() {
   const fake = makeFakeApp({ stored: SESSION, config: { convertUrl: CONVERT_URL } });
   return { fake, downloads: fake.registry.find(VideoDownloadsController) };
+}
+
+/** A file the signed-in user downloaded in an earlier run. */
+function downloadedBefore(
+  fake: ReturnType<typeof setup>["fake"],
+  path: string,
+  by: unknown = SESSION.user_id,
+) {
+  fake.platform.downloads.files.add(path);
+  fake.store.write(OWNERS_KEY, { ...(fake.store.read(OWNERS_KEY) as object), [path]: String(by) });
 }
 
 /** Opens the download screen as the quality sheet does and starts its transfer. */
@@ -125,7 +135,7 @@ describe("Delete This From Downloads", () => {
     ["a file already gone shows nothing and keeps the player", false, undefined, ["BetterPlayerByFilePath"]],
   ])("%s", async (_n, present, said, stack) => {
     const { fake, downloads } = setup();
-    if (present) fake.platform.downloads.files.add(FILE_17);
+    if (present) downloadedBefore(fake, FILE_17);
     await downloads.getApplicationDirectory();
     playDownloadedVideo(fake.app, FILE_17, "Lesson 17", null);
     await deleteFromDownloads(fake.app, FILE_17);
@@ -156,7 +166,7 @@ describe("VideoDownloadScreen", () => {
 
   it("a failed re-download shows Failed and keeps the earlier copy", async () => {
     const { fake, downloads } = setup();
-    fake.platform.downloads.files.add(FILE_17);
+    downloadedBefore(fake, FILE_17);
     await downloads.getApplicationDirectory();
     const { c, done, transfer } = await openDownload(fake);
     transfer?.progress(500, 1000);
@@ -233,7 +243,7 @@ describe("the exam's video list and downloaded files", () => {
 
   it("marks a downloaded lesson and plays it from the file, even when locked and scheduled", async () => {
     const { fake } = setup();
-    fake.platform.downloads.files.add(FILE_17);
+    downloadedBefore(fake, FILE_17);
     fake.api.reply(
       "get-video-list",
       ok({ videos: [{ ...hosted, schedule_status: "Soon" }], coursePaymentStatus: [] }),
@@ -275,9 +285,50 @@ describe("the exam's video list and downloaded files", () => {
     ["a missing file changes nothing", false, "missing", false],
   ])("deleteVideoFile: %s", async (_n, present, outcome, after) => {
     const { fake, downloads } = setup();
-    if (present) fake.platform.downloads.files.add(FILE_17);
+    if (present) downloadedBefore(fake, FILE_17);
     await downloads.getApplicationDirectory();
     expect(await downloads.deleteVideoFile(FILE_17)).toBe(outcome);
     expect(downloads.isVideoFileAvailable("17")).toBe(after);
+  });
+});
+
+describe("downloads on a phone shared by two accounts", () => {
+  it("another account's lesson is neither downloaded nor playable here, and its file goes", async () => {
+    const { fake, downloads } = setup();
+    downloadedBefore(fake, FILE_17, 2);
+    downloadedBefore(fake, "/docs/downloads/18.mp4");
+    // A file of a session that signed out: the sign-out erased who it was.
+    fake.platform.downloads.files.add("/docs/downloads/19.mp4");
+    await downloads.getApplicationDirectory();
+    expect(["17", "18", "19"].map((id) => downloads.isVideoFileAvailable(id))).toEqual([false, true, false]);
+    expect(downloads.isOwnFile(FILE_17)).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...fake.platform.downloads.files]).toEqual(["/docs/downloads/18.mp4"]);
+  });
+
+  it("a completed download is the signed-in user's", async () => {
+    const { fake, downloads } = setup();
+    const { done, transfer } = await openDownload(fake);
+    transfer?.finish();
+    await done;
+    expect(downloads.isOwnFile(FILE_17)).toBe(true);
+    expect(fake.store.read(OWNERS_KEY)).toEqual({ [FILE_17]: "1" });
+  });
+
+  it.each([
+    { name: "kept", kept: true, said: [undefined, undefined] },
+    { name: "refused", kept: false, said: [MAY_BE_CLEARED, undefined] },
+  ])("asks the browser to keep the files; a refusal is said once ($name)", async ({ kept, said }) => {
+    const { fake, downloads } = setup();
+    const persist = vi.fn(async () => kept);
+    fake.app.platform.downloads.persist = persist;
+    const told: (string | undefined)[] = [];
+    for (let i = 0; i < 2; i++) {
+      await downloads.askToKeep();
+      told.push(fake.feedback.snack?.message);
+      await vi.advanceTimersByTimeAsync(6000);
+    }
+    expect(persist).toHaveBeenCalledTimes(2);
+    expect(told).toEqual(said);
   });
 });

@@ -13,7 +13,7 @@ import { webWakeLock } from "./webWakeLock";
 
 const webDownloads = lazyMethods(
   () => import("./webDownloads").then((m) => m.webDownloads),
-  ["directory", "list", "download", "open", "remove"],
+  ["directory", "list", "download", "open", "remove", "persist"],
 );
 const webFiles = lazyMethods(
   () => import("./webFiles").then((m) => m.webFiles),

@@ -71,7 +71,7 @@ async function place(
  * response stream and written as it comes, so a file of any size passes through a few chunks of
  * memory; stored files are played from a blob address of the stored `File` (read from disk).
  */
-export const webDownloads: DownloadPort = {
+export const webDownloads: Required<DownloadPort> = {
   async directory() {
     return ROOT;
   },
@@ -131,5 +131,13 @@ export const webDownloads: DownloadPort = {
     if ((await fileAt(dir, name)) === undefined) return false;
     await dir.removeEntry(name);
     return true;
+  },
+
+  // Without it the browser may clear the origin's storage, lessons and all, under pressure.
+  async persist() {
+    const storage = navigator.storage as StorageManager | undefined;
+    if (!storage?.persist) return false;
+    if (await storage.persisted()) return true;
+    return storage.persist();
   },
 };

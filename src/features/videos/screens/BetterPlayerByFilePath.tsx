@@ -9,6 +9,7 @@ import { Spinner } from "../../../core/ui/Spinner";
 import { deleteFromDownloads } from "../actions/videoDownloads";
 import { readFilePlayerArgs } from "../downloadArgs";
 import { usePlayerControls } from "../usePlayerControls";
+import { VideoDownloadsController } from "../VideoDownloadsController";
 import { PlayerTools } from "../widgets/PlayerTools";
 import { VideoDetails } from "../widgets/VideoDetails";
 
@@ -27,6 +28,11 @@ export function BetterPlayerByFilePath() {
   useEffect(() => {
     let closed = false;
     let release = () => undefined as void;
+    // A file another account downloaded on this phone is not this user's to play.
+    if (!app.controllers.find(VideoDownloadsController).isOwnFile(a.path)) {
+      setSource(null);
+      return;
+    }
     void app.platform.downloads.open(a.path).then(
       (file) => {
         if (closed) file?.release();
