@@ -5,8 +5,13 @@
 // caches nothing else: no API call, no website page, no lesson video, note or picture of the
 // service goes through it, and a page navigation is answered from the precache only for the
 // app's own page. A new build installs beside the running one and waits: it is never activated
-// under an open app (no skipWaiting, no clients.claim), so it takes over at the next start once
-// every tab of the old one is closed, and never in the middle of an exam.
+// under an open app (no skipWaiting), so it takes over at the next start once every tab of the
+// old one is closed, and never in the middle of an exam.
+//
+// A first install does take control of the page that installed it (clients.claim): there is no
+// older worker to conflict with, and a first visit left uncontrolled would fetch its later
+// screens from the network, where a build deployed meanwhile has replaced them. Activation only
+// ever happens with no older version's page open, so claiming never swaps a running build.
 //
 // The icons in public/ were drawn once from the brand mark of scripts/make-assets.sh.
 import { VitePWA } from "vite-plugin-pwa";
@@ -55,7 +60,7 @@ export function serviceWorkerPlugin() {
       runtimeCaching: [],
       cleanupOutdatedCaches: true,
       skipWaiting: false,
-      clientsClaim: false,
+      clientsClaim: true,
     },
   });
 }

@@ -1,6 +1,8 @@
 import type { ComponentType } from "react";
 
 import type { ScreenLoader } from "../core/navigation/Screens";
+import { orNewVersion } from "./newVersion";
+import { NewVersionReady } from "./NewVersionReady";
 
 // Every screen is its own chunk, found by its file name: features/<subsystem>/screens/<Name>.tsx
 // exports <Name>. Opening a screen by name keeps controllers free of view imports. The first
@@ -17,12 +19,22 @@ for (const [path, load] of Object.entries(modules)) {
   byName.set(name, load);
 }
 
+// In the entry bundle: a chunk of its own would be as gone as the screen it stands in for.
+const newVersionReady = () => Promise.resolve(NewVersionReady);
+
+// A page built before a new build was deployed asks for files the server no longer has (the
+// service worker serves them from its cache once it controls the page): the screen then says a
+// new version is ready, with "Reload", rather than "Something went wrong".
 export const loadScreen: ScreenLoader = (name) => {
   const load = byName.get(name);
   if (!load) return undefined;
-  return load().then((m) => {
-    const screen = m[name];
-    if (!screen) throw new Error(`${name}.tsx does not export ${name}`);
-    return screen;
-  });
+  return orNewVersion(
+    () =>
+      load().then((m) => {
+        const screen = m[name];
+        if (!screen) throw new Error(`${name}.tsx does not export ${name}`);
+        return screen;
+      }),
+    newVersionReady,
+  );
 };
