@@ -45,7 +45,7 @@ export const layering = [
         {
           target: `./src/features/${f}`,
           from: `./src/features/${g}/widgets`,
-          message: `Bad layering: ${g}'s widgets are its own; move a shared view part to core/ui.`,
+          message: `Bad layering: ${g}'s widgets are its own; one that others draw is exported from its index.ts.`,
         },
       ]),
   ),
