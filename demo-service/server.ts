@@ -9,7 +9,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { Server as SocketServer } from "socket.io";
 
 import { DemoContext, parseFields, rawFields, type RouteModule, type SocketModule } from "./context";
-import { discoveryRoutes, SERVER_NAMES } from "./routes/discovery";
+import { discoveryRoutes, elsewhereRoutes, redirectedCall, SERVER_NAMES } from "./routes/discovery";
 import { notesHostRoutes } from "./routes/notes";
 import { gatewayRoutes } from "./routes/payments";
 import { savedSetSitePages } from "./routes/savedSets";
@@ -66,6 +66,8 @@ export async function startDemoService(
   );
 
   discoveryRoutes(app, ctx);
+  // Where the redirect switches send the app: a host it must never reach.
+  elsewhereRoutes(app, ctx);
   // The demo checkout's script and gateway, at /checkout/ (not API servers).
   gatewayRoutes(app, ctx);
   // The notes' PDFs at /notes/ and the live stream page at /videos/<id>/.
@@ -98,8 +100,21 @@ export async function startDemoService(
   for (const server of SERVER_NAMES) {
     await app.register(
       async (scope) => {
-        scope.addHook("onRequest", async (req) => {
+        scope.addHook("onRequest", async (req, reply) => {
           (req as { startedAt?: number }).startedAt = Date.now();
+          const elsewhere = redirectedCall(ctx, server, req.url);
+          if (elsewhere === undefined) return;
+          // Logged as sent away, before its body is read: only the address it came to counts.
+          ctx.requests.push({
+            method: "REDIRECT",
+            path: req.url.replace(`/api/${server}/`, "").split("?")[0]!,
+            server,
+            contentType: req.headers["content-type"],
+            raw: "",
+            fields: [],
+            at: Date.now(),
+          });
+          await reply.code(307).header("location", elsewhere).send();
         });
         scope.addHook("preHandler", async (req) => {
           const raw = rawFields(req);
