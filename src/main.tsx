@@ -3,6 +3,8 @@ import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./theme/theme.css";
+import "./theme/typeScale.css";
+import "./theme/focusRing.css";
 
 import { configure } from "mobx";
 import { startTransition } from "react";

@@ -8,6 +8,7 @@ import { keepTabInside, rememberFocus } from "../ui/focusTrap";
 import { Spinner } from "../ui/Spinner";
 import type { NavEntry } from "./Navigator";
 import type { ScreenName } from "./ScreenArgs";
+import { focusPageWhenShown } from "./screenFocus";
 
 /**
  * A screen's code, loaded by name. `progressive` draws the screen in a transition after the
@@ -84,6 +85,23 @@ const EntryView = observer(function EntryView(props: {
   // once the frame without the dialog is painted (the tap that closed it, such as a jump from the
   // palette, is answered first). Pages pushed over it (which slide in and leave it tappable
   // meanwhile) make it inert at once, as does every other change.
+  // A page that comes on top takes the focus (its heading, or the control it had when it was
+  // covered), so that a keyboard and a screen reader start on the screen that opened. Declared
+  // before inert is set: a page being covered notes its focused control while it still has it.
+  const onTop = entry.kind === "page" && !props.hidden && !inert;
+  const focusedWhenCovered = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el || entry.kind !== "page") return;
+    if (!onTop) {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && el.contains(active)) focusedWhenCovered.current = active;
+      return;
+    }
+    const back = focusedWhenCovered.current;
+    focusedWhenCovered.current = null;
+    return focusPageWhenShown(el, back);
+  }, [onTop, entry.kind]);
   const mounted = useRef(false);
   const underDialog = useRef(false);
   useLayoutEffect(() => {

@@ -93,10 +93,23 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
   );
 });
 
-/** A raised card in the dark slate with a white label; the caller attaches the tap. */
-export function SimpleButton(props: { label: string; onClick?: () => void; disabled?: boolean }) {
+/**
+ * A raised card in the dark slate with a white label; the caller attaches the tap, or makes it
+ * its form's submit button, so that Enter in a field of the form presses it.
+ */
+export function SimpleButton(props: {
+  label: string;
+  onClick?: () => void;
+  disabled?: boolean;
+  type?: "button" | "submit";
+}) {
   return (
-    <button type="button" className="simple-button" onClick={props.onClick} disabled={props.disabled}>
+    <button
+      type={props.type ?? "button"}
+      className="simple-button"
+      onClick={props.onClick}
+      disabled={props.disabled}
+    >
       {props.label}
     </button>
   );

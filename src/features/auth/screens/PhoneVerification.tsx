@@ -40,7 +40,16 @@ export const PhoneVerification = observer(function PhoneVerification() {
 
   return (
     <div className="auth-content">
-      <div className="auth-body">
+      {/* A form, so that Enter in the phone or the password field presses Login. */}
+      <form
+        className="auth-body"
+        role="main"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void c.loginTapped();
+        }}
+      >
         <div className="auth-band" aria-hidden="true" />
         <h1 className="auth-title">{app.config.appName}</h1>
 
@@ -93,11 +102,11 @@ export const PhoneVerification = observer(function PhoneVerification() {
 
         {stage > 1 && (
           <div className="auth-button-row">
-            <SimpleButton label="Login" onClick={() => void c.loginTapped()} />
+            <SimpleButton type="submit" label="Login" />
           </div>
         )}
         <KeyboardSpace />
-      </div>
+      </form>
 
       {stage > 1 && (
         <div slot="fixed" className="auth-fab">

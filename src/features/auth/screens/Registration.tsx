@@ -19,7 +19,16 @@ export const Registration = observer(function Registration() {
 
   return (
     <div className="auth-content">
-      <div className="auth-body auth-register-body">
+      {/* A form, so that Enter in any of its fields presses Register. */}
+      <form
+        className="auth-body auth-register-body"
+        role="main"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void c.registerTapped(phone);
+        }}
+      >
         <h1 className="auth-register-title">Register</h1>
         <p className="auth-register-phone">{phone}</p>
 
@@ -47,11 +56,11 @@ export const Registration = observer(function Registration() {
             type="password"
           />
           <div className="auth-button-row">
-            <SimpleButton label="Register" onClick={() => void c.registerTapped(phone)} />
+            <SimpleButton type="submit" label="Register" />
           </div>
         </div>
         <KeyboardSpace />
-      </div>
+      </form>
 
       <div slot="fixed" className="auth-fab">
         <FloatButton url={app.config.withoutLoginHelpUrl} icon={idCardOutline} label="Help" />

@@ -111,7 +111,7 @@ export const HomeScreen = observer(function HomeScreen() {
               </IonButton>
             </IonButtons>
             <div className="home-title">
-              <div className="home-title-name">{app.config.appName}</div>
+              <h1 className="home-title-name">{app.config.appName}</h1>
               <div className="home-title-subtitle">{app.config.appSubtitle}</div>
             </div>
             <IonButtons slot="end">

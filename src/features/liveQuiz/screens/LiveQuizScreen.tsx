@@ -1,7 +1,7 @@
 import "./liveQuiz.css";
 
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 
 import { loadKatex } from "../../../core/richText/katexLoader";
 import { useApp, useBackHandler, useController } from "../../../core/services/AppContext";
@@ -71,8 +71,24 @@ const QuestionCard = observer(function QuestionCard(props: {
   bonus: LiveQuizBonusLifelineController;
 }) {
   const { quiz, bonus } = props;
+  const card = useRef<HTMLElement>(null);
+  const question = quiz.currentQuestion;
+  const open = quiz.isQuestionOpen;
+  const voted = !open && Object.keys(quiz.optionAttemptDetails).length > 0;
+  // On a short screen the rooms and the leaderboard above leave the options under the bottom
+  // buttons: each question, and its votes, scroll the card into sight, so that no option needs a
+  // scroll against the question's clock. The rest stays a scroll away above.
+  useLayoutEffect(() => {
+    const el = card.current;
+    const scroller = el?.closest(".lq-scroll");
+    if (!el || !scroller) return;
+    const box = el.getBoundingClientRect();
+    const port = scroller.getBoundingClientRect();
+    const below = box.bottom - port.bottom;
+    if (below > 0) scroller.scrollTop += Math.min(below, box.top - port.top);
+  }, [question, open, voted]);
   return (
-    <section className="lq-card" aria-label="Question">
+    <section ref={card} className="lq-card" aria-label="Question">
       <TimerVolumeTranslate quiz={quiz} />
       <Lifeline bonus={bonus} />
       <LiveQuizBonusSteeper bonus={bonus} />

@@ -45,7 +45,7 @@ export const LiveSetInstructionScreen = observer(function LiveSetInstructionScre
       <IonContent className="instructions-content">
         <InstructionsFacts name={text(exam.exam_name)} minutes={text(set.time)} marks={marks} />
         <div className="instructions-box" role="region" aria-label="Instructions" tabIndex={0}>
-          <SafeHtml html={set.instructions} style={{ fontSize: "17px" }} />
+          <SafeHtml html={set.instructions} style={{ fontSize: "var(--text-xl)" }} />
         </div>
         <div className="instructions-actions">
           <ShowTimerOrNot c={c} onStart={() => void c.startLiveTest(set, c.purchased, exam)} />

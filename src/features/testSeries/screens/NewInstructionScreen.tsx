@@ -24,7 +24,7 @@ export function NewInstructionScreen() {
       <IonContent className="instructions-content">
         <InstructionsFacts name={set.set_name} minutes={text(set.time)} marks={maxMarks(set)} />
         <div className="instructions-box" role="region" aria-label="Instructions" tabIndex={0}>
-          <SafeHtml html={set.instructions} style={{ fontSize: "17px" }} />
+          <SafeHtml html={set.instructions} style={{ fontSize: "var(--text-xl)" }} />
         </div>
         <div className="instructions-actions">
           <IonButton expand="block" className="agree-button" onClick={() => void startExam(app, set, exam)}>
