@@ -5,6 +5,7 @@ import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyPlugin } from "./scripts/csp.ts";
 import { iconModulesPlugin } from "./scripts/iconModules.ts";
 import { serviceWorkerPlugin } from "./scripts/pwa.ts";
+import { startChunkName } from "./scripts/startChunks.ts";
 
 /** Ionic React's component factories: calls without side effects, whose unused results may go. */
 const IONIC_REACT_FACTORIES = ["createReactComponent", "createForwardRef", "createContext", "memo"];
@@ -43,8 +44,7 @@ export default defineConfig({
       "katex/contrib/auto-render",
       "dompurify",
       "socket.io-client",
-      "swiper",
-      "swiper/react",
+      "embla-carousel",
       "html-to-image",
     ],
   },
@@ -59,7 +59,13 @@ export default defineConfig({
     rolldownOptions: {
       // A chunk is named by its hash alone: the first bundle lists every screen's chunks by name,
       // and the module names in them came to a kilobyte and a half of what a start fetches.
-      output: { chunkFileNames: "assets/[hash].js" },
+      output: {
+        chunkFileNames: "assets/[hash].js",
+        // The first screens' code in two chunks, not a score of small ones (scripts/startChunks.ts).
+        codeSplitting: {
+          groups: [{ name: startChunkName(), debugName: "start" }],
+        },
+      },
       treeshake: {
         // Ionic's packages declare side effects, which keeps every component in the first
         // bundle; its modules only define elements when a component is used.

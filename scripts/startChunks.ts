@@ -1,0 +1,82 @@
+// The code of the first screens in two chunks rather than the score of small ones automatic
+// splitting leaves: the sign-in screen, the feedback layer, the start's late steps and the helpers
+// Ionic's app frame fetches once it has loaded each bring a handful of modules (a controller,
+// fields, icons, Ionic's parts), and every chunk is one more request a cold start makes. Of the
+// modules the entry does not hold, those no later screen imports go to "start", and those a later
+// screen shares go to "start-shared", so that a signed-in start fetches none of the sign-in
+// screen's own code. The bundler moves the libraries these share with the entry (React, MobX)
+// into "start-shared" as well; the page preloads it beside the entry, so that costs no round trip.
+
+/** The app's entry module, by the end of its path (the page itself is the build's entry). */
+const ENTRY = "src/main.tsx";
+
+/** Ionic's app frame, by the end of its path. */
+const IONIC_APP = "@ionic/core/components/ion-app.js";
+
+/** The modules the start loads after the entry, by the end of their path. */
+const START_ROOTS = [
+  "src/features/auth/screens/PhoneVerification.tsx",
+  "src/core/feedback/FeedbackHost.tsx",
+  "src/platform/web/serviceWorker.ts",
+];
+
+interface Graph {
+  getModuleInfo(id: string): {
+    isEntry: boolean;
+    importedIds: readonly string[];
+    dynamicallyImportedIds: readonly string[];
+    importers: readonly string[];
+  } | null;
+}
+
+const norm = (id: string) => id.replace(/\\/g, "/");
+
+function staticClosure(graph: Graph, roots: string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** The chunk each module of the first screens goes to, worked out once per build. */
+export function startChunkName(): (id: string, graph: Graph) => string | null {
+  let names: Map<string, string> | undefined;
+  return (id, graph) => {
+    if (!names) {
+      names = new Map();
+      const roots: string[] = [];
+      const entries: string[] = [];
+      const ionic: string[] = [];
+      // The whole graph, walked from the id rolldown hands over first.
+      const found = new Set<string>();
+      const todo = [id];
+      while (todo.length > 0) {
+        const m = todo.pop()!;
+        if (found.has(m)) continue;
+        found.add(m);
+        const info = graph.getModuleInfo(m);
+        if (!info) continue;
+        if (info.isEntry || norm(m).endsWith(ENTRY)) entries.push(m);
+        if (START_ROOTS.some((r) => norm(m).endsWith(r))) roots.push(m);
+        // The app frame's element fetches its keyboard, focus and input helpers once it has loaded.
+        if (norm(m).endsWith(IONIC_APP)) ionic.push(...info.dynamicallyImportedIds);
+        todo.push(...info.importedIds, ...info.dynamicallyImportedIds, ...info.importers);
+      }
+      const inEntry = staticClosure(graph, entries);
+      const start = new Set([...staticClosure(graph, roots)].filter((m) => !inEntry.has(m)));
+      // A module a later screen imports is shared, and so is everything it imports in turn.
+      const sharedRoots = [...start].filter((m) =>
+        (graph.getModuleInfo(m)?.importers ?? []).some((i) => !start.has(i) && !inEntry.has(i)),
+      );
+      for (const m of staticClosure(graph, ionic)) if (!inEntry.has(m)) start.add(m);
+      const shared = staticClosure(graph, [...sharedRoots, ...ionic]);
+      for (const m of start) names.set(m, shared.has(m) ? "start-shared" : "start");
+    }
+    return names.get(id) ?? null;
+  };
+}
