@@ -1,12 +1,20 @@
 // Start-up at a 4x CPU slowdown, beside the bare Ionic React page built the same way: the first
 // screen's compressed JavaScript, its first paint, the longest main-thread task after that paint,
 // and a signed-in start to the home catalogue from the network and from the stored home answer.
-import { BARE_PORT, median, recordLongTasks, seedSession, slowPage } from "./common.mjs";
+import { BARE_PORT, dispatchTap, median, recordLongTasks, seedSession, slowPage } from "./common.mjs";
 
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
 const SPLASH_MS = 500;
 const SIGN_IN_PAGE = "#phone-verification:not(.nav-hidden)";
 const SIGN_IN_SHOWN = `${SIGN_IN_PAGE} input`;
+/** The first screens take a tap: the phone field took the focus and the digit typed into it. */
+const signInTapped = () => {
+  const field = document.querySelector("#phone-verification:not(.nav-hidden) input");
+  return document.activeElement === field && field?.value === "9";
+};
+const bareTapped = () => document.querySelector("#bare-option")?.getAttribute("aria-pressed") === "true";
+/** At most this many scripts one after another before the sign-in screen takes a tap. */
+const CHAIN_BUDGET = 8;
 
 /**
  * Notes, inside the page, the first paint, when `selector` is first painted, when `codeSelector`
@@ -57,17 +65,70 @@ async function readStart(page) {
   });
 }
 
-async function coldRun(browser, url, selector, codeSelector) {
-  const { context, page, scripts } = await slowPage(browser);
+/**
+ * The longest chain of scripts each asked for by the one before (the page, the entry, a chunk it
+ * imports, ...): the round trips a start waits for one after another, however many run beside
+ * them. A script the page lists itself (an entry, a module preload) starts a chain of one.
+ */
+function chainDepth(requests, urls) {
+  const depth = new Map();
+  const of = (url, seen = new Set()) => {
+    if (depth.has(url)) return depth.get(url);
+    const by = requests.get(url);
+    const d = by && requests.has(by) && !seen.has(url) ? 1 + of(by, new Set(seen).add(url)) : 1;
+    depth.set(url, d);
+    return d;
+  };
+  return Math.max(0, ...urls.map((u) => of(u)));
+}
+
+/**
+ * A cold start until the first screen takes a tap: `tap` is tapped once `selector` is painted, and
+ * `tapped` (run in the page) says when the tap has been answered. Every script asked for until
+ * then is the first screen's, with its compressed size, its count and the longest chain among them.
+ */
+async function coldRun(browser, url, selector, codeSelector, tap, tapped) {
+  const { context, page, cdp, scripts } = await slowPage(browser);
+  // Who asked for each script: the page itself, or the script whose import fetched it.
+  const askedBy = new Map();
+  await cdp.send("Network.enable");
+  cdp.on("Network.requestWillBeSent", (e) => {
+    if (e.type !== "Script") return;
+    const frames = e.initiator?.stack?.callFrames ?? [];
+    const parent = e.initiator?.url ?? frames.find((f) => f.url)?.url;
+    askedBy.set(e.request.url, parent && parent !== e.request.url ? parent : undefined);
+  });
   await observeStart(page, selector, codeSelector);
   await page.goto(url, { waitUntil: "commit" });
   const figures = await readStart(page);
+  const box = await page.locator(tap).boundingBox();
+  await dispatchTap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await cdp.send("Input.insertText", { text: "9" });
+  await page.waitForFunction(tapped, null, { polling: 50, timeout: 30_000 });
+  const usableAt = await page.evaluate(() => performance.now());
+  const askedUntil = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.endsWith(".js") && e.startTime <= t)
+        .map((e) => e.name),
+    usableAt,
+  );
   // What the first screen needed is what arrived before it was painted; the rest was deferred.
   const before = new Set(figures.scriptsBefore);
   const js = scripts.filter((s) => before.has(s.url)).reduce((a, s) => a + s.gzip, 0);
   const later = scripts.filter((s) => !before.has(s.url)).reduce((a, s) => a + s.gzip, 0);
+  const untilTap = new Set(askedUntil);
+  const usable = scripts.filter((s) => untilTap.has(s.url));
   await context.close();
-  return { ...figures, js, later };
+  return {
+    ...figures,
+    js,
+    later,
+    usableJs: usable.reduce((a, s) => a + s.gzip, 0),
+    usableRequests: usable.length,
+    usableChain: chainDepth(askedBy, [...untilTap]),
+  };
 }
 
 /** A signed-in start to the catalogue, first from the network, then again with what it stored. */
@@ -98,8 +159,8 @@ export async function benchStartup({ browser, appUrl }) {
     // The sign-in screen counts as painted with its phone field in sight, not with its empty page
     // nor while it is built out of sight; the first screen's code is what arrived before it
     // was shown.
-    app.push(await coldRun(browser, appUrl, SIGN_IN_SHOWN, SIGN_IN_PAGE));
-    base.push(await coldRun(browser, bareUrl, "#bare-ready"));
+    app.push(await coldRun(browser, appUrl, SIGN_IN_SHOWN, SIGN_IN_PAGE, SIGN_IN_SHOWN, signInTapped));
+    base.push(await coldRun(browser, bareUrl, "#bare-ready", "#bare-ready", "#bare-option", bareTapped));
   }
   const signedIn = [];
   for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 3)); i++)
@@ -111,7 +172,16 @@ export async function benchStartup({ browser, appUrl }) {
   // The splash stands for 500 ms by design before sign-in; that wait is not start-up work.
   const appSignIn = m(app, (r) => r.paintedAt) - SPLASH_MS;
   const bareReady = m(base, (r) => r.paintedAt);
+  const bareUsable = m(base, (r) => r.usableJs);
+  const appUsable = m(app, (r) => r.usableJs);
   return {
+    "JS until the sign-in screen takes a tap (gzip, KB)": kb(appUsable),
+    "bare page JS until it takes a tap (gzip, KB)": kb(bareUsable),
+    "JS until usable, ratio to the bare page (budget 1.0)": +(appUsable / bareUsable).toFixed(2),
+    "scripts fetched until usable": m(app, (r) => r.usableRequests),
+    "bare page scripts fetched until usable": m(base, (r) => r.usableRequests),
+    [`longest chain of scripts until usable (budget ${CHAIN_BUDGET})`]: m(app, (r) => r.usableChain),
+    "bare page longest chain of scripts": m(base, (r) => r.usableChain),
     "first screen JS (gzip, KB, budget 128)": kb(m(app, (r) => r.js)),
     "JS fetched after the first screen, deferred (gzip, KB)": kb(m(app, (r) => r.later)),
     "bare page JS (gzip, KB)": kb(m(base, (r) => r.js)),
