@@ -53,34 +53,62 @@ export const KEPT_ON_PURPOSE: readonly Allowed[] = [
 
 const SERIOUS = new Set(["serious", "critical"]);
 
+const THEMES = ["light", "dark"] as const;
+
 /**
- * Runs axe-core over what the page shows now (the website's and players' frames are other
- * parties' pages and are left out) and fails on any violation of impact "serious" or "critical"
- * that is not kept on purpose. `where` names the screen in the failure message.
+ * Runs axe-core over what the page shows now, in the light and the dark theme (the website's and
+ * players' frames are other parties' pages and are left out), and fails on any violation of
+ * impact "serious" or "critical" that is not kept on purpose. `where` names the screen in the
+ * failure message. The page is left in the theme it was in. With `A11Y_SHOTS` set to a folder,
+ * each screen is saved there in both themes, for a look after the run.
  */
 export async function expectAccessible(
   page: Page,
   where: string,
   allowed: readonly Allowed[] = [],
 ): Promise<void> {
-  // A dialog still fading in blends its colours with what lies under it, and axe reads the blend:
-  // wait for every finite animation (spinners run for ever) to end first.
+  const kept = [...KEPT_ON_PURPOSE, ...allowed];
+  const wasDark = await page.evaluate(() => matchMedia("(prefers-color-scheme: dark)").matches);
+  const found: string[] = [];
+  for (const colorScheme of THEMES) {
+    await page.emulateMedia({ colorScheme });
+    await animationsSettled(page);
+    const shots = process.env.A11Y_SHOTS;
+    if (shots) {
+      const size = page.viewportSize();
+      const name = where.replace(/[^a-z0-9]+/gi, "-").replace(/^-|-$/g, "");
+      await page.screenshot({ path: `${shots}/${name}-${size?.width}x${size?.height}-${colorScheme}.png` });
+    }
+    const results = await new AxeBuilder({ page })
+      .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"])
+      .exclude("iframe")
+      .analyze();
+    found.push(
+      ...results.violations
+        .filter((v) => SERIOUS.has(v.impact ?? ""))
+        .flatMap((v) =>
+          v.nodes
+            .filter((n) => !kept.some((k) => k.rule === v.id && k.target.test(n.target.join(" "))))
+            .map(
+              (n) =>
+                `${colorScheme}: ${v.id} (${v.impact}): ${n.target.join(" ")}: ${n.failureSummary ?? v.help}`,
+            ),
+        ),
+    );
+  }
+  await page.emulateMedia({ colorScheme: wasDark ? "dark" : "light" });
+  expect(found, `serious accessibility violations on ${where}`).toEqual([]);
+}
+
+/**
+ * A dialog still fading in blends its colours with what lies under it, and axe reads the blend
+ * (as it does a colour still changing to the other theme's): wait for every finite animation and
+ * transition to end first (spinners run for ever).
+ */
+async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity),
   );
-  const results = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"])
-    .exclude("iframe")
-    .analyze();
-  const kept = [...KEPT_ON_PURPOSE, ...allowed];
-  const found = results.violations
-    .filter((v) => SERIOUS.has(v.impact ?? ""))
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => !kept.some((k) => k.rule === v.id && k.target.test(n.target.join(" "))))
-        .map((n) => `${v.id} (${v.impact}): ${n.target.join(" ")}: ${n.failureSummary ?? v.help}`),
-    );
-  expect(found, `serious accessibility violations on ${where}`).toEqual([]);
 }
