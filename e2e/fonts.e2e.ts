@@ -82,3 +82,38 @@ test("the theme's serif and the views' Poppins are the app's own, not the system
       .toEqual([expect.objectContaining({ familyName: expect.stringMatching(family), isCustomFont: true })]);
   }
 });
+
+const EMOJI_FILE = /noto-color-emoji-\d+-400-normal[-\w]*\.woff2?$/;
+
+test("emoji are drawn by the bundled colour face, whose files come only with a screen that shows one", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on("request", (r) => {
+    if (EMOJI_FILE.test(new URL(r.url()).pathname)) fetched.push(r.url().replace(/^.*\//, ""));
+  });
+  // Sign-in has no emoji: the face is declared, and none of its files is asked for.
+  await page.goto("/");
+  await expect(page.getByPlaceholder("Phone Number")).toBeVisible();
+  await expect.poll(async () => (await faces(page, "Noto Color Emoji")).length).toBeGreaterThan(5);
+  await page.evaluate(() => document.fonts.ready);
+  expect(fetched).toEqual([]);
+
+  await openSignedIn(page);
+  await openSeries(page);
+  await enterSet(page, MOCK_02);
+  // The home tile "🔴Live Quiz" and the exam's "⏰ 12 sec" each draw their emoji with the face.
+  for (const target of [
+    page.locator("#entry-screen .more-option-label", { hasText: "Live Quiz" }),
+    examScreen(page).locator(".exam-stopwatch"),
+  ]) {
+    await expect
+      .poll(async () => (await drawnWith(page, target)).map((f) => f.familyName))
+      .toContainEqual(expect.stringMatching(/^Noto Color Emoji/));
+  }
+  const emoji = await faces(page, "Noto Color Emoji");
+  const loaded = emoji.filter((f) => f.status !== "unloaded");
+  expect(loaded.length).toBeGreaterThan(0);
+  expect(loaded.length).toBeLessThanOrEqual(3);
+  expect(fetched.length).toBe(loaded.length);
+});
