@@ -30,7 +30,8 @@ import { debugLog } from "./platform/debugLog";
 /** Start-up, strictly in order; each step waits for the one before unless it says otherwise. */
 async function main(): Promise<void> {
   // 1. The UI toolkit's bindings.
-  setupIonic({ mode: "md", hardwareBackButton: false, animated: true });
+  const motion = !matchMedia("(prefers-reduced-motion: reduce)").matches;
+  setupIonic({ mode: "md", hardwareBackButton: false, animated: motion, rippleEffect: motion });
   configure(MOBX_RULES);
   const platform = await choosePlatform({ checkoutScriptUrl: serviceAddresses.checkoutScriptUrl });
 

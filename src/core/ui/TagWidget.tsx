@@ -12,6 +12,8 @@ import { formatCountdown, tagView } from "./tagTime";
 import { setLabel, useLiveDom } from "./useLiveDom";
 
 const TAG_LOOK: DigitsLook = {
+  // Each digit slides inside a box of its own, so it never leaves the pill.
+  box: "tag-digit-box",
   digit: "tag-digit",
   separator: "tag-sep",
   slide: [

@@ -29,9 +29,12 @@ export const ShowTimerOrNot = observer(function ShowTimerOrNot({
                 :
               </span>
             ) : (
-              // A new key per value remounts the digit, which replays its slide-in.
-              <span key={`${i}-${ch}`} className="live-digit" aria-hidden="true">
-                {ch}
+              // The box stays where it is; the digit inside it slides in. A new key per value
+              // remounts the digit, which replays its slide-in.
+              <span key={i} className="live-digit" aria-hidden="true">
+                <span key={ch} className="live-digit-face">
+                  {ch}
+                </span>
               </span>
             ),
           )}
