@@ -8,7 +8,7 @@ import type { QuizController } from "../QuizController";
 export const LiveQuizRooms = observer(function LiveQuizRooms(props: { quiz: QuizController }) {
   const { quiz } = props;
   return (
-    <nav className="lq-rooms" aria-label="Live quiz rooms">
+    <nav className="lq-rooms" aria-label="Live quiz rooms" data-top-controls>
       {quiz.rooms.map((room, index) => {
         const current = index === quiz.roomIndex;
         const title = text(room.title) || `Room ${index + 1}`;

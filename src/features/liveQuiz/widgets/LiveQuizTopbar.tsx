@@ -14,7 +14,7 @@ export const LiveQuizTopbar = observer(function LiveQuizTopbar(props: {
   const { quiz } = props;
   const room = quiz.room;
   return (
-    <div className="lq-topbar">
+    <div className="lq-topbar" data-top-controls>
       <button
         type="button"
         className="lq-icon-button lq-settings"
