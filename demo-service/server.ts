@@ -157,7 +157,10 @@ export async function startDemoService(
   if (options.staticDir) {
     await app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: "/" });
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === "GET" && !req.url.startsWith("/api/")) return reply.sendFile("index.html");
+      // The app's page for its own addresses; a missing file of the build is missing, as on a
+      // real host (a chunk a new build replaced must not come back as the page).
+      if (req.method === "GET" && !req.url.startsWith("/api/") && !req.url.startsWith("/assets/"))
+        return reply.sendFile("index.html");
       return reply.code(404).send({ message: "not found" });
     });
   }
