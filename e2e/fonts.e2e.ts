@@ -111,6 +111,21 @@ test("emoji are drawn by the bundled colour face, whose files come only with a s
       .poll(async () => (await drawnWith(page, target)).map((f) => f.familyName))
       .toContainEqual(expect.stringMatching(/^Noto Color Emoji/));
   }
+  // The face draws them in colour (a file that loads and draws nothing passes the checks above).
+  const coloured = await page.evaluate(async (emoji) => {
+    await document.fonts.load('40px "Noto Color Emoji"', emoji);
+    const canvas = document.createElement("canvas");
+    canvas.width = canvas.height = 60;
+    const g = canvas.getContext("2d")!;
+    g.font = '40px "Noto Color Emoji"';
+    g.fillText(emoji, 5, 45);
+    const px = g.getImageData(0, 0, 60, 60).data;
+    let n = 0;
+    for (let i = 0; i < px.length; i += 4)
+      if (px[i + 3]! > 0 && px[i]! - Math.min(px[i + 1]!, px[i + 2]!) > 80) n++;
+    return n;
+  }, "🔴");
+  expect(coloured).toBeGreaterThan(200);
   const emoji = await faces(page, "Noto Color Emoji");
   const loaded = emoji.filter((f) => f.status !== "unloaded");
   expect(loaded.length).toBeGreaterThan(0);
