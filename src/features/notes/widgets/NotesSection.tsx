@@ -1,4 +1,4 @@
-import "../../../core/ui/notesSection.css";
+import "./notesSection.css";
 
 import { CachedImageNetwork, chipInList } from "../../../core/ui/sharedViews";
 import { CentredText, Spinner } from "../../../core/ui/Spinner";
