@@ -11,6 +11,7 @@ import {
   useState,
 } from "react";
 
+import { text } from "../api/read";
 import { AppContext } from "../services/AppContext";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { Spinner } from "../ui/Spinner";
@@ -41,8 +42,8 @@ function useLinksOutside(): (e: MouseEvent<HTMLElement>) => void {
 
 /** What a block shows when it cannot be drawn: its words, without markup. */
 function PlainWords(props: { value: unknown; className?: string }) {
-  const words = boundText(cleanText(props.value))
-    .shown.replace(/<[^>]*>/g, " ")
+  const words = cleanText(boundText(text(props.value)).shown)
+    .replace(/<[^>]*>/g, " ")
     .replace(/\s+/g, " ")
     .trim();
   return (
@@ -72,12 +73,12 @@ export const RichText = memo(function RichText(props: { value: unknown; classNam
 });
 
 function RichTextBody(props: { value: unknown; className?: string }) {
-  const whole = useMemo(() => cleanText(props.value), [props.value]);
   // A text past the bound shows its first part; each "Read more" lays out one more part, so that
-  // no tap ever lays out the whole of a huge text at once.
+  // no tap ever lays out the whole of a huge text at once. It is cut before it is cleaned, so a
+  // huge text is never walked more than once.
   const [limit, setLimit] = useState(TEXT_BOUND);
-  const bounded = useMemo(() => boundText(whole, limit), [whole, limit]);
-  const form = useMemo(() => richTextForm(bounded.shown), [bounded.shown]);
+  const bounded = useMemo(() => boundText(text(props.value), limit), [props.value, limit]);
+  const form = useMemo(() => richTextForm(cleanText(bounded.shown)), [bounded.shown]);
   const html = useMemo(() => sanitizeHtml(form.content), [form.content]);
   const onLink = useLinksOutside();
   const body =
@@ -165,7 +166,7 @@ export function prepareRichText(values: readonly unknown[]): void {
   // One text per idle period, so that a tap arriving meanwhile waits for one formula at most.
   const next = () => {
     if (todo.length === 0) return;
-    const form = richTextForm(boundText(cleanText(todo.shift())).shown);
+    const form = richTextForm(cleanText(boundText(text(todo.shift())).shown));
     const html = sanitizeHtml(form.content);
     if (form.kind === "tex" && !isTexLaidOut(html)) layOutTex(html).then(later, later);
     else later();
