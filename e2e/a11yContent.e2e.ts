@@ -126,12 +126,12 @@ for (const viewport of [
       await openExam(page, SSC_CGL);
       await topPage(page).getByRole("tab", { name: "Videos" }).click();
       const lessons = topPage(page).getByRole("list", { name: "Videos" });
-      await lessons.getByRole("button", { name: "Reading Comprehension Strategy", exact: true }).click();
+      await lessons.getByRole("button", { name: "Reading Comprehension Strategy" }).first().click();
       await expect(page.getByRole("dialog").getByText("Select Quality")).toBeVisible();
       await checkScreen(page, "quality sheet");
       await page.keyboard.press("Escape");
       await expect(page.getByRole("dialog")).toHaveCount(0);
-      await lessons.getByRole("button", { name: "Syllogism: Venn Diagram Method", exact: true }).click();
+      await lessons.getByRole("button", { name: "Syllogism: Venn Diagram Method" }).first().click();
       await expect(page.locator("#better-video-player video")).toBeVisible();
       await checkScreen(page, "video player");
     });

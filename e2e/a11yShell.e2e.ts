@@ -93,20 +93,24 @@ for (const viewport of SIZES) {
       page,
     }) => {
       const home = await openHome(page);
+      await expect(
+        home.getByRole("main").getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first(),
+      ).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/home-${at}.png` });
       await expectSmallPhoneLayout(page);
       const overlaps = await home.locator(".exam-card").evaluateAll((cards) =>
         cards.flatMap((card) => {
+          const title = card.querySelector(".exam-card-name")?.textContent;
           const name = card.querySelector(".exam-card-name")?.getBoundingClientRect();
           const pill = card.querySelector(".exam-card-rating")?.getBoundingClientRect();
           const size = parseFloat(getComputedStyle(card.querySelector(".exam-card-name")!).fontSize);
           const faults: string[] = [];
-          if (size < 11) faults.push(`${card.getAttribute("aria-label")}: caption ${size} px`);
+          if (size < 11) faults.push(`${title}: caption ${size} px`);
           if (name && pill && pill.bottom > name.top && pill.top < name.bottom)
-            faults.push(`${card.getAttribute("aria-label")}: the rating pill lies over the caption`);
+            faults.push(`${title}: the rating pill lies over the caption`);
           const strip = card.closest(".home-tabs-content")?.getBoundingClientRect();
           if (strip && card.getBoundingClientRect().bottom > strip.bottom)
-            faults.push(`${card.getAttribute("aria-label")}: cut off by the tab strip`);
+            faults.push(`${title}: cut off by the tab strip`);
           return faults;
         }),
       );
@@ -167,6 +171,7 @@ for (const viewport of SIZES) {
       await page.goto("/");
       const screen = page.locator("#phone-verification");
       await expect(screen.getByPlaceholder("Phone Number")).toBeVisible();
+      await expect(screen.getByRole("main").getByPlaceholder("Phone Number")).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/sign-in-${at}.png` });
       await expectSmallPhoneLayout(page);
       await expectAccessible(page, "sign-in");
@@ -193,6 +198,7 @@ for (const viewport of SIZES) {
       await page.keyboard.type("12345");
       const registration = page.locator("#registration");
       await expect(registration).toBeVisible();
+      await expect(registration.getByRole("main").getByRole("heading", { name: "Register" })).toBeVisible();
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${SHOTS}/registration-${at}.png` });
       await expectSmallPhoneLayout(page);

@@ -116,7 +116,7 @@ test.describe("video downloads", () => {
     await expect(card(page).getByLabel("Downloaded")).toBeVisible();
 
     await context.setOffline(true);
-    await card(page).getByRole("button", { name: LESSON, exact: true }).click();
+    await card(page).getByRole("button", { name: LESSON }).first().click();
     await expect.poll(() => playingTime(page), { timeout: 15_000 }).toBeGreaterThan(0.2);
     await player(page).getByRole("button", { name: "Delete This From Downloads" }).click();
     await expect(notice(page)).toHaveText("Delete Success");
@@ -189,7 +189,7 @@ test.describe("video downloads", () => {
     await topPage(stale).getByRole("tab", { name: "Test Series" }).click();
     await topPage(stale).getByRole("tab", { name: "Videos" }).click();
     await expect(card(stale).getByLabel("Downloaded")).toBeVisible();
-    await card(stale).getByRole("button", { name: LESSON, exact: true }).click();
+    await card(stale).getByRole("button", { name: LESSON }).first().click();
     await expect.poll(() => playingTime(stale), { timeout: 15_000 }).toBeGreaterThan(0.2);
     const files = (await demo.requests()).filter((r) => r.server === "conversion").map((r) => r.path);
     expect(files).toEqual(["convert", "files/5101/480p.mp4", "convert", "files/5101/720p.mp4"]);

@@ -21,7 +21,7 @@ async function openVideos(page: Page, name: string): Promise<void> {
 const card = (page: Page, title: string) =>
   topPage(page).getByRole("list", { name: "Videos" }).getByRole("listitem").filter({ hasText: title });
 const tap = (page: Page, title: string) =>
-  card(page, title).getByRole("button", { name: title, exact: true }).click();
+  card(page, title).getByRole("button", { name: title }).first().click();
 const notice = (page: Page) => page.getByRole("status");
 
 async function playingTime(page: Page): Promise<number> {

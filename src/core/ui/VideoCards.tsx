@@ -84,7 +84,8 @@ function VideoCard(props: { view: VideoCardView; onTap: () => void; onDownload: 
   const v = props.view;
   return (
     <div className="video-card">
-      <button type="button" className="video-card-main" onClick={props.onTap} aria-label={v.title}>
+      {/* Named by what it shows: the title, the chip, the schedule or what a tap does. */}
+      <button type="button" className="video-card-main" onClick={props.onTap}>
         <img className="video-card-thumb" src={v.thumbnail || undefined} alt="" loading="lazy" />
         <span className="video-card-texts">
           <span className="video-card-title">{v.title}</span>

@@ -124,7 +124,7 @@ export const HomeScreen = observer(function HomeScreen() {
             </IonButtons>
           </IonToolbar>
         </IonHeader>
-        <div className="home-scroll" ref={setScrollRoot}>
+        <div className="home-scroll" role="main" ref={setScrollRoot}>
           {catalogue && drawn ? (
             <ScrollRootContext.Provider value={scrollRoot}>
               {c.offline && (

@@ -14,7 +14,8 @@ export const TAG_BACKGROUND = "#FFF8C4";
 
 /**
  * An exam card: the logo above the one-line name (shrunk to fit), the tag at the top left and
- * the rating box at the bottom right. A tap opens the exam.
+ * the rating box at the bottom right. A tap opens the exam. The card is named by what it shows
+ * (tag, rating, name, in the order they are drawn), so a spoken command naming any of it works.
  */
 export const ExamCard = observer(function ExamCard(props: {
   exam: JsonMap;
@@ -33,7 +34,6 @@ export const ExamCard = observer(function ExamCard(props: {
     <button
       type="button"
       className={`exam-card${props.twoColumn ? " exam-card-two" : ""}`}
-      aria-label={name}
       onClick={() => void examBoxOnClick(app, e)}
     >
       <span className="exam-card-media">

@@ -12,7 +12,10 @@ import type { MyExam } from "../api/getMyExamlist";
 const TAG_TEXT = "#E65100";
 const TAG_BACKGROUND = "#FFF8C4";
 
-/** An owned exam: logo above the one-line name, the tag at the top left; a tap opens it. */
+/**
+ * An owned exam: logo above the one-line name, the tag at the top left; a tap opens it. It is
+ * named by what it shows (the name, then the tag).
+ */
 export const MyExamCard = observer(function MyExamCard(props: { exam: MyExam }) {
   const app = useApp();
   // Countdowns are measured against the service's clock of the last home payload.
@@ -20,12 +23,7 @@ export const MyExamCard = observer(function MyExamCard(props: { exam: MyExam }) 
   const e = props.exam;
   const name = e.exam_name;
   return (
-    <button
-      type="button"
-      className="my-exam-card"
-      aria-label={name}
-      onClick={() => void examBoxOnClick(app, e.record)}
-    >
+    <button type="button" className="my-exam-card" onClick={() => void examBoxOnClick(app, e.record)}>
       <CachedImageNetwork url={e.logo} className="my-exam-logo" />
       <span className="my-exam-name" style={{ "--len": Math.max(1, [...name].length) } as CSSProperties}>
         {name}

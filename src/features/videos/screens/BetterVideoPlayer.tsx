@@ -123,7 +123,7 @@ export function BetterVideoPlayer() {
               <button
                 type="button"
                 className="player-tool"
-                aria-label="Picture in picture"
+                aria-label="Picture in picture, PiP"
                 onClick={pictureInPicture}
               >
                 <Icon icon={play} aria-hidden="true" /> PiP

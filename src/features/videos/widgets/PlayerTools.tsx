@@ -20,9 +20,10 @@ export function PlayerTools(props: { controls: PlayerControls; skips?: boolean; 
         <button
           type="button"
           className="player-tool"
-          aria-label="Back 10 seconds"
+          aria-label="Back 10 seconds, 10s"
           onClick={() => skip(-SKIP_S)}
         >
+          {/* The name says it in full, then as it is drawn, so a spoken "10s" finds it too. */}
           <Icon icon={playBack} aria-hidden="true" /> 10s
         </button>
       )}
@@ -30,7 +31,7 @@ export function PlayerTools(props: { controls: PlayerControls; skips?: boolean; 
         <button
           type="button"
           className="player-tool"
-          aria-label="Forward 10 seconds"
+          aria-label="Forward 10 seconds, 10s"
           onClick={() => skip(SKIP_S)}
         >
           10s <Icon icon={playForward} aria-hidden="true" />
