@@ -47,6 +47,8 @@ export function Collapsible(props: {
           style={
             props.maxHeight !== undefined ? { maxHeight: props.maxHeight, overflowY: "auto" } : undefined
           }
+          // Content that may scroll is reached by the keyboard, which scrolls it.
+          tabIndex={props.maxHeight !== undefined ? 0 : undefined}
         >
           {props.children}
         </div>

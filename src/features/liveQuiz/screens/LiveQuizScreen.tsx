@@ -75,6 +75,8 @@ const QuestionCard = observer(function QuestionCard(props: {
   const question = quiz.currentQuestion;
   const open = quiz.isQuestionOpen;
   const voted = !open && Object.keys(quiz.optionAttemptDetails).length > 0;
+  // The ranking comes after the question at times, and pushes the card down.
+  const ranked = quiz.leaderboardRows.length > 0;
   // On a short screen the rooms and the leaderboard above leave the options under the bottom
   // buttons: each question, and its votes, scroll the card into sight, so that no option needs a
   // scroll against the question's clock. The rest stays a scroll away above.
@@ -86,7 +88,7 @@ const QuestionCard = observer(function QuestionCard(props: {
     const port = scroller.getBoundingClientRect();
     const below = box.bottom - port.bottom;
     if (below > 0) scroller.scrollTop += Math.min(below, box.top - port.top);
-  }, [question, open, voted]);
+  }, [question, open, voted, ranked]);
   return (
     <section ref={card} className="lq-card" aria-label="Question">
       <TimerVolumeTranslate quiz={quiz} />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 
+import { badgeAngles } from "./pieBadges";
 import { SLICE_BORDERS, SLICE_COLOURS } from "./sliceColours";
 
 const WIDTH = 200;
@@ -7,6 +8,8 @@ const HEIGHT = 190;
 const RADIUS = 70;
 const BADGE = 20;
 const CHANGE_MS = 1000;
+/** The rim angle two badges' centres keep at least, so that the badges do not touch. */
+const BADGE_GAP = 2 * Math.asin((BADGE + 2) / RADIUS);
 
 type Counts = readonly [number, number, number];
 
@@ -68,6 +71,10 @@ export function ResultPieChart(props: { correct: number; wrong: number; skipped:
     slices.push({ index, value: v, from: angle, to: angle + sweep });
     angle += sweep;
   });
+  const badges = badgeAngles(
+    slices.map((s) => (s.from + s.to) / 2),
+    BADGE_GAP,
+  );
   const label = `Correct ${props.correct}, Wrong ${props.wrong}, Skipped ${props.skipped}`;
   return (
     <svg
@@ -98,8 +105,8 @@ export function ResultPieChart(props: { correct: number; wrong: number; skipped:
             />
           ),
         )}
-        {slices.map((s) => {
-          const [x, y] = point((s.from + s.to) / 2, RADIUS);
+        {slices.map((s, i) => {
+          const [x, y] = point(badges[i] ?? (s.from + s.to) / 2, RADIUS);
           return (
             <g key={`badge-${s.index}`} aria-hidden="true">
               <circle

@@ -62,6 +62,9 @@ export const SetScreenComponent = observer(function SetScreenComponent(props: { 
       {c.notice !== "" && (
         <Collapsible
           defaultOpen
+          // Open, but on a short phone no taller than leaves the first set in sight: a longer
+          // notice scrolls in its panel.
+          maxHeight="max(6.5em, 100dvh - 480px)"
           className="notice-panel"
           headerClassName="notice-header"
           contentClassName="notice-content"
