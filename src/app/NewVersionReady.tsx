@@ -4,7 +4,10 @@ import { useState } from "react";
 
 import { useApp } from "../core/services/AppContext";
 
-/** What a screen whose file a new build replaced shows: the way on is a reload. */
+/**
+ * What a screen whose file a new build replaced shows: the way on is a reload; Back leaves it
+ * as the system back action would, when there is a screen to go back to.
+ */
 export function NewVersionReady() {
   const app = useApp();
   const [reloading, setReloading] = useState(false);
@@ -20,6 +23,11 @@ export function NewVersionReady() {
         <button type="button" className="try-again-button" disabled={reloading} onClick={reload}>
           Reload
         </button>
+        {app.navigator.stack.length > 1 && (
+          <button type="button" className="try-again-back" onClick={() => app.navigator.back()}>
+            Back
+          </button>
+        )}
       </div>
     </div>
   );
