@@ -71,6 +71,16 @@ async function smallTargets(targets: Locator): Promise<string[]> {
   });
 }
 
+/** Runs axe at the page's size and at the other phone size, then gives the page its size back. */
+async function expectAccessibleAtBothSizes(page: Page, where: string): Promise<void> {
+  const size = page.viewportSize()!;
+  await expectAccessible(page, where);
+  const other = SIZES.find((s) => s.width !== size.width)!;
+  await page.setViewportSize(other);
+  await expectAccessible(page, `${where} at ${other.width} × ${other.height}`);
+  await page.setViewportSize(size);
+}
+
 async function expectSmallPhoneLayout(page: Page): Promise<void> {
   expect(await layoutFaults(page)).toEqual([]);
 }
@@ -254,13 +264,13 @@ test.describe("more of the shell at 320 × 568", () => {
     await page.screenshot({ path: `${SHOTS}/subjects-320x568.png` });
     await expectSmallPhoneLayout(page);
     expect(await smallTargets(choice.locator("button"))).toEqual([]);
-    await expectAccessible(page, "the subject choice");
+    await expectAccessibleAtBothSizes(page, "the subject choice");
 
     await demo.scenario({ maintenance_mode: true, "home-notice": "no-image" });
     await page.goto("/");
     await expect(page.getByRole("dialog", { name: /We are in maintenance/ })).toBeVisible();
     await expectSmallPhoneLayout(page);
-    await expectAccessible(page, "the maintenance notice");
+    await expectAccessibleAtBothSizes(page, "the maintenance notice");
 
     await demo.scenario({ maintenance_mode: false, "home-notice": "no-image" });
     await page.evaluate(() => localStorage.removeItem("homeScreenCache"));
@@ -270,7 +280,7 @@ test.describe("more of the shell at 320 × 568", () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/home-notice-320x568.png` });
     await expectSmallPhoneLayout(page);
-    await expectAccessible(page, "the home notice");
+    await expectAccessibleAtBothSizes(page, "the home notice");
 
     await demo.scenario({ "home-notice": false, "home-body": "null" });
     await page.evaluate(() => localStorage.removeItem("homeScreenCache"));
@@ -278,7 +288,7 @@ test.describe("more of the shell at 320 × 568", () => {
     await expect(home.getByRole("button", { name: "Try again" })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/home-failed-320x568.png` });
     await expectSmallPhoneLayout(page);
-    await expectAccessible(page, "the home screen that could not load");
+    await expectAccessibleAtBothSizes(page, "the home screen that could not load");
     await demo.scenario({ "home-body": null });
     await home.getByRole("button", { name: "Try again" }).click();
     await expect(home.getByRole("button", { name: "RRB NTPC Free Mock Tests" }).first()).toBeVisible();
@@ -325,7 +335,7 @@ test.describe("dialogs", () => {
     await page.keyboard.press("Tab");
     await expect(notice).toBeVisible();
     await expect(notice.getByRole("button", { name: "Update" })).toBeFocused();
-    await expectAccessible(page, "the update notice");
+    await expectAccessibleAtBothSizes(page, "the update notice");
     await page.screenshot({ path: `${SHOTS}/update-notice-393x851.png` });
   });
 
@@ -336,7 +346,7 @@ test.describe("dialogs", () => {
       const notice = page.getByRole("dialog", { name: /Permission/ });
       await expect(notice).toBeVisible();
       await expect(notice).toBeFocused();
-      await expectAccessible(page, "the notification permission notice");
+      await expectAccessibleAtBothSizes(page, "the notification permission notice");
     });
   });
 });
@@ -373,7 +383,7 @@ test.describe("the closed app", () => {
     await expect(page.getByText("The app is closed. Open it again to continue.")).toBeVisible();
     const reopen = page.getByRole("button", { name: "Open the app again" });
     await expect(reopen).toBeFocused();
-    await expectAccessible(page, "the closed app");
+    await expectAccessibleAtBothSizes(page, "the closed app");
     await page.screenshot({ path: `${SHOTS}/app-closed-393x851.png` });
     await reopen.click();
     await expect(page.locator("#phone-verification").getByPlaceholder("Phone Number")).toBeVisible();
