@@ -184,3 +184,58 @@ async function seedResult(request: APIRequestContext): Promise<void> {
   });
   expect(res.ok()).toBe(true);
 }
+
+test.describe("a phone shared by two accounts", () => {
+  const LESSON = "Percentage Tricks in 5 Minutes";
+  const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
+  const lessonCard = (page: Page) =>
+    topPage(page).getByRole("list", { name: "Videos" }).getByRole("listitem").filter({ hasText: LESSON });
+
+  async function seriesVideos(page: Page): Promise<void> {
+    await topPage(page).getByLabel("Search exams").fill(SERIES);
+    await topPage(page)
+      .getByRole("list", { name: "Search results" })
+      .getByRole("button", { name: SERIES })
+      .click();
+    await topPage(page, "#test-notes-videos-toggle-screen").getByRole("tab", { name: "Videos" }).click();
+  }
+
+  const storedNames = (page: Page) =>
+    page.evaluate(async () => {
+      const dir = await (
+        await navigator.storage.getDirectory()
+      ).getDirectoryHandle("downloads", { create: true });
+      const names: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names;
+    });
+
+  test("one account's downloaded lesson is neither shown nor played for the next", async ({ page }) => {
+    await openSignedIn(page);
+    await seriesVideos(page);
+    await lessonCard(page)
+      .getByRole("button", { name: `Download ${LESSON}` })
+      .click();
+    await page.getByRole("dialog").getByRole("button", { name: "480p" }).click();
+    await expect(page.locator("#better-player-by-file-path video")).toBeVisible({ timeout: 15_000 });
+    expect(await storedNames(page)).toEqual(["5101.mp4"]);
+
+    // Signed out (the store erased) and signed in as another candidate, in the same browser.
+    await page.evaluate(() => {
+      localStorage.clear();
+      const ravi = {
+        user_id: 1002,
+        token: "demo-token-ravi",
+        user_name: "ravi kumar",
+        email: "",
+        phone: "9123456780",
+      };
+      for (const [k, v] of Object.entries(ravi)) localStorage.setItem(k, JSON.stringify(v));
+    });
+    await page.goto("/");
+    await seriesVideos(page);
+    await expect(lessonCard(page).first()).toBeVisible();
+    await expect(lessonCard(page).getByLabel("Downloaded")).toHaveCount(0);
+    await expect.poll(() => storedNames(page)).toEqual([]);
+  });
+});
