@@ -5,6 +5,7 @@ import "@ionic/react/css/typography.css";
 import "./theme/theme.css";
 import "./theme/typeScale.css";
 import "./theme/focusRing.css";
+import "./theme/safeArea.css";
 
 import { configure } from "mobx";
 import { startTransition } from "react";
@@ -20,6 +21,7 @@ import { MOBX_RULES } from "./core/mobxRules";
 import { syncHistory } from "./core/navigation/HistorySync";
 import type { LaunchState } from "./core/services/AppServices";
 import { LocalStore } from "./core/store/LocalStore";
+import { withSecureKeys } from "./core/store/secureKeys";
 import { afterNextPaint } from "./core/ui/afterPaint";
 import { declareFonts } from "./core/ui/warmFonts";
 import { DiscussionProvider, ResultOverviewProvider } from "./features/results";
@@ -34,6 +36,7 @@ async function main(): Promise<void> {
   setupIonic({ mode: "md", hardwareBackButton: false, animated: motion, rippleEffect: motion });
   configure(MOBX_RULES);
   const platform = await choosePlatform({ checkoutScriptUrl: serviceAddresses.checkoutScriptUrl });
+  void platform.textScale?.followSystem().catch((e: unknown) => debugLog("text", "system text size", e));
 
   // 2. The push messaging service.
   try {
@@ -58,7 +61,12 @@ async function main(): Promise<void> {
   const feedback = new FeedbackStore();
 
   // 6. LocalStore.
-  const store = new LocalStore(platform.storage);
+  // The session token stays in the platform's secure store where it has one.
+  const store = new LocalStore(
+    platform.secureStorage
+      ? withSecureKeys(platform.storage, platform.secureStorage, ["token"])
+      : platform.storage,
+  );
   await store.open();
 
   // 7. The notification that launched the app.

@@ -37,7 +37,7 @@ describe("clientControl", () => {
     expect(clientControl.editorialLink.endsWith("/blog")).toBe(true);
     expect(clientControl.liveQuizShareBaseUrl.endsWith("/")).toBe(false);
     expect(clientControl.videoSubdomain.endsWith("/")).toBe(true);
-    expect(clientControl.interstitialAdUnitId).toBe("");
+    expect(clientControl.interstitialAdUnitId).toBe("ca-app-pub-3940256099942544/1033173712");
     expect(clientControl.currentApkVersion).toBe("8.0.1");
   });
 

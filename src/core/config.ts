@@ -83,8 +83,9 @@ export const clientControl: Readonly<ClientControl> = Object.freeze({
   refundPolicyUrl: `${websiteUrl}/refund-policy`,
   termsUrl: `${websiteUrl}/terms-conditions`,
   contactUsUrl: `${websiteUrl}/contact-us`,
+  // Google's published test units: a build given no units of its own never shows real ads.
   bannerAdUnitId: setting("VITE_BANNER_AD_UNIT_ID", "ca-app-pub-3940256099942544/6300978111"),
-  interstitialAdUnitId: setting("VITE_INTERSTITIAL_AD_UNIT_ID", ""),
+  interstitialAdUnitId: setting("VITE_INTERSTITIAL_AD_UNIT_ID", "ca-app-pub-3940256099942544/1033173712"),
   currentApkVersion: "8.0.1",
   videoSubdomain: withTrailingSlash(setting("VITE_VIDEO_SUBDOMAIN", "http://127.0.0.1:4010/videos/")),
 });

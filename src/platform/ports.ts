@@ -78,8 +78,18 @@ export interface AdsPort {
   initialize(): Promise<void>;
   /** Rejects with the load error when no ad can be had. */
   loadInterstitial(adUnitId: string): Promise<InterstitialAd>;
-  /** Rejects with the load error; resolves with an element-free marker when shown natively. */
-  loadBanner(adUnitId: string, width: number, height: number): Promise<{ release(): void }>;
+  /**
+   * Rejects with the load error; resolves with an element-free marker when shown natively.
+   * `slot`, the page's place for the banner, lets a platform that draws its own banner view over
+   * the page lay it there.
+   */
+  loadBanner(adUnitId: string, width: number, height: number, slot?: Element): Promise<{ release(): void }>;
+}
+
+/** The size of text the user chose for the system, where the platform does not follow it itself. */
+export interface TextScalePort {
+  /** Makes the page's text follow the system's text scale as it is now. */
+  followSystem(): Promise<void>;
 }
 
 export interface OrientationPort {
@@ -263,4 +273,11 @@ export interface PlatformPorts {
   video: VideoSourcePort;
   scanner: ScannerPort;
   downloads: DownloadPort;
+  /**
+   * Where secrets are kept (the session token), apart from `storage`; absent where the platform
+   * has no store safer than `storage`.
+   */
+  secureStorage?: KeyValueBackend;
+  /** Absent where the page follows the system's text size by itself (the browser). */
+  textScale?: TextScalePort;
 }

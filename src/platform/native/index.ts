@@ -1,13 +1,24 @@
 import { App } from "@capacitor/app";
 import { Browser } from "@capacitor/browser";
 import { Preferences } from "@capacitor/preferences";
-import { Share } from "@capacitor/share";
 
 import type { KeyValueBackend, PlatformPorts } from "../ports";
 import { isSafeExternalLink } from "../safeLink";
 import { type PlatformSettings, webPlatform } from "../web";
+import { nativeAds } from "./nativeAds";
 import { nativeDownloads } from "./nativeDownloads";
+import { nativeFiles } from "./nativeFiles";
+import { nativePush } from "./nativePush";
 import { nativeScanner } from "./nativeScanner";
+import { nativeOrientation, nativeTextScale, nativeWakeLock } from "./nativeScreen";
+import { nativeSecureStorage } from "./nativeSecureStorage";
+import { nativeShare } from "./nativeShare";
+
+/**
+ * Whether the build carries the Firebase configuration file: the Android sync sets it when the
+ * file is in place. Without it the push service is never started (it would stop the app).
+ */
+const pushConfigured = import.meta.env.VITE_PUSH_CONFIGURED === "true";
 
 const preferences: KeyValueBackend = {
   async loadAll() {
@@ -28,14 +39,23 @@ const preferences: KeyValueBackend = {
 };
 
 /**
- * The Android shell's adapters. Facilities without an installed plugin (push, ads, files,
- * wake lock) keep the web adapter until their plugin is added to the shell.
+ * The Android shell's adapters, each on its maintained plugin. The page's own code still serves
+ * what the web view does as well as a browser: the checkout, the player's source, page events,
+ * locks, full screen and the scanner drawn by the app where one is needed.
  */
 export function nativePlatform(settings: PlatformSettings): PlatformPorts {
   const web = webPlatform(settings);
   return {
     ...web,
     storage: preferences,
+    secureStorage: nativeSecureStorage,
+    push: nativePush(pushConfigured),
+    ads: nativeAds(),
+    share: nativeShare,
+    files: nativeFiles,
+    wakeLock: nativeWakeLock,
+    orientation: nativeOrientation(web.orientation.immersive),
+    textScale: nativeTextScale(),
     scanner: nativeScanner,
     links: {
       async canOpen(url) {
@@ -46,12 +66,6 @@ export function nativePlatform(settings: PlatformSettings): PlatformPorts {
         if (/^https?:/i.test(url)) await Browser.open({ url });
         else window.open(url, "_system");
       },
-    },
-    share: {
-      async shareText(text) {
-        await Share.share({ text });
-      },
-      shareFile: web.share.shareFile,
     },
     downloads: nativeDownloads,
     app: {

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { FileTransfer } from "@capacitor/file-transfer";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 
 import type { DownloadPort } from "../ports";
@@ -28,9 +29,10 @@ async function exists(path: string): Promise<boolean> {
 }
 
 /**
- * Downloads with the filesystem plugin into the app's private data folder, with its progress
- * events. The plugin cannot stop a transfer once started: a cancelled one is let run out and its
- * temporary file removed when it ends, so it never takes the place of the stored copy.
+ * Downloads with the file transfer plugin into the app's private data folder, with its progress
+ * events. The plugin has no way to stop a transfer once started: a cancelled one stops being
+ * reported at once and is let run out, and its temporary file is removed when it ends, so it
+ * never takes the place of the stored copy.
  */
 export const nativeDownloads: DownloadPort = {
   async directory() {
@@ -55,11 +57,17 @@ export const nativeDownloads: DownloadPort = {
     const target = checkedPath(path);
     // Unique, so a cancelled transfer still running out never removes a later one's file.
     const temp = `${target}.${Date.now()}${PARTIAL}`;
-    const listening = await Filesystem.addListener("progress", (p) => {
-      if (p.url !== url) return;
-      onProgress({ received: p.bytes, total: p.contentLength > 0 ? p.contentLength : undefined });
+    const listening = await FileTransfer.addListener("progress", (p) => {
+      if (p.type !== "download" || p.url !== url || signal.aborted) return;
+      onProgress({
+        received: p.bytes,
+        total: p.lengthComputable && p.contentLength > 0 ? p.contentLength : undefined,
+      });
     });
-    const transfer = Filesystem.downloadFile({ url, path: temp, progress: true, recursive: true });
+    await Filesystem.mkdir({ path: target.slice(0, target.lastIndexOf("/")), recursive: true }).catch(
+      () => undefined, // already there
+    );
+    const transfer = FileTransfer.downloadFile({ url, path: temp, progress: true });
     let stop: () => void = () => undefined;
     const cancelled = new Promise<never>((_, reject) => {
       stop = () => reject(aborted());
