@@ -1,12 +1,13 @@
 import { IonButton } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef } from "react";
+import { useCallback, useMemo, useRef } from "react";
 
 import { text } from "../../../core/api/read";
 import { SafeHtml } from "../../../core/richText/RichText";
 import { useApp, useController } from "../../../core/services/AppContext";
 import { Collapsible } from "../../../core/ui/Collapsible";
 import { CentredText, Spinner } from "../../../core/ui/Spinner";
+import { textScale } from "../../../core/ui/textScale";
 import type { SetRecord } from "../api/getSetListAPI";
 import { type SetListFailure, SetListScreenController } from "../SetListScreenController";
 import { FilterPills } from "./FilterPills";
@@ -47,6 +48,8 @@ const SetListFailed = observer(function SetListFailed(props: { why: SetListFailu
 export const SetScreenComponent = observer(function SetScreenComponent(props: { purchased: boolean }) {
   const c = useController(SetListScreenController);
   const scroller = useRef<HTMLDivElement>(null);
+  // Rows are laid out ahead at a fixed height: large text gets taller rows rather than cut ones.
+  const rowHeight = useMemo(() => Math.round(SET_ROW_HEIGHT * textScale()), []);
   const onButton = useCallback((set: SetRecord) => c.setButtonTapped(set), [c]);
   const { purchased } = props;
   const onPdf = useCallback((set: SetRecord) => c.pdfTapped(set, purchased), [c, purchased]);
@@ -91,7 +94,7 @@ export const SetScreenComponent = observer(function SetScreenComponent(props: { 
       />
       <VirtualList
         items={c.filteredSets}
-        rowHeight={SET_ROW_HEIGHT}
+        rowHeight={rowHeight}
         scroller={scroller}
         label="Sets"
         keyOf={(set, i) => `${text(set.set_id)}:${i}`}
