@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 
 import { useApp } from "../../core/services/AppContext";
 import { BANNER_HEIGHT, BANNER_WIDTH, loadBanner } from "./bannerLoader";
@@ -10,9 +10,11 @@ import { BANNER_HEIGHT, BANNER_WIDTH, loadBanner } from "./bannerLoader";
 export function AdBanner(props: { className?: string; style?: CSSProperties }) {
   const app = useApp();
   const [shown, setShown] = useState(false);
-  useEffect(() => loadBanner(app, () => setShown(true)), [app]);
+  const slot = useRef<HTMLDivElement>(null);
+  useEffect(() => loadBanner(app, () => setShown(true), slot.current ?? undefined), [app]);
   return (
     <div
+      ref={slot}
       className={props.className ? `banner-ad ${props.className}` : "banner-ad"}
       data-state={shown ? "shown" : "empty"}
       style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, ...props.style }}

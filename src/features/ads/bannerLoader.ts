@@ -10,10 +10,12 @@ export const BANNER_HEIGHT = 50;
  * wanted. A failure only reaches the debug log. The returned function releases the banner, also
  * one whose load finishes later.
  */
-export function loadBanner(app: AppServices, onShown: () => void): () => void {
+export function loadBanner(app: AppServices, onShown: () => void, slot?: Element): () => void {
   let wanted = true;
   let banner: { release(): void } | null = null;
-  app.platform.ads.loadBanner(app.config.bannerAdUnitId, BANNER_WIDTH, BANNER_HEIGHT).then(
+  // The slot lets a platform that draws the banner itself lay it over the page's place for it.
+  const where = slot ? [slot] : [];
+  app.platform.ads.loadBanner(app.config.bannerAdUnitId, BANNER_WIDTH, BANNER_HEIGHT, ...where).then(
     (b) => {
       if (!wanted) {
         b.release();
