@@ -6,12 +6,32 @@ const ONE_LINE_FLOOR_PX = 13;
 const WRAPPED_LARGEST_PX = 15;
 const FLOOR_PX = 11;
 
+const overflows = (el: HTMLElement) => el.scrollWidth > el.clientWidth;
+
 function fit(el: HTMLElement, largest: number): void {
   el.classList.remove("fitted-text-wrapped");
-  let size = largest;
+  el.style.fontSize = `${largest}px`;
+  const wide = el.scrollWidth;
+  const box = el.clientWidth;
+  if (wide <= box) return;
+  // Every size tried lays the page out again, in the frame that opens the screen. A line's width
+  // follows its font size closely, so the size that fits is worked out from the one measurement
+  // and then checked, a pixel at a time either way, rather than tried downwards from the largest.
+  let size = Math.max(ONE_LINE_FLOOR_PX, Math.min(largest - 1, Math.floor((largest * box) / wide)));
   el.style.fontSize = `${size}px`;
-  while (el.scrollWidth > el.clientWidth && size > ONE_LINE_FLOOR_PX) el.style.fontSize = `${--size}px`;
-  if (el.scrollWidth <= el.clientWidth) return;
+  if (!overflows(el)) {
+    while (size < largest - 1) {
+      el.style.fontSize = `${size + 1}px`;
+      if (overflows(el)) {
+        el.style.fontSize = `${size}px`;
+        return;
+      }
+      size++;
+    }
+    return;
+  }
+  while (overflows(el) && size > ONE_LINE_FLOOR_PX) el.style.fontSize = `${--size}px`;
+  if (!overflows(el)) return;
   el.classList.add("fitted-text-wrapped");
   size = Math.min(largest, WRAPPED_LARGEST_PX);
   el.style.fontSize = `${size}px`;
@@ -31,10 +51,24 @@ export function useFittedText<T extends HTMLElement>(text: string, largest: numb
     if (!el) return;
     fit(el, largest);
     let live = true;
+    // Fitted again once the fonts are ready, and when the parent's width changes: not for the
+    // observer's first report, of the width just fitted, which would lay the opening screen out
+    // a dozen times more.
     void document.fonts?.ready.then(() => live && fit(el, largest));
     const parent = el.parentElement;
+    // The layout is fresh from the fit, so reading the parent's width costs nothing here.
+    const widthOf = (entry?: ResizeObserverEntry) =>
+      entry?.borderBoxSize?.[0]?.inlineSize ?? parent?.getBoundingClientRect().width;
+    let width = widthOf();
     const observer =
-      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => fit(el, largest));
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            const now = widthOf(entries[entries.length - 1]);
+            if (now === width) return;
+            width = now;
+            fit(el, largest);
+          });
     if (parent) observer?.observe(parent);
     return () => {
       live = false;

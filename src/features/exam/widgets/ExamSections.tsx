@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef } from "react";
 
 import { useController } from "../../../core/services/AppContext";
+import { afterNextPaint } from "../../../core/ui/afterPaint";
 import { sectionLabel, sectionList } from "../attemptRecords";
 import { ExamScreenController } from "../ExamScreenController";
 
@@ -12,10 +13,16 @@ export const ExamSections = observer(function ExamSections() {
   const n = c.questionIndex + 1;
   const row = useRef<HTMLDivElement>(null);
   const current = sections.findIndex((s) => n >= s.starting && n <= s.ending);
-  useEffect(() => {
-    const el = row.current?.querySelector<HTMLElement>("[aria-current='true']");
-    el?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
-  }, [current]);
+  // After the frame is painted: run in the commit, the scroll lays out the screen it opens once
+  // more before its first frame.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        const el = row.current?.querySelector<HTMLElement>("[aria-current='true']");
+        el?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+      }),
+    [current],
+  );
   return (
     <div className="exam-sections" ref={row} role="group" aria-label="Sections">
       {sections.map((s, i) => (
