@@ -77,6 +77,7 @@ if (Object.keys(taps).length > 0) {
           presentation: t.presentation,
           "bare INP": t.bareInp,
           ratio: t.inpRatio,
+          "ratio budget": t.inpRatioBudget,
           "INP budget": t.inpBudget,
           "own script": t.ownScript,
           "bare own": t.bareOwnScript,

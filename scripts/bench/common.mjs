@@ -119,6 +119,24 @@ export async function resetDemo(origin) {
   await fetch(`${origin}/__demo/reset`, { method: "POST" });
 }
 
+/** The page's JS heap in use after a full collection, in bytes. */
+export async function heapUsed(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
+/** The longest of the page's long tasks (`recordLongTasks`) that overlap `from`..`to`, in ms. */
+export async function longestTaskBetween(page, from, to = Infinity) {
+  return page.evaluate(
+    ([a, b]) =>
+      Math.max(
+        0,
+        ...window.__longTasks.filter((t) => t.start + t.duration >= a && t.start <= b).map((t) => t.duration),
+      ),
+    [from, to === Infinity ? Number.MAX_VALUE : to],
+  );
+}
+
 /** Keeps every long task of the page, from its start, in `window.__longTasks`. */
 export async function recordLongTasks(page) {
   await page.addInitScript(() => {
@@ -159,8 +177,11 @@ export async function seedSession(page, entries = DEMO_SESSION) {
 /** Event Timing's smallest reporting threshold: an interaction faster than this leaves no entry. */
 export const EVENT_THRESHOLD_MS = 16;
 
-/** Budgets of a tap at the 4x slowdown. */
-export const TAP_BUDGET = { inp: 100, ownScript: 16 };
+/**
+ * Budgets of a tap at the 4x slowdown: INP within 1.25 times the bare page's tap in the same run
+ * (and never over 100 ms), the app's own script within 16 ms.
+ */
+export const TAP_BUDGET = { inp: 100, inpRatio: 1.25, ownScript: 16 };
 
 /** Keeps every Event Timing entry of an interaction (pointer, click, key) from the page's start. */
 async function recordEventTiming(page) {
@@ -375,9 +396,13 @@ function tapRow(summary, bare) {
     bareInp: bare.inp,
     inpRatio: ratio(summary.inp, bare.inp),
     inpBudget: TAP_BUDGET.inp,
+    inpRatioBudget: TAP_BUDGET.inpRatio,
     bareOwnScript: bare.ownScript,
     ownScriptBudget: TAP_BUDGET.ownScript,
-    withinBudget: summary.inp <= TAP_BUDGET.inp && summary.ownScript <= TAP_BUDGET.ownScript,
+    withinBudget:
+      summary.inp <= TAP_BUDGET.inp &&
+      summary.inp <= bare.inp * TAP_BUDGET.inpRatio &&
+      summary.ownScript <= TAP_BUDGET.ownScript,
   };
 }
 

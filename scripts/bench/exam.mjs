@@ -3,8 +3,13 @@
 // Submit Test dialog) by Event Timing, beside the bare page's tap.
 import {
   BARE_PORT,
+  centreOf,
+  CPU_SLOWDOWN,
   dispatchTap,
+  heapUsed,
+  longestTaskBetween,
   measureTap,
+  recordLongTasks,
   signedInPage,
   slowPage,
   startProfiling,
@@ -14,6 +19,13 @@ import {
 
 const SERIES = "SSC CGL Tier-I Mock Test Series 2026";
 const BIG_SET = "SSC CGL Tier-I Mega Mock (200 Questions)";
+const BIG_SET_QUESTIONS = 200;
+/** Each question is visited this many times before the heap is read again. */
+const VISITS = Number(process.env.BENCH_EXAM_VISITS ?? 5);
+/** The heap may grow this much over those visits (MB). */
+const HEAP_BUDGET_MB = 10;
+/** No task of an opening may be longer (ms). */
+const TASK_BUDGET = 50;
 /** A second of count-down may cost 2 ms of script where a bare page counting seconds costs 1.2. */
 const EXAM_SECOND_RATIO = 2 / 1.2;
 
@@ -69,6 +81,7 @@ export async function benchExam({ browser, appUrl }) {
   const session = await signedInPage(browser);
   const { context, page, cdp } = session;
   await cdp.send("Performance.enable");
+  await recordLongTasks(page);
   try {
     await page.goto(appUrl);
     await top(page).getByText(SERIES).first().click({ timeout: 60_000 });
@@ -78,8 +91,26 @@ export async function benchExam({ browser, appUrl }) {
     // What the set list costs while it is on screen, before the exam covers it.
     const beneath = await scriptMsPerSecond(page, cdp, 8);
     await start.click();
-    await top(page).getByRole("button", { name: "Agree and Continue →" }).click();
-    await page.locator("#new-exam-screen .exam-question-no").waitFor({ timeout: 60_000 });
+    // The opening: from the tap on "Agree and Continue →" until the first question has taken a
+    // tap (its second option ticked), with the longest task in between.
+    const agree = top(page).getByRole("button", { name: "Agree and Continue →" });
+    await agree.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const agreeAt = await centreOf(agree);
+    const openedFrom = await page.evaluate(() => performance.now());
+    await dispatchTap(cdp, agreeAt);
+    const second = page.locator("#new-exam-screen .exam-option").nth(1);
+    await second.waitFor({ timeout: 60_000 });
+    await dispatchTap(cdp, await centreOf(second));
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll("#new-exam-screen .exam-option")[1]?.getAttribute("aria-pressed") ===
+        "true",
+      null,
+      { polling: 16, timeout: 60_000 },
+    );
+    const openedAt = await page.evaluate(() => performance.now());
+    const openingLongest = await longestTaskBetween(page, openedFrom, openedAt);
     await page.waitForTimeout(2000);
 
     // A second of count-down: the whole page's script time, and what changes besides the timers.
@@ -165,7 +196,40 @@ export async function benchExam({ browser, appUrl }) {
       await page.waitForTimeout(400);
     }
 
+    // Every question visited VISITS times (Save & Next through the paper, back to the first from
+    // the palette), then the heap again. The CPU runs unthrottled meanwhile: the heap does not
+    // depend on it, and the visits would otherwise take minutes.
+    const heapBefore = await heapUsed(cdp);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    for (let round = 0; round < VISITS; round++) {
+      await fab.click();
+      await page.locator('#question-pallete-dialog .palette-button[data-n="1"]').click();
+      await page.waitForFunction(atQuestion, 1);
+      await page.evaluate(async (last) => {
+        const no = () =>
+          Number(document.querySelector("#new-exam-screen .exam-question-no")?.textContent?.replace(".", ""));
+        for (let n = no(); n < last;) {
+          document.querySelector("#new-exam-screen .exam-save-next")?.click();
+          while (no() === n) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+          n = no();
+        }
+      }, BIG_SET_QUESTIONS);
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.waitForTimeout(1000);
+    const heapAfter = await heapUsed(cdp);
+    const mb = (b) => +(b / 1048576).toFixed(1);
+
     return {
+      opening: {
+        "Agree and Continue → to the first question taking a tap (ms)": Math.round(openedAt - openedFrom),
+        [`longest task of the opening (ms, budget ${TASK_BUDGET})`]: Math.round(openingLongest),
+      },
+      memory: {
+        "JS heap before the visits (MB)": mb(heapBefore),
+        [`JS heap growth after visiting each of ${BIG_SET_QUESTIONS} questions ${VISITS} times (MB, budget ${HEAP_BUDGET_MB})`]:
+          mb(heapAfter - heapBefore),
+      },
       screen: {
         // The whole page: the pages beneath the exam are out of sight and should cost nothing.
         // The budget allows 2 ms where a bare counter costs 1.2; this way of counting puts the

@@ -111,7 +111,9 @@ export async function benchHome({
       "longest task after the answer (ms, budget 100)": Math.round(
         median(results.map((r) => r.longestAfterAnswer)),
       ),
-      "longest task of the whole load (ms)": Math.round(median(results.map((r) => r.longestOverall))),
+      "longest task of the whole load (ms, budget 50)": Math.round(
+        median(results.map((r) => r.longestOverall)),
+      ),
       "exam cards built before scrolling (of 500 exams)": median(results.map((r) => r.cards)),
       "pictures fetched before scrolling": median(results.map((r) => r.images)),
       "longest task while scrolling to the end (ms, budget 50)": Math.round(

@@ -3,8 +3,11 @@
 // slowdown against the demo server.
 import {
   DEMO_SESSION,
+  heapUsed,
+  longestTaskBetween,
   measureTap,
   median,
+  recordLongTasks,
   setScenario,
   signedInPage,
   startProfiling,
@@ -12,17 +15,12 @@ import {
   tapRows,
 } from "./common.mjs";
 
-export async function benchLiveQuiz({ browser, appUrl, origin, questions = TAP_RUNS + 1 }) {
-  // Simulated players would add their own leaderboard renders to the countdown's second. The
-  // switches are put back afterwards; the demo's other state is left for the other benchmarks.
-  await setScenario(origin, { "live-quiz-bots": 0, "live-quiz-time": 30 });
-  const session = await signedInPage(browser, {
-    ...DEMO_SESSION,
-    nextQuestionAfterCorrect: 2,
-    nextQuestionAfterWrong: 2,
-  });
-  const { context, page, cdp } = session;
-  const answers = [];
+/**
+ * Times every question message in the page, from its arrival to the first animation frame in
+ * which the page shows it, and to the first in which its formulas are laid out as well
+ * (`window.__throws`).
+ */
+async function timeQuestions(page) {
   await page.addInitScript(() => {
     // Every question message is timed from its arrival to the first animation frame in which
     // the page shows it, and to the first in which its formulas are laid out as well.
@@ -57,6 +55,24 @@ export async function benchLiveQuiz({ browser, appUrl, origin, questions = TAP_R
       }
     };
   });
+}
+
+/** Questions answered one after another in one quiz (BENCH_LIVE_QUESTIONS). */
+const IN_A_ROW = Number(process.env.BENCH_LIVE_QUESTIONS ?? 100);
+
+export async function benchLiveQuiz({ browser, appUrl, origin, questions = TAP_RUNS + 1 }) {
+  // Simulated players would add their own leaderboard renders to the countdown's second. The
+  // switches are put back afterwards; the demo's other state is left for the other benchmarks.
+  await setScenario(origin, { "live-quiz-bots": 0, "live-quiz-time": 30 });
+  const session = await signedInPage(browser, {
+    ...DEMO_SESSION,
+    nextQuestionAfterCorrect: 1,
+    nextQuestionAfterWrong: 1,
+  });
+  const { context, page, cdp } = session;
+  const answers = [];
+  await timeQuestions(page);
+  await recordLongTasks(page);
   try {
     await startProfiling(cdp);
     await page.goto(appUrl);
@@ -100,6 +116,19 @@ export async function benchLiveQuiz({ browser, appUrl, origin, questions = TAP_R
           ),
         );
     }
+    // On to a hundred questions in a row: the heap and the longest task over the run.
+    const heapFrom = await heapUsed(cdp);
+    const runFrom = await page.evaluate(() => performance.now());
+    for (let n = questions; n < IN_A_ROW; n++) {
+      await page.locator("#live-quiz-screen [role=radio]").first().click();
+      await page.waitForFunction(
+        (k) => window.__throws.length >= k && window.__throws[k - 1].readyFrame !== undefined,
+        n + 1,
+        { timeout: 60_000 },
+      );
+    }
+    const runLongest = await longestTaskBetween(page, runFrom);
+    const heapTo = await heapUsed(cdp);
     const throws = await page.evaluate(() => window.__throws);
     const first = throws[0];
     const later = throws.slice(1);
@@ -114,9 +143,53 @@ export async function benchLiveQuiz({ browser, appUrl, origin, questions = TAP_R
       "later questions, frames late, worst (budget 0)": Math.max(...later.map((t) => t.domFrame)),
       "later questions, formulas laid out, worst (ms)": Math.round(Math.max(...later.map((t) => t.readyMs))),
       "countdown: changes outside the timer in 2 s (budget 0)": page.__outside,
+      [`questions in a row`]: throws.length,
+      [`longest task from question ${questions} on (ms, budget 50)`]: Math.round(runLongest),
+      [`JS heap growth from question ${questions} to ${throws.length} (MB, budget 1)`]: +(
+        (heapTo - heapFrom) /
+        1048576
+      ).toFixed(1),
     };
   } finally {
     await context.close();
     await setScenario(origin, { "live-quiz-bots": null, "live-quiz-time": null });
+  }
+}
+
+/**
+ * The demo's heavy content (`huge-text`): a first question of half a million characters, from its
+ * message to the painted question, with the longest task meanwhile and the answering tap after.
+ */
+export async function benchHugeText({ browser, appUrl, origin }) {
+  await setScenario(origin, { "live-quiz-bots": 0, "live-quiz-time": 60, "huge-text": true });
+  const session = await signedInPage(browser);
+  const { context, page, cdp } = session;
+  await timeQuestions(page);
+  await recordLongTasks(page);
+  try {
+    await startProfiling(cdp);
+    await page.goto(appUrl);
+    await page.getByRole("button", { name: "🔴Live Quiz" }).click({ timeout: 60_000 });
+    await page.waitForFunction(() => window.__throws[0]?.domMs !== undefined, null, { timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const first = await page.evaluate(() => window.__throws[0]);
+    const longest = await longestTaskBetween(page, first.at);
+    // The options stand below the long text: the thumb scrolls to them first.
+    const option = page.locator("#live-quiz-screen [role=radio]").first();
+    await option.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    const tap = await measureTap(
+      session,
+      option,
+      () => document.querySelector("#live-quiz-screen [role=radio][aria-checked=true]") !== null,
+    );
+    return {
+      taps: await tapRows(browser, { "answer under a 500 000-character question": [tap] }),
+      "500 000-character question, message to painted DOM (ms)": Math.round(first.domMs),
+      "longest task from its message on (ms, budget 50)": Math.round(longest),
+    };
+  } finally {
+    await context.close();
+    await setScenario(origin, { "live-quiz-bots": null, "live-quiz-time": null, "huge-text": null });
   }
 }

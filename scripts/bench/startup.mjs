@@ -1,7 +1,15 @@
 // Start-up at a 4x CPU slowdown, beside the bare Ionic React page built the same way: the first
 // screen's compressed JavaScript, its first paint, the longest main-thread task after that paint,
 // and a signed-in start to the home catalogue from the network and from the stored home answer.
-import { BARE_PORT, dispatchTap, median, recordLongTasks, seedSession, slowPage } from "./common.mjs";
+import {
+  BARE_PORT,
+  centreOf,
+  dispatchTap,
+  median,
+  recordLongTasks,
+  seedSession,
+  slowPage,
+} from "./common.mjs";
 
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
 const SPLASH_MS = 500;
@@ -133,13 +141,27 @@ async function coldRun(browser, url, selector, codeSelector, tap, tapped) {
 
 /** A signed-in start to the catalogue, first from the network, then again with what it stored. */
 async function signedInRun(browser, url) {
-  const { context, page } = await slowPage(browser);
+  const { context, page, cdp } = await slowPage(browser);
   await seedSession(page);
   // The catalogue's first part on screen (it is drawn over a few frames).
   await observeStart(page, ".home-content .category-chip, .home-content .exam-card");
   await page.goto(url, { waitUntil: "commit" });
   const network = await readStart(page);
   await page.reload({ waitUntil: "commit" });
+  // Usable: the stored catalogue drawn and a tap on its tab strip answered, as soon as it can be.
+  await page.waitForFunction(() => window.__paintedAt !== undefined, null, {
+    polling: "raf",
+    timeout: 60_000,
+  });
+  const tab = page.locator("#home-tab-1");
+  await tab.waitFor({ timeout: 60_000 });
+  await dispatchTap(cdp, await centreOf(tab));
+  await page.waitForFunction(
+    () => document.querySelector("#home-tab-1")?.getAttribute("aria-selected") === "true",
+    null,
+    { polling: "raf", timeout: 60_000 },
+  );
+  const usableAt = await page.evaluate(() => performance.now());
   const again = await readStart(page);
   const homeAt = await page.evaluate(
     () =>
@@ -148,7 +170,7 @@ async function signedInRun(browser, url) {
   );
   await context.close();
   // Content painted before its own home answer arrived came from the stored answer.
-  return { network, again, fromStore: again.paintedAt < homeAt };
+  return { network, again, usableAt, fromStore: again.paintedAt < homeAt };
 }
 
 export async function benchStartup({ browser, appUrl }) {
@@ -197,6 +219,14 @@ export async function benchStartup({ browser, appUrl }) {
     "signed in, home catalogue from the network (ms)": Math.round(m(signedIn, (r) => r.network.paintedAt)),
     "signed in, home catalogue on a second start (ms)": Math.round(m(signedIn, (r) => r.again.paintedAt)),
     "second start showed the stored home answer": signedIn.every((r) => r.fromStore),
+    "second start, stored catalogue drawn and a tap answered (ms)": Math.round(
+      m(signedIn, (r) => r.usableAt),
+    ),
+    "budget: the splash's 500 ms plus the bare page's first paint (ms)": Math.round(SPLASH_MS + bareFcp),
+    "second start ratio to that budget (budget 1.0)": +(
+      m(signedIn, (r) => r.usableAt) /
+      (SPLASH_MS + bareFcp)
+    ).toFixed(2),
     "signed in, longest task after first paint (ms)": Math.round(
       m(signedIn, (r) => Math.max(r.network.longestAfterPaint, r.again.longestAfterPaint)),
     ),
