@@ -63,8 +63,10 @@ export interface BoundedText {
 
 /**
  * The first `limit` characters of a text, or a little fewer: the cut moves back to a space
- * near it, and out of a tag, an entity, a formula or a surrogate pair it would split, so the
- * part shown is well-formed. "…" marks where the text goes on.
+ * near it, and out of a tag, an entity or a surrogate pair it would split, so the part shown is
+ * well-formed. A formula the cut would split is kept whole: one too long to lay out is shown as
+ * the formula stand-in, never as its source, and one that fits stays readable. "…" marks where
+ * the text goes on.
  */
 export function boundText(source: string, limit = TEXT_BOUND): BoundedText {
   if (source.length <= limit) return { shown: source, cut: false };
@@ -76,18 +78,28 @@ export function boundText(source: string, limit = TEXT_BOUND): BoundedText {
   if (open > source.lastIndexOf(">", end - 1)) end = open;
   const amp = source.lastIndexOf("&", end - 1);
   if (amp >= 0 && end - amp <= 10 && source.indexOf(";", amp) >= end) end = amp;
-  end = outsideFormula(source, end);
+  end = afterFormula(source, end);
   const last = source.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  if (end >= source.length) return { shown: source, cut: false };
   return { shown: `${source.slice(0, end)}…`, cut: true };
 }
 
-/** Moves a cut back to the start of a formula it would leave open ("$$ … $$" or "\( … \)"). */
-function outsideFormula(source: string, end: number): number {
+/** Moves a cut inside a formula ("$$ … $$", "\( … \)", "\[ … \]") to the formula's end. */
+function afterFormula(source: string, end: number): number {
   const head = source.slice(0, end);
-  const dollars = head.split("$$").length - 1;
-  if (dollars % 2 === 1) return head.lastIndexOf("$$");
-  const opened = head.lastIndexOf("\\(");
-  if (opened > head.lastIndexOf("\\)")) return opened;
+  if ((head.split("$$").length - 1) % 2 === 1) {
+    const close = source.indexOf("$$", end);
+    return close < 0 ? end : close + 2;
+  }
+  for (const [left, right] of [
+    ["\\(", "\\)"],
+    ["\\[", "\\]"],
+  ] as const) {
+    const opened = head.lastIndexOf(left);
+    if (opened < 0 || opened < head.lastIndexOf(right)) continue;
+    const close = source.indexOf(right, end);
+    return close < 0 ? end : close + right.length;
+  }
   return end;
 }
