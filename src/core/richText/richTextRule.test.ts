@@ -83,8 +83,14 @@ describe("bounding a long text", () => {
       shown: "aaaa bbbbbbbbbbbbbbbbbbbbbbbb…",
     },
     {
-      name: "before a tag it would split",
-      source: "abcdefghij<img src='x.png'>",
+      name: "after a tag it reached, however long",
+      source: `abcdefghij<img src='data:image/png;base64,${"A".repeat(40)}'> and on`,
+      limit: 15,
+      shown: `abcdefghij<img src='data:image/png;base64,${"A".repeat(40)}'>…`,
+    },
+    {
+      name: "before a tag that never closes",
+      source: "abcdefghij<img src='x.png and on",
       limit: 15,
       shown: "abcdefghij…",
     },

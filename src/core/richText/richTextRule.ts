@@ -62,9 +62,9 @@ export interface BoundedText {
 }
 
 /**
- * The first `limit` characters of a text, or a little fewer: the cut moves back to a space
- * near it, and out of a tag, an entity or a surrogate pair it would split, so the part shown is
- * well-formed. A formula the cut would split is kept whole: one too long to lay out is shown as
+ * The first `limit` characters of a text, or about: the cut moves back to a space near it, out
+ * of an entity or a surrogate pair it would split, and past a tag it would split, so the part
+ * shown is well-formed. A formula the cut would split is kept whole: one too long to lay out is shown as
  * the formula stand-in, never as its source, and one that fits stays readable. "…" marks where
  * the text goes on.
  */
@@ -73,9 +73,13 @@ export function boundText(source: string, limit = TEXT_BOUND): BoundedText {
   let end = limit;
   const space = source.lastIndexOf(" ", end);
   if (space > end * 0.9) end = space;
-  // Inside a tag ("<img src=…") or an entity ("&amp"): cut before it.
+  // Inside a tag ("<img src=…"): after it, as a picture given inline can be long and is no text
+  // to lay out; before it when it never closes. Inside an entity ("&amp"): before it.
   const open = source.lastIndexOf("<", end - 1);
-  if (open > source.lastIndexOf(">", end - 1)) end = open;
+  if (open > source.lastIndexOf(">", end - 1)) {
+    const close = source.indexOf(">", end);
+    end = close < 0 ? open : close + 1;
+  }
   const amp = source.lastIndexOf("&", end - 1);
   if (amp >= 0 && end - amp <= 10 && source.indexOf(";", amp) >= end) end = amp;
   end = afterFormula(source, end);
