@@ -42,22 +42,43 @@ describe("push messaging in the Android shell", () => {
     expect(push.register).toHaveBeenCalledTimes(1);
   });
 
-  it("goes on without a token when registration fails or never answers, and tries again later", async () => {
+  it("goes on without a token when registration fails, and registers again on the next ask", async () => {
     const port = nativePush(true);
     push.register.mockImplementationOnce(() => {
       emitNative("PushNotifications", "registrationError", { error: "SERVICE_NOT_AVAILABLE" });
     });
     await expect(port.getToken()).rejects.toThrow("SERVICE_NOT_AVAILABLE");
-
-    push.register.mockImplementationOnce(() => undefined);
-    const silent = expect(port.getToken()).rejects.toThrow("no registration token in time");
-    await vi.advanceTimersByTimeAsync(TOKEN_WAIT_MS);
-    await silent;
-
-    const third = port.getToken();
+    const again = port.getToken();
     await vi.advanceTimersByTimeAsync(50);
-    expect(await third).toBe("fcm-1");
-    expect(push.register).toHaveBeenCalledTimes(3);
+    expect(await again).toBe("fcm-1");
+    expect(push.register).toHaveBeenCalledTimes(2);
+    expect(listenerCount("PushNotifications", "registrationError")).toBe(1);
+  });
+
+  it("keeps start-up waiting only briefly for a slow token, which the next ask then gets", async () => {
+    push.register.mockImplementationOnce(() => {
+      setTimeout(
+        () => emitNative("PushNotifications", "registration", { value: "fcm-slow" }),
+        TOKEN_WAIT_MS + 2_000,
+      );
+    });
+    const port = nativePush(true);
+    const atStart = expect(port.getToken()).rejects.toThrow("no registration token in time");
+    await vi.advanceTimersByTimeAsync(TOKEN_WAIT_MS);
+    await atStart;
+    const atHome = port.getToken();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(await atHome).toBe("fcm-slow");
+    expect(push.register).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives the refreshed token once the push service changed it", async () => {
+    const port = nativePush(true);
+    const first = port.getToken();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await first).toBe("fcm-1");
+    emitNative("PushNotifications", "registration", { value: "fcm-2" });
+    expect(await port.getToken()).toBe("fcm-2");
   });
 
   it("hands on the notification that launched the app once, and not a later tap", async () => {

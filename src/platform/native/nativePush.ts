@@ -1,9 +1,13 @@
+import type { PluginListenerHandle } from "@capacitor/core";
 import { type ActionPerformed, PushNotifications } from "@capacitor/push-notifications";
 
 import type { PushPort } from "../ports";
 
-/** How long the token may take to come from the push service before start-up goes on without it. */
-export const TOKEN_WAIT_MS = 10_000;
+/**
+ * How long one ask waits for the token. Start-up waits for it, so the wait is short; a
+ * registration still under way goes on, and the home load's later ask takes its token.
+ */
+export const TOKEN_WAIT_MS = 3_000;
 /**
  * How long after listening the notification that launched the app may still arrive: the shell
  * holds it from the launch and hands it to the first listener, a moment after listening starts.
@@ -14,10 +18,6 @@ type Permission = "granted" | "denied" | "prompt";
 
 function permission(state: string): Permission {
   return state === "granted" || state === "denied" ? state : "prompt";
-}
-
-function timeout(ms: number, what: string): Promise<never> {
-  return new Promise((_, reject) => setTimeout(() => reject(new Error(what)), ms));
 }
 
 /**
@@ -33,7 +33,7 @@ export function nativePush(configured: boolean): PushPort {
   let launchTaken = false;
   let listening: Promise<unknown> | undefined;
   let listeningSince = 0;
-  let token: Promise<string> | undefined;
+  let registration: Promise<string> | undefined;
   let latestToken: string | undefined;
 
   const onLaunch = (action: ActionPerformed) => {
@@ -46,19 +46,30 @@ export function nativePush(configured: boolean): PushPort {
         : {};
   };
 
+  /** One registration at a time; a failed one lets the next ask try again (the network may be back). */
   function register(): Promise<string> {
-    return new Promise<string>((resolve, reject) => {
-      const handles = [
+    if (registration) return registration;
+    const handles: Promise<PluginListenerHandle>[] = [];
+    const attempt = new Promise<string>((resolve, reject) => {
+      // The token listener stays: a refreshed token replaces the first.
+      handles.push(
         PushNotifications.addListener("registration", (t) => {
           latestToken = t.value;
           resolve(t.value);
         }),
-        PushNotifications.addListener("registrationError", (e) => reject(new Error(e.error))),
-      ];
+      );
+      const failed = PushNotifications.addListener("registrationError", (e) => reject(new Error(e.error)));
+      handles.push(failed);
       Promise.all(handles)
         .then(() => PushNotifications.register())
         .catch(reject);
     });
+    registration = attempt;
+    attempt.catch(() => {
+      if (registration === attempt) registration = undefined;
+      for (const h of handles) void h.then((l) => l.remove()).catch(() => undefined);
+    });
+    return attempt;
   }
 
   const port: PushPort = {
@@ -72,16 +83,15 @@ export function nativePush(configured: boolean): PushPort {
 
     async getToken() {
       if (!configured) throw new Error("this build has no push messaging configuration");
-      // A refreshed token replaces the first one; the registration is asked for once.
       if (latestToken !== undefined) return latestToken;
-      token ??= register();
-      const pending = token;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error("no registration token in time")), TOKEN_WAIT_MS);
+      });
       try {
-        return await Promise.race([pending, timeout(TOKEN_WAIT_MS, "no registration token in time")]);
-      } catch (e) {
-        // The next ask tries again (the network may be back), unless a token came meanwhile.
-        if (token === pending && latestToken === undefined) token = undefined;
-        throw e;
+        return await Promise.race([register(), late]);
+      } finally {
+        clearTimeout(timer);
       }
     },
 
