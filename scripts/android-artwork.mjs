@@ -50,6 +50,16 @@ const splash = (name) =>
 splash("splash.png");
 splash("splash-dark.png");
 
+// The status bar's notification icon: Android draws it white on its own from the alpha alone,
+// so it is the bare mark, with no tile. The generator makes none; it is written here.
+const notificationSizes = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+for (const [density, size] of Object.entries(notificationSizes)) {
+  const dir = join(root, "android", "app", "src", "main", "res", `drawable-${density}`);
+  mkdirSync(dir, { recursive: true });
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${centred(size, 1)}</svg>`;
+  writeFileSync(join(dir, "ic_stat_notify.png"), new Resvg(svg).render().asPng());
+}
+
 execFileSync(
   "npx",
   ["capacitor-assets", "generate", "--android", "--assetPath", "assets", "--androidProject", "android"],

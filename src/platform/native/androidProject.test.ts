@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { describe, expect, it } from "vitest";
@@ -44,6 +44,15 @@ describe("the Android project", () => {
 
   it("has the scanner module fetched by Play services", () => {
     expect(metaData.get("com.google.mlkit.vision.DEPENDENCIES")).toBe("barcode_ui");
+  });
+
+  it("gives pushed notifications a status bar icon of their own, in every density", () => {
+    expect(metaData.get("com.google.firebase.messaging.default_notification_icon")).toBe(
+      "@drawable/ic_stat_notify",
+    );
+    for (const density of ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"]) {
+      expect(existsSync(join(ANDROID, `app/src/main/res/drawable-${density}/ic_stat_notify.png`))).toBe(true);
+    }
   });
 
   it("targets and compiles against API level 36", () => {
