@@ -29,8 +29,15 @@ import { fetchScreenAfterSplash, showLaunchSplash } from "./features/start";
 import { choosePlatform } from "./platform";
 import { debugLog } from "./platform/debugLog";
 
+/**
+ * A new task: the start's steps would otherwise run as one task with the evaluation of the
+ * modules, a main-thread block of well over 100 ms on a cheap phone.
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Start-up, strictly in order; each step waits for the one before unless it says otherwise. */
 async function main(): Promise<void> {
+  await nextTask();
   // 1. The UI toolkit's bindings.
   const motion = !matchMedia("(prefers-reduced-motion: reduce)").matches;
   setupIonic({ mode: "md", hardwareBackButton: false, animated: motion, rippleEffect: motion });
@@ -80,6 +87,7 @@ async function main(): Promise<void> {
 
   // 8. The app object: providers, title, the overlay host above every screen, Splash first. The
   // code of the screen after the splash is fetched as soon as the session is known.
+  await nextTask();
   const runtime = createApp(platform, store, launch, feedback);
   fetchScreenAfterSplash(runtime);
   runtime.registry.find(DiscussionProvider);
