@@ -59,6 +59,11 @@ describe("the Android project", () => {
     const variables = readFileSync(join(ANDROID, "variables.gradle"), "utf8");
     expect(variables).toMatch(/^\s*compileSdkVersion = 36$/m);
     expect(variables).toMatch(/^\s*targetSdkVersion = 36$/m);
+    // An Android Gradle plugin older than 8.10 does not know API level 36.
+    const [, minor] = /com\.android\.tools\.build:gradle:8\.(\d+)/.exec(
+      readFileSync(join(ANDROID, "build.gradle"), "utf8"),
+    )!;
+    expect(Number(minor)).toBeGreaterThanOrEqual(10);
   });
 
   it("sends nothing unencrypted, except to the loopback in a debug build", () => {
