@@ -132,3 +132,16 @@ test("emoji are drawn by the bundled colour face, whose files come only with a s
   expect(loaded.length).toBeLessThanOrEqual(3);
   expect(fetched.length).toBe(loaded.length);
 });
+
+test("the live quiz leaderboard's ✅ and ❌ are drawn by the colour face", async ({ page }) => {
+  await openSignedIn(page);
+  await page.getByRole("button", { name: "🔴Live Quiz" }).click();
+  const own = page.locator("#live-quiz-screen .lq-own-row");
+  await expect(own).toContainText("✅");
+  for (const emoji of ["✅", "❌"]) {
+    const cell = own.getByRole("cell").filter({ hasText: emoji });
+    await expect
+      .poll(async () => (await drawnWith(page, cell)).map((f) => f.familyName))
+      .toContainEqual(expect.stringMatching(/^Noto Color Emoji/));
+  }
+});
