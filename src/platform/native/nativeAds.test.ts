@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { emitNative, fakeNativePlugin, resetNative } from "./testing/fakeBridge";
@@ -19,8 +20,20 @@ const admob = fakeNativePlugin("AdMob", {
   showInterstitial: vi.fn(),
   showBanner: vi.fn(reply("bannerAdLoaded", "bannerAdFailedToLoad")),
   removeBanner: vi.fn(),
+  hideBanner: vi.fn(),
+  resumeBanner: vi.fn(),
 });
-const { nativeAds } = await import("./nativeAds");
+const { nativeAds, SLOT_CHECK_MS } = await import("./nativeAds");
+
+/** A slot on the page whose place the test sets; what lies on top of it is the test's too. */
+function slotAt(top: number) {
+  const el = document.createElement("div");
+  document.body.append(el);
+  const place = { top, covered: false };
+  el.getBoundingClientRect = () => ({ top: place.top, left: 0, width: 320, height: 50 }) as DOMRect;
+  document.elementFromPoint = () => (place.covered ? document.body : el);
+  return { el, place };
+}
 
 beforeEach(() => {
   answer = { event: "loaded" };
@@ -50,8 +63,8 @@ describe("ads in the Android shell", () => {
 
   it("lays a standard banner over the page's slot, or at the foot without one", async () => {
     const ads = nativeAds();
-    const slot = { getBoundingClientRect: () => ({ top: 120.4 }) } as Element;
-    await ads.loadBanner(TEST_BANNER, 320, 50, slot);
+    const { el } = slotAt(120.4);
+    await ads.loadBanner(TEST_BANNER, 320, 50, el);
     expect(admob.showBanner).toHaveBeenLastCalledWith({
       adId: TEST_BANNER,
       adSize: "BANNER",
@@ -74,6 +87,32 @@ describe("ads in the Android shell", () => {
     second.release();
     await new Promise((r) => setTimeout(r, 0));
     expect(admob.removeBanner).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the banner only while its slot is in place and uncovered", async () => {
+    vi.useFakeTimers();
+    try {
+      const { el, place } = slotAt(80);
+      const banner = await nativeAds().loadBanner(TEST_BANNER, 320, 50, el);
+      const steps: [string, () => void][] = [
+        ["scrolled away", () => (place.top = 30)],
+        ["scrolled back", () => (place.top = 80)],
+        ["covered by a dialog", () => (place.covered = true)],
+        ["uncovered", () => (place.covered = false)],
+      ];
+      for (const [, change] of steps) {
+        change();
+        await vi.advanceTimersByTimeAsync(SLOT_CHECK_MS);
+      }
+      expect(admob.hideBanner).toHaveBeenCalledTimes(2);
+      expect(admob.resumeBanner).toHaveBeenCalledTimes(2);
+      banner.release();
+      place.top = 0;
+      await vi.advanceTimersByTimeAsync(SLOT_CHECK_MS * 4);
+      expect(admob.hideBanner).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("asks the SDK for nothing when no unit is set", async () => {

@@ -45,10 +45,37 @@ async function outcome(loaded: string, failed: string, start: () => Promise<unkn
   }
 }
 
+/** How often a shown banner checks that its slot is still where it lies, uncovered. */
+export const SLOT_CHECK_MS = 250;
+
+/**
+ * Keeps a banner laid over `slot` (at `top`) only while the slot is there to be seen: it hides
+ * when the slot scrolls away, is hidden, or is covered (a dialog, the next screen), and shows
+ * again when the slot is back in place. Returns the end of the watch.
+ */
+function followSlot(slot: Element, top: number, visible: (shown: boolean) => void): () => void {
+  let shown = true;
+  const check = () => {
+    const rect = slot.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    const inPlace = rect.height > 0 && Math.abs(rect.top - top) < 1 && hit !== null && slot.contains(hit);
+    if (inPlace === shown) return;
+    shown = inPlace;
+    visible(inPlace);
+  };
+  const timer = setInterval(check, SLOT_CHECK_MS);
+  document.addEventListener("scroll", check, { capture: true, passive: true });
+  return () => {
+    clearInterval(timer);
+    document.removeEventListener("scroll", check, { capture: true });
+  };
+}
+
 /**
  * Google Mobile Ads through the AdMob plugin. The banner is the plugin's own view over the web
  * view, one at a time: a new banner takes the place of the one before, and releasing an old one
- * leaves a newer one showing.
+ * leaves a newer one showing. It cannot move with the page, so it shows only while its slot is
+ * where it was laid.
  */
 export function nativeAds(): AdsPort {
   let started: Promise<void> | undefined;
@@ -87,11 +114,19 @@ export function nativeAds(): AdsPort {
           margin: top === undefined ? 0 : Math.max(0, Math.round(top)),
         }),
       );
+      const stopFollowing =
+        slot && top !== undefined && typeof document !== "undefined"
+          ? followSlot(slot, Math.round(top), (shown) => {
+              if (turn !== bannerTurn) return;
+              void (shown ? AdMob.resumeBanner() : AdMob.hideBanner()).catch(() => undefined);
+            })
+          : () => undefined;
       let released = false;
       return {
         release() {
           if (released) return;
           released = true;
+          stopFollowing();
           if (turn === bannerTurn) void AdMob.removeBanner().catch(() => undefined);
         },
       };
