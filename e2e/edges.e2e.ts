@@ -80,6 +80,10 @@ test("a set name holding a bidirectional override reads as written", async ({ pa
   await openSeries(page);
   const card = topPage(page).locator(".set-card").first();
   await expect(card.locator(".set-name")).toHaveText("Answer key photognp.exe");
+  // The notice, service HTML, takes its own direction without reordering what is around it.
+  const notice = topPage(page).locator(".rich-box").first();
+  await expect(notice).toHaveAttribute("dir", "auto");
+  await expect(notice).toHaveCSS("unicode-bidi", "isolate");
 });
 
 test("a time left edited in the device's storage is sent as no more than the set's", async ({
