@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openSignedIn, SIGNED_IN, test } from "./fixtures";
-import { examScreen, MOCK_02, startMock02 } from "./mockExam";
+import { expect, openSignedIn, SIGNED_IN, test, topPage } from "./fixtures";
+import { examScreen, MOCK_02, openSeries, setButton, startMock02 } from "./mockExam";
 
 // What a small phone and a large text size must keep: every option and control in sight of the
 // finger (nothing under a floating button, the live quiz's options above its bottom buttons) and
@@ -210,6 +210,33 @@ for (const viewport of [SMALL, PHONE]) {
     });
   });
 }
+
+test.describe(`first views at ${SMALL.width} × ${SMALL.height}`, () => {
+  test.use({ viewport: SMALL });
+
+  test("the set list shows a set under the open notice; the instructions scroll with their page", async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await openSeries(page);
+    const sets = topPage(page);
+    await expect(sets.getByRole("button", { name: "Notice" })).toHaveAttribute("aria-expanded", "true");
+    const first = sets.getByRole("article").first();
+    await expect(first).toBeVisible();
+    const box = (await first.boundingBox())!;
+    expect(box.y + box.height, "the first set ends above the fold").toBeLessThanOrEqual(SMALL.height);
+
+    await setButton(page, MOCK_02, "Start").click();
+    const instructions = page
+      .locator("#new-instruction-screen")
+      .getByRole("region", { name: "Instructions" });
+    await expect(instructions).toBeVisible();
+    expect(
+      await instructions.evaluate((el) => el.scrollHeight <= el.clientHeight + 1),
+      "the instructions have no scroll of their own",
+    ).toBe(true);
+  });
+});
 
 test.describe("keyboard", () => {
   test("Enter presses Login; a screen that opens takes the focus on its heading", async ({ page }) => {
