@@ -5,7 +5,7 @@ import { type FakeResponse, httpFailure, makeFakeApp, ok } from "../../core/test
 import { SetListScreenController } from "../testSeries/SetListScreenController";
 import { makeSet } from "../testSeries/testing/fixtures";
 import { fetchResult, resultRequestOf } from "./actions/fetchResult";
-import { resultFailureText,ResultOverviewController } from "./ResultOverviewController";
+import { resultFailureText, ResultOverviewController } from "./ResultOverviewController";
 import { ResultOverviewProvider } from "./ResultOverviewProvider";
 import { makeBlock as block, makeResult } from "./testing/fixtures";
 
