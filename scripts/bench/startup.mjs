@@ -21,7 +21,7 @@ const signInTapped = () => {
   return document.activeElement === field && field?.value === "9";
 };
 const bareTapped = () => document.querySelector("#bare-option")?.getAttribute("aria-pressed") === "true";
-/** At most this many scripts one after another before the sign-in screen takes a tap. */
+/** At most this many scripts before the sign-in screen takes a tap, and as many one after another. */
 const CHAIN_BUDGET = 8;
 
 /**
@@ -142,6 +142,8 @@ async function coldRun(browser, url, selector, codeSelector, tap, tapped) {
 /** A signed-in start to the catalogue, first from the network, then again with what it stored. */
 async function signedInRun(browser, url) {
   const { context, page, cdp } = await slowPage(browser);
+  // Else the app's notice of a refused permission would stand over the catalogue.
+  await context.grantPermissions(["notifications"]);
   await seedSession(page);
   // The catalogue's first part on screen (it is drawn over a few frames).
   await observeStart(page, ".home-content .category-chip, .home-content .exam-card");
@@ -153,14 +155,22 @@ async function signedInRun(browser, url) {
     polling: "raf",
     timeout: 60_000,
   });
+  // The tab is tapped once nothing stands over it (the splash leaves in a fade); a tap the page
+  // let pass is tried again, so that the figure is when a tap was first answered.
   const tab = page.locator("#home-tab-1");
   await tab.waitFor({ timeout: 60_000 });
-  await dispatchTap(cdp, await centreOf(tab));
-  await page.waitForFunction(
-    () => document.querySelector("#home-tab-1")?.getAttribute("aria-selected") === "true",
-    null,
-    { polling: "raf", timeout: 60_000 },
-  );
+  const at = await centreOf(tab);
+  const selected = () => document.querySelector("#home-tab-1")?.getAttribute("aria-selected") === "true";
+  for (let tries = 0; !(await page.evaluate(selected)); tries++) {
+    if (tries === 20) throw new Error("the home tab took no tap");
+    await page.waitForFunction(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest("#home-tab-1") != null,
+      at,
+      { polling: "raf", timeout: 60_000 },
+    );
+    await dispatchTap(cdp, at);
+    await page.waitForFunction(selected, null, { polling: "raf", timeout: 1000 }).catch(() => undefined);
+  }
   const usableAt = await page.evaluate(() => performance.now());
   const again = await readStart(page);
   const homeAt = await page.evaluate(
@@ -200,7 +210,7 @@ export async function benchStartup({ browser, appUrl }) {
     "JS until the sign-in screen takes a tap (gzip, KB)": kb(appUsable),
     "bare page JS until it takes a tap (gzip, KB)": kb(bareUsable),
     "JS until usable, ratio to the bare page (budget 1.0)": +(appUsable / bareUsable).toFixed(2),
-    "scripts fetched until usable": m(app, (r) => r.usableRequests),
+    [`scripts fetched until usable (budget ${CHAIN_BUDGET})`]: m(app, (r) => r.usableRequests),
     "bare page scripts fetched until usable": m(base, (r) => r.usableRequests),
     [`longest chain of scripts until usable (budget ${CHAIN_BUDGET})`]: m(app, (r) => r.usableChain),
     "bare page longest chain of scripts": m(base, (r) => r.usableChain),
