@@ -103,7 +103,9 @@ export const InputNoOfQuestions = observer(function InputNoOfQuestions() {
               <Icon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>Digital OMR</IonTitle>
+          <IonTitle>
+            <span className="title-wraps">Digital OMR</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Refresh" onClick={() => void c.getOfflineSettings({ refresh: true })}>
               <Icon slot="icon-only" icon={refreshOutline} aria-hidden="true" />

@@ -24,7 +24,9 @@ export function ResultHeader(props: { title: string; onRefresh: () => void }) {
     <IonHeader className="result-header">
       <IonToolbar className="result-toolbar">
         <img slot="start" src="/assets/images/logo.png" alt="" className="result-toolbar-logo" />
-        <IonTitle className="result-title">{props.title}</IonTitle>
+        <IonTitle className="result-title">
+          <span className="title-wraps">{props.title}</span>
+        </IonTitle>
         <IonButtons slot="end">
           <IonButton aria-label="Refresh" onClick={props.onRefresh}>
             <Icon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
