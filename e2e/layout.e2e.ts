@@ -160,7 +160,9 @@ for (const viewport of [SMALL, PHONE]) {
       ).not.toBeNull();
     });
 
-    test("no floating button lies over a control: sign-in, home and the exam", async ({ page }) => {
+    test("no floating button lies over a control: sign-in, the code, registration, home and the exam", async ({
+      page,
+    }) => {
       await page.goto("/");
       const signIn = page.locator("#phone-verification");
       await signIn.getByLabel("Phone Number").fill(SIGNED_IN.phone);
@@ -169,6 +171,19 @@ for (const viewport of [SMALL, PHONE]) {
       const contact = signIn.getByRole("button", { name: "Contact Us", exact: true });
       await expect(contact).toBeVisible();
       expect(await coveredBy(contact, signIn), "under Contact Us on sign-in").toEqual([]);
+
+      // An unknown number: the code entry, then registration with its Help button.
+      await page.goto("/");
+      await signIn.getByLabel("Phone Number").fill("9000012345");
+      await signIn.getByLabel("Phone Number").press("Enter");
+      await expect(page.getByLabel("OTP digit 1 of 5")).toBeVisible();
+      expect(await coveredBy(contact, signIn), "under Contact Us at the code entry").toEqual([]);
+      await page.getByLabel("OTP digit 1 of 5").click();
+      await page.keyboard.type("12345");
+      const registration = page.locator("#registration");
+      await expect(registration.getByRole("button", { name: "Register", exact: true })).toBeVisible();
+      const help = registration.getByRole("button", { name: "Help", exact: true });
+      expect(await coveredBy(help, registration), "under Help on registration").toEqual([]);
 
       await openSignedIn(page);
       const home = page.locator("#entry-screen");
