@@ -145,3 +145,13 @@ test("the live quiz leaderboard's ✅ and ❌ are drawn by the colour face", asy
       .toContainEqual(expect.stringMatching(/^Noto Color Emoji/));
   }
 });
+
+test("the menu band's ・ is drawn by the bundled dot, not an empty box", async ({ page }) => {
+  await openSignedIn(page);
+  await page.locator("#entry-screen").getByRole("button", { name: "Menu" }).click();
+  const band = page.getByText("Teachers ・ Coachings ・ Telegram Group ・ Organisations");
+  await expect(band).toBeVisible();
+  await expect
+    .poll(async () => (await drawnWith(page, band)).filter((f) => f.isCustomFont).map((f) => f.familyName))
+    .toContainEqual(expect.stringMatching(/CJK JP/));
+});
