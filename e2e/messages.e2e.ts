@@ -1,10 +1,10 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 
 import { liveQuizBank } from "../demo-service/seed/liveQuizBank";
 import { expect, openSignedIn, SIGNED_IN, test, topPage } from "./fixtures";
 
 /** Whether what the page draws at the middle of `target` is `target` itself (nothing lies over it). */
-async function drawnOnTop(page: Page, target: Locator): Promise<boolean> {
+async function drawnOnTop(target: Locator): Promise<boolean> {
   const box = (await target.boundingBox())!;
   return target.evaluate(
     (el, [x, y]) => {
@@ -33,7 +33,7 @@ test("the promo code's congratulation is drawn over the checkout, not dimmed und
   await expect(message).toBeVisible();
   // The snack bar lets taps through, so it is found by what the page draws, not by a tap.
   await message.evaluate((el) => (el.style.pointerEvents = "auto"));
-  expect(await drawnOnTop(page, message)).toBe(true);
+  expect(await drawnOnTop(message)).toBe(true);
 });
 
 test("a lifeline's message stands below the room's buttons and the bar", async ({ page }) => {

@@ -75,12 +75,12 @@ test("a count-down's digits slide inside their boxes, and the boxes keep still",
           const outside = new Set<string>();
           const end = performance.now() + 2200;
           const look = () => {
-            for (const b of document.querySelectorAll(boxes!)) {
+            for (const b of Array.from(document.querySelectorAll(boxes!))) {
               const top = b.getBoundingClientRect().top;
               if (!first.has(b)) first.set(b, top);
               moved = Math.max(moved, Math.abs(top - first.get(b)!));
             }
-            for (const d of document.querySelectorAll(digits!)) {
+            for (const d of Array.from(document.querySelectorAll(digits!))) {
               const r = d.getBoundingClientRect();
               let [top, bottom] = [r.top, r.bottom];
               for (let p = d.parentElement; p; p = p.parentElement) {
