@@ -222,6 +222,9 @@ for (const viewport of [SMALL, PHONE]) {
         );
         expect(fits, `${await button.textContent()} holds its text`).toBe(true);
       }
+      // The row grew: the palette button still stands clear of it.
+      const palette = examScreen(page).getByRole("button", { name: "Question palette" });
+      expect(await coveredBy(palette, bar), "under the palette button at 200 % text").toEqual([]);
     });
   });
 }
