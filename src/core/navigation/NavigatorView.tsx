@@ -136,7 +136,12 @@ const EntryView = observer(function EntryView(props: {
     } else if (label) {
       el.setAttribute("aria-label", label);
     }
-    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    if (el.contains(document.activeElement)) return;
+    // After the frame that shows the dialog: the focus move lays the page out at once, which in
+    // the tap that opened it (the exam's palette) was a third of the tap's cost.
+    return afterNextPaint(() => {
+      if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    });
   }, [shownAt, entry.screen]);
   const body = (
     <EntryContext.Provider value={entry}>
