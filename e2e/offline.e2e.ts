@@ -85,6 +85,27 @@ test.describe("the catalogue offline", () => {
     expect(homeCalls.at(-1)?.fields).toEqual([["token", "demo-token-asha"]]);
   });
 
+  test("an emoji seen once online still draws in colour with the network off", async ({ page }) => {
+    await openSignedIn(page);
+    await serviceWorkerActive(page);
+    // The first visit fetched the face before the worker took over; the next start goes through it.
+    await page.reload();
+    const tile = home(page).getByRole("button", { name: "🔴Live Quiz" });
+    await expect(tile).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await cachedAddresses(page)).filter((url) => /noto-color-emoji-[\w-]+\.woff$/.test(url)),
+      )
+      .not.toEqual([]);
+    const second = await startAgainOffline(page);
+    await expect(home(second).getByRole("button", { name: "🔴Live Quiz" })).toBeVisible();
+    const drawn = await second.evaluate(async () => {
+      const faces = await document.fonts.load('20px "Noto Color Emoji"', "🔴");
+      return faces.map((f) => f.status);
+    });
+    expect(drawn).toEqual(["loaded"]);
+  });
+
   test("a start with the network off and nothing stored says so with Try again", async ({
     page,
     context,

@@ -2,11 +2,11 @@
 //
 // The worker precaches the built app (its page, scripts, styles, the app's own images and the
 // fonts a first screen needs) so that the app starts and its screens open with no network. It
-// caches nothing else: no API call, no website page, no lesson video, note or picture of the
-// service goes through it, and a page navigation is answered from the precache only for the
-// app's own page. A new build installs beside the running one and waits: it is never activated
-// under an open app (no skipWaiting), so it takes over at the next start once every tab of the
-// old one is closed, and never in the middle of an exam.
+// caches nothing else but the emoji face's files a page has used: no API call, no website page,
+// no lesson video, note or picture of the service goes through it, and a page navigation is
+// answered from the precache only for the app's own page. A new build installs beside the running
+// one and waits: it is never activated under an open app (no skipWaiting), so it takes over at
+// the next start once every tab of the old one is closed, and never in the middle of an exam.
 //
 // A first install does take control of the page that installed it (clients.claim): there is no
 // older worker to conflict with, and a first visit left uncontrolled would fetch its later
@@ -57,7 +57,16 @@ export function serviceWorkerPlugin() {
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       navigateFallback: "/index.html",
       navigateFallbackAllowlist: [APP_PAGE],
-      runtimeCaching: [],
+      // The emoji face's files are large (about 1.3 MB each, 14 MB in all) and a screen needs one
+      // or two: each is kept once a controlled page has fetched it, so that an emoji seen once
+      // still draws with no network, without a first install paying for all of them.
+      runtimeCaching: [
+        {
+          urlPattern: /\/assets\/noto-color-emoji-[\w-]+\.woff$/,
+          handler: "CacheFirst",
+          options: { cacheName: "emoji-faces", expiration: { maxEntries: 11 } },
+        },
+      ],
       cleanupOutdatedCaches: true,
       skipWaiting: false,
       clientsClaim: true,
