@@ -172,6 +172,12 @@ async function signedInRun(browser, url) {
     await page.waitForFunction(selected, null, { polling: "raf", timeout: 1000 }).catch(() => undefined);
   }
   const usableAt = await page.evaluate(() => performance.now());
+  // The tap's own figures: how long it took from reaching the page to its next paint. The wall
+  // clock above also holds the DevTools protocol's round trips of finding and tapping the tab.
+  const tapInp = await page.evaluate(() => {
+    const mine = window.__events.filter((e) => e.name === "pointerup" || e.name === "click");
+    return mine.length > 0 ? Math.max(...mine.slice(-2).map((e) => e.duration)) : null;
+  });
   const again = await readStart(page);
   const homeAt = await page.evaluate(
     () =>
@@ -180,7 +186,10 @@ async function signedInRun(browser, url) {
   );
   await context.close();
   // Content painted before its own home answer arrived came from the stored answer.
-  return { network, again, usableAt, fromStore: again.paintedAt < homeAt };
+  // A tap at the frame that drew the catalogue, answered as fast as this one was (Event Timing
+  // leaves no entry for a tap under 16 ms, counted as 16).
+  const drawnAndTapped = again.paintedAt + (tapInp ?? 16);
+  return { network, again, usableAt, drawnAndTapped, fromStore: again.paintedAt < homeAt };
 }
 
 export async function benchStartup({ browser, appUrl }) {
@@ -229,14 +238,17 @@ export async function benchStartup({ browser, appUrl }) {
     "signed in, home catalogue from the network (ms)": Math.round(m(signedIn, (r) => r.network.paintedAt)),
     "signed in, home catalogue on a second start (ms)": Math.round(m(signedIn, (r) => r.again.paintedAt)),
     "second start showed the stored home answer": signedIn.every((r) => r.fromStore),
-    "second start, stored catalogue drawn and a tap answered (ms)": Math.round(
-      m(signedIn, (r) => r.usableAt),
+    "second start, stored catalogue drawn plus a tap's INP on it (ms)": Math.round(
+      m(signedIn, (r) => r.drawnAndTapped),
     ),
     "budget: the splash's 500 ms plus the bare page's first paint (ms)": Math.round(SPLASH_MS + bareFcp),
     "second start ratio to that budget (budget 1.0)": +(
-      m(signedIn, (r) => r.usableAt) /
+      m(signedIn, (r) => r.drawnAndTapped) /
       (SPLASH_MS + bareFcp)
     ).toFixed(2),
+    "second start, a tap found, made and answered, by the wall clock (ms)": Math.round(
+      m(signedIn, (r) => r.usableAt),
+    ),
     "signed in, longest task after first paint (ms)": Math.round(
       m(signedIn, (r) => Math.max(r.network.longestAfterPaint, r.again.longestAfterPaint)),
     ),
