@@ -61,7 +61,7 @@ export default defineConfig({
       // and the module names in them came to a kilobyte and a half of what a start fetches.
       output: {
         chunkFileNames: "assets/[hash].js",
-        // The first screens' code in two chunks, not a score of small ones (scripts/startChunks.ts).
+        // The first screens' code in few chunks, not a score of small ones (scripts/startChunks.ts).
         codeSplitting: {
           groups: [{ name: startChunkName(), debugName: "start" }],
         },

@@ -1,11 +1,13 @@
-// The code of the first screens in two chunks rather than the score of small ones automatic
+// The code of the first screens in few chunks rather than the score of small ones automatic
 // splitting leaves: the sign-in screen, the feedback layer, the start's late steps and the helpers
 // Ionic's app frame fetches once it has loaded each bring a handful of modules (a controller,
 // fields, icons, Ionic's parts), and every chunk is one more request a cold start makes. Of the
-// modules the entry does not hold, those no later screen imports go to "start", and those a later
-// screen shares go to "start-shared", so that a signed-in start fetches none of the sign-in
-// screen's own code. The bundler moves the libraries these share with the entry (React, MobX)
-// into "start-shared" as well; the page preloads it beside the entry, so that costs no round trip.
+// modules the entry does not hold, those no later screen imports are named "start", and those a
+// later screen shares "start-shared". The bundler takes each group's dependencies along with it,
+// the libraries the entry shares with them (React, MobX) included, so in the build most of this
+// lands in one chunk that the page preloads beside the entry: a cold start fetches four scripts,
+// none waiting for another. A signed-in start fetches the sign-in screen's code with it, about
+// 3 KB compressed that it does not run.
 
 /** The app's entry module, by the end of its path (the page itself is the build's entry). */
 const ENTRY = "src/main.tsx";
