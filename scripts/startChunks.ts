@@ -1,7 +1,8 @@
 // The code of the first screens in few chunks rather than the score of small ones automatic
-// splitting leaves: the sign-in screen, the feedback layer, the start's late steps and the helpers
-// Ionic's app frame fetches once it has loaded each bring a handful of modules (a controller,
-// fields, icons, Ionic's parts), and every chunk is one more request a cold start makes. Of the
+// splitting leaves: the sign-in screen, the feedback layer and the start's late steps each bring a
+// handful of modules (a controller, fields, icons), and every chunk is one more request a cold
+// start makes. Ionic's runtime and the helpers its app frame fetches are not among them: the
+// first screen that draws an Ionic part loads them (src/core/ui/ionicRuntime.ts). Of the
 // modules the entry does not hold, those no later screen imports are named "start", and those a
 // later screen shares "start-shared". The bundler takes each group's dependencies along with it,
 // the libraries the entry shares with them (React, MobX) included, so in the build most of this
@@ -11,9 +12,6 @@
 
 /** The app's entry module, by the end of its path (the page itself is the build's entry). */
 const ENTRY = "src/main.tsx";
-
-/** Ionic's app frame, by the end of its path. */
-const IONIC_APP = "@ionic/core/components/ion-app.js";
 
 /** The modules the start loads after the entry, by the end of their path. */
 const START_ROOTS = [
@@ -53,7 +51,6 @@ export function startChunkName(): (id: string, graph: Graph) => string | null {
       names = new Map();
       const roots: string[] = [];
       const entries: string[] = [];
-      const ionic: string[] = [];
       // The whole graph, walked from the id rolldown hands over first.
       const found = new Set<string>();
       const todo = [id];
@@ -65,8 +62,6 @@ export function startChunkName(): (id: string, graph: Graph) => string | null {
         if (!info) continue;
         if (info.isEntry || norm(m).endsWith(ENTRY)) entries.push(m);
         if (START_ROOTS.some((r) => norm(m).endsWith(r))) roots.push(m);
-        // The app frame's element fetches its keyboard, focus and input helpers once it has loaded.
-        if (norm(m).endsWith(IONIC_APP)) ionic.push(...info.dynamicallyImportedIds);
         todo.push(...info.importedIds, ...info.dynamicallyImportedIds, ...info.importers);
       }
       const inEntry = staticClosure(graph, entries);
@@ -75,8 +70,7 @@ export function startChunkName(): (id: string, graph: Graph) => string | null {
       const sharedRoots = [...start].filter((m) =>
         (graph.getModuleInfo(m)?.importers ?? []).some((i) => !start.has(i) && !inEntry.has(i)),
       );
-      for (const m of staticClosure(graph, ionic)) if (!inEntry.has(m)) start.add(m);
-      const shared = staticClosure(graph, [...sharedRoots, ...ionic]);
+      const shared = staticClosure(graph, sharedRoots);
       for (const m of start) names.set(m, shared.has(m) ? "start-shared" : "start");
     }
     return names.get(id) ?? null;

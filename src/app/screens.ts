@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 
 import type { ScreenLoader } from "../core/navigation/Screens";
+import { ionicReady } from "../core/ui/ionicRuntime";
 import { orNewVersion } from "./newVersion";
 import { NewVersionReady } from "./NewVersionReady";
 
@@ -19,6 +20,9 @@ for (const [path, load] of Object.entries(modules)) {
   byName.set(name, load);
 }
 
+/** Screens drawn without Ionic's runtime: a cold start fetches it only once sign-in is behind it. */
+const WITHOUT_IONIC = new Set(["PhoneVerification"]);
+
 // In the entry bundle: a chunk of its own would be as gone as the screen it stands in for.
 const newVersionReady = () => Promise.resolve(NewVersionReady);
 
@@ -30,7 +34,7 @@ export const loadScreen: ScreenLoader = (name) => {
   if (!load) return undefined;
   return orNewVersion(
     () =>
-      load().then((m) => {
+      Promise.all([load(), WITHOUT_IONIC.has(name) ? undefined : ionicReady()]).then(([m]) => {
         const screen = m[name];
         if (!screen) throw new Error(`${name}.tsx does not export ${name}`);
         return screen;

@@ -1,5 +1,6 @@
-import { defineCustomElement as defineIcon } from "@ionic/core/components/ion-icon.js";
 import type { CSSProperties } from "react";
+
+import { ionicReady } from "./ionicRuntime";
 
 declare module "react" {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -9,11 +10,6 @@ declare module "react" {
     }
   }
 }
-
-// Ionic's own copy of the icon element, which shares the component runtime the app root already
-// loaded. Defined when this module loads, before React creates an element: React 19 sets a custom
-// element's property (the icon's data) only when the element already has it.
-defineIcon();
 
 /**
  * Ionic's icon as a plain custom element. The React package's wrappers bring every wrapper and
@@ -30,6 +26,9 @@ export function Icon(props: {
   "aria-hidden"?: "true";
   "aria-label"?: string;
 }) {
+  // On the first screens (a snack bar's icon) the element may not be defined yet: it takes the
+  // icon from its attribute once Ionic's runtime has loaded. Later screens wait for that runtime.
+  void ionicReady();
   return (
     <ion-icon
       icon={props.icon}

@@ -1,8 +1,8 @@
 import type { JsonMap } from "../../../core/api/read";
 import type { AppServices } from "../../../core/services/AppServices";
+import { HOME_CACHE_KEY } from "../../../core/store/sharedKeys";
 
-/** The store key of the last good home payload. */
-export const HOME_CACHE_KEY = "homeScreenCache";
+export { HOME_CACHE_KEY };
 
 /** Writes the payload under `homeScreenCache`. */
 export function cacheHomeScrenData(app: AppServices, data: JsonMap): void {
