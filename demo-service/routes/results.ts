@@ -18,6 +18,8 @@
 // Test hook: POST /api/<server>/__demo/seed-result with a JSON body { set_id, exam_id?, token?,
 // selected_option?, per_question_time?, time? } stores a final submission as if the app had sent
 // it; without "selected_option" a mixed sheet is made (most right, some wrong, some left).
+// A paper of 200 questions to open: set 101004 (SSC CGL Tier-I Mega Mock, in Hindi and English,
+// TeX in its Quantitative Aptitude section) seeded this way has a result and 200 solutions.
 
 import type { FastifyInstance } from "fastify";
 

@@ -4,6 +4,8 @@
 // - "video-list-http": the HTTP status of every get-video-list answer (e.g. 500).
 // - "video-list-delay": milliseconds before each get-video-list answer.
 // - "video-list-empty": true answers with no videos.
+// - "video-list-size": a number; every exam's list is a long course of that many lessons (e.g.
+//   500), with Hindi and English titles, hosted and YouTube lessons, some paid, some scheduled.
 // - "running-live-http": the HTTP status of every get-running-live-class answer.
 // - "running-live-message": the "message" of get-running-live-class ("" by default).
 // - "running-live-empty": true answers with no live classes.
@@ -37,7 +39,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { DemoContext } from "../context";
 import { purchasedExamIds } from "../seed/catalogue";
-import { EXAM_VIDEOS, RUNNING_LIVE_CLASSES, type VideoSeed } from "../seed/videos";
+import { EXAM_VIDEOS, longCourse, RUNNING_LIVE_CLASSES, type VideoSeed } from "../seed/videos";
 import { userByToken } from "../users";
 
 function failure(value: unknown): number | undefined {
@@ -63,7 +65,12 @@ export default function videoRoutes(app: FastifyInstance, ctx: DemoContext): voi
     const user = userByToken(ctx, fields.get("token"));
     if (!user) return reply.code(401).send({ message: "token not accepted" });
     const examId = Number(fields.get("exam_id"));
-    const videos = ctx.scenario["video-list-empty"] ? [] : (EXAM_VIDEOS[examId] ?? []);
+    const size = Number(ctx.scenario["video-list-size"] ?? 0);
+    const videos = ctx.scenario["video-list-empty"]
+      ? []
+      : size > 0
+        ? longCourse(Math.min(size, 5000))
+        : (EXAM_VIDEOS[examId] ?? []);
     const bought = purchasedExamIds(ctx, user.user_id).includes(examId);
     return {
       videos: videos.map((v) => answerVideo(ctx, v)),
@@ -108,7 +115,9 @@ function clipFor(quality: string): Buffer {
 }
 
 function findVideo(id: string): VideoSeed | undefined {
-  return [...Object.values(EXAM_VIDEOS).flat(), ...RUNNING_LIVE_CLASSES].find((v) => String(v.id) === id);
+  return [...Object.values(EXAM_VIDEOS).flat(), ...RUNNING_LIVE_CLASSES, ...longCourse(5000)].find(
+    (v) => String(v.id) === id,
+  );
 }
 
 function logRequest(ctx: DemoContext, req: FastifyRequest, path: string, fields: [string, string][]) {

@@ -172,3 +172,40 @@ export const RUNNING_LIVE_CLASSES: VideoSeed[] = [
     take_payment: 0,
   },
 ];
+
+const LONG_COURSE_TOPICS: [string, string][] = [
+  ["Percentage", "प्रतिशत"],
+  ["Time and Work", "समय और कार्य"],
+  ["Syllogism", "न्याय निगमन"],
+  ["Indian Polity", "भारतीय राजव्यवस्था"],
+  ["Reading Comprehension", "अपठित गद्यांश"],
+  ["Profit and Loss", "लाभ और हानि"],
+  ["Blood Relations", "रक्त संबंध"],
+  ["Modern History", "आधुनिक इतिहास"],
+];
+
+/**
+ * A long course of `count` lessons (the `video-list-size` switch): Hindi and English titles, hosted
+ * and YouTube lessons, a few paid ones and one scheduled lesson in every fifty.
+ */
+export function longCourse(count: number): VideoSeed[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [eng, hin] = LONG_COURSE_TOPICS[i % LONG_COURSE_TOPICS.length]!;
+    const n = i + 1;
+    const hindi = i % 3 === 1;
+    const hosted = i % 2 === 0;
+    return {
+      id: 7000 + i,
+      video_title: hindi ? `पाठ ${n}: ${hin} — अभ्यास सत्र` : `Lesson ${n}: ${eng} in One Sitting`,
+      video_subtitle: hindi ? `इकाई ${Math.floor(i / 10) + 1}` : `Unit ${Math.floor(i / 10) + 1}`,
+      video_description: hindi
+        ? `<p><b>${hin}</b> के प्रश्न, हल सहित।</p>`
+        : `<p>Every <b>${eng.toLowerCase()}</b> question type of the last three papers.</p>`,
+      video_url: hosted ? "lesson/lesson-240.webm" : "M7lc1UVf-VE",
+      server: hosted ? HOSTED : YT,
+      is_live: 0,
+      schedule_status: n % 50 === 0 ? "Available on 25 Dec, 6:00 PM" : "",
+      take_payment: n % 7 === 0 ? 1 : 0,
+    };
+  });
+}

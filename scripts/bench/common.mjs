@@ -350,7 +350,7 @@ function tapSummary(runs) {
 /** Taps per median: nine runs of every tap at the least, so that one slow run cannot decide it. */
 export const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 9);
 
-export const BARE_PORT = 4391;
+export const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 4391);
 const BARE_URL = `http://127.0.0.1:${BARE_PORT}/`;
 let bareTaps;
 
