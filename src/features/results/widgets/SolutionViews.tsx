@@ -1,10 +1,12 @@
 import { IonButton } from "@ionic/react";
 import { warningOutline } from "ionicons/icons";
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 
 import { type JsonMap, text } from "../../../core/api/read";
 import { PreviousOfTag, RichText } from "../../../core/richText/RichText";
+import { afterNextPaint } from "../../../core/ui/afterPaint";
 import { Icon } from "../../../core/ui/ionElements";
 import { DividerWidget } from "../../../core/ui/sharedViews";
 import { Switch } from "../../../core/ui/Switch";
@@ -50,37 +52,52 @@ export const SolutionSections = observer(function SolutionSections(props: { c: S
   );
 });
 
+/**
+ * One box of the strip. Each box watches only whether it is the current one, so a move to the
+ * next question re-renders two boxes rather than all of a long paper's.
+ */
+const StripBox = observer(function StripBox(props: { c: SolutionController; q: JsonMap; i: number }) {
+  const { c, q, i } = props;
+  const isCurrent = useMemo(() => computed(() => c.questionIndex === i), [c, i]).get();
+  const self = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (!isCurrent) return;
+    // Keep the question on screen visible in the strip. The smooth scroll starts after the new
+    // question is painted: reading the boxes' places before would lay the whole page out inside
+    // the tap.
+    return afterNextPaint(() => {
+      const box = self.current;
+      const row = box?.parentElement;
+      if (!box || !row) return;
+      const left = box.offsetLeft - row.clientWidth / 2 + box.offsetWidth / 2;
+      row.scrollTo?.({ left, behavior: "smooth" });
+    });
+  }, [isCurrent]);
+  const colour = getColorToIndicateCorrectWrongBlank(q);
+  return (
+    <button
+      ref={self}
+      type="button"
+      className={`solution-strip-box ${colour}${isCurrent ? " current" : ""}`}
+      aria-label={`Question ${i + 1}, ${STRIP_STATE[colour]}`}
+      aria-current={isCurrent ? "true" : undefined}
+      onClick={() => c.jumpTo(i)}
+    >
+      {i + 1}
+    </button>
+  );
+});
+
 /** The strip of question numbers, coloured by how the user answered each. */
 export const SolutionScreenQuestionMigrate = observer(function SolutionScreenQuestionMigrate(props: {
   c: SolutionController;
 }) {
   const { c } = props;
-  const strip = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // Keep the question on screen visible in the strip.
-    const row = strip.current;
-    const box = row?.children[c.questionIndex] as HTMLElement | undefined;
-    if (!row || !box) return;
-    const left = box.offsetLeft - row.clientWidth / 2 + box.offsetWidth / 2;
-    row.scrollTo?.({ left, behavior: "smooth" });
-  }, [c.questionIndex]);
   return (
-    <div className="solution-strip" ref={strip} role="group" aria-label="Questions">
-      {c.questions.map((q, i) => {
-        const colour = getColorToIndicateCorrectWrongBlank(q);
-        return (
-          <button
-            key={i}
-            type="button"
-            className={`solution-strip-box ${colour}${i === c.questionIndex ? " current" : ""}`}
-            aria-label={`Question ${i + 1}, ${STRIP_STATE[colour]}`}
-            aria-current={i === c.questionIndex ? "true" : undefined}
-            onClick={() => c.jumpTo(i)}
-          >
-            {i + 1}
-          </button>
-        );
-      })}
+    <div className="solution-strip" role="group" aria-label="Questions">
+      {c.questions.map((q, i) => (
+        <StripBox key={i} c={c} q={q} i={i} />
+      ))}
     </div>
   );
 });
