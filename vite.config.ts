@@ -5,7 +5,7 @@ import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyPlugin } from "./scripts/csp.ts";
 import { iconModulesPlugin } from "./scripts/iconModules.ts";
 import { serviceWorkerPlugin } from "./scripts/pwa.ts";
-import { startChunkName } from "./scripts/startChunks.ts";
+import { preloadLastStepPlugin, startChunkName } from "./scripts/startChunks.ts";
 
 /** Ionic React's component factories: calls without side effects, whose unused results may go. */
 const IONIC_REACT_FACTORIES = ["createReactComponent", "createForwardRef", "createContext", "memo"];
@@ -17,6 +17,8 @@ export default defineConfig({
     iconModulesPlugin(),
     // The page's Content-Security-Policy, from the build-time addresses.
     contentSecurityPolicyPlugin(),
+    // The start's last step, imported by the entry, preloaded by the page.
+    preloadLastStepPlugin(),
     // The service worker that precaches the built app, and the web app manifest.
     serviceWorkerPlugin(),
     // ANALYZE=1 draws what each chunk carries, compressed sizes included, into bench-results/.

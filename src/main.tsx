@@ -8,24 +8,15 @@ import "./theme/focusRing.css";
 import "./theme/safeArea.css";
 
 import { configure } from "mobx";
-import { startTransition } from "react";
-import { createRoot } from "react-dom/client";
 
-import { App } from "./app/App";
-import { createApp } from "./app/createApp";
 import { setupIonic } from "./app/ionicSetup";
 import { payloadFromNotificationData } from "./app/launchNotification";
-import { clientControl, serviceAddresses } from "./core/config";
+import { serviceAddresses } from "./core/config";
 import { FeedbackStore } from "./core/feedback/Feedback";
 import { MOBX_RULES } from "./core/mobxRules";
-import { syncHistory } from "./core/navigation/HistorySync";
 import type { LaunchState } from "./core/services/AppServices";
 import { LocalStore } from "./core/store/LocalStore";
 import { withSecureKeys } from "./core/store/secureKeys";
-import { afterNextPaint } from "./core/ui/afterPaint";
-import { declareFonts } from "./core/ui/warmFonts";
-import { DiscussionProvider, ResultOverviewProvider } from "./features/results";
-import { fetchScreenAfterSplash, showLaunchSplash } from "./features/start";
 import { choosePlatform } from "./platform";
 import { debugLog } from "./platform/debugLog";
 
@@ -37,6 +28,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Start-up, strictly in order; each step waits for the one before unless it says otherwise. */
 async function main(): Promise<void> {
+  // Fetched beside this module and evaluated in a task of its own while the steps below wait.
+  const lastStep = import("./app/startApp");
   await nextTask();
   // 1. The UI toolkit's bindings.
   const motion = !matchMedia("(prefers-reduced-motion: reduce)").matches;
@@ -85,34 +78,10 @@ async function main(): Promise<void> {
     debugLog("push", "launching notification unreadable", e);
   }
 
-  // 8. The app object: providers, title, the overlay host above every screen, Splash first. The
-  // code of the screen after the splash is fetched as soon as the session is known.
+  // 8. The app object and its first frame (src/app/startApp.tsx).
   await nextTask();
-  const runtime = createApp(platform, store, launch, feedback);
-  fetchScreenAfterSplash(runtime);
-  runtime.registry.find(DiscussionProvider);
-  runtime.registry.find(ResultOverviewProvider);
-  document.title = clientControl.appName;
-  platform.app.onBackButton(() => runtime.navigator.back());
-  runtime.navigator.replaceAll("Splash", { transition: "none" });
-  syncHistory(runtime.navigator);
-  // The splash's picture, which the page holds, shows while the app's first frame is drawn, in
-  // slices between tasks: drawn at once, that frame held a cheap phone still for a long moment
-  // just after the picture appeared.
-  showLaunchSplash();
-  // Counted from the frame that shows it, once that frame has been painted. A page started out
-  // of sight paints no frame; its start goes on a moment later regardless.
-  launch.splashShownAt = await new Promise<number>((resolve) => {
-    const unseen = setTimeout(() => resolve(performance.now()), 100);
-    afterNextPaint((frame) => {
-      clearTimeout(unseen);
-      resolve(frame);
-    });
-  });
-  void declareFonts();
-  const root = createRoot(document.getElementById("root")!);
-  startTransition(() => root.render(<App runtime={runtime} />));
-  void import("./platform/web/serviceWorker").then((m) => m.registerServiceWorkerLater());
+  const { startApp } = await lastStep;
+  await startApp(platform, store, launch, feedback);
 }
 
 void main();

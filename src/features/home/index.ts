@@ -1,2 +1,1 @@
-export { HOME_CACHE_KEY } from "./actions/cacheHomeScrenData";
 export { HomeScreenController } from "./HomeScreenController";
