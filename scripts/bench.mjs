@@ -3,6 +3,8 @@
 // scripts/bench/ adds its own measurements; the taps they return under `taps` (Event Timing's
 // figures, each a median) are gathered into one table with their ratios to the bare page's tap.
 // `npm run bench -- <name>` runs only the files whose name holds <name>.
+// BENCH_PORT, BENCH_BARE_PORT and BENCH_APP_DIST (the app's build folder) let two runs in one
+// checkout stand side by side without serving each other's build.
 import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 
 import { APP_DIST, BARE_PORT, launch, serveStatic, startDemo, viteBuild, waitFor } from "./bench/common.mjs";

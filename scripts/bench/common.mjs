@@ -103,7 +103,7 @@ export const DEMO_SESSION = {
 };
 
 /** The app's build the benchmark serves, with the hidden source maps that tell its own code. */
-export const APP_DIST = "bench-results/app-dist";
+export const APP_DIST = process.env.BENCH_APP_DIST ?? "bench-results/app-dist";
 
 /** Sets scenario switches of the demo service; a null value puts one back. */
 export async function setScenario(origin, values) {
