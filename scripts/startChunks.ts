@@ -19,6 +19,9 @@ const ENTRY = "src/main.tsx";
 /** The start's last step, which the entry imports dynamically to evaluate it in a task of its own. */
 const LAST_STEP = "src/app/startApp.tsx";
 
+/** React's renderer, which the last step imports dynamically for the same reason. */
+const RENDERER = "react-dom/client.js";
+
 /** The modules the start loads after the entry, by the end of their path. */
 const START_ROOTS = [
   "src/features/auth/screens/PhoneVerification.tsx",
@@ -111,7 +114,7 @@ export function preloadLastStepPlugin() {
       order: "post" as const,
       handler(html: string, ctx: { bundle?: Record<string, HtmlChunk> }) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
-        const wanted = [LAST_STEP, ...START_ROOTS];
+        const wanted = [LAST_STEP, RENDERER, ...START_ROOTS];
         const files = new Set<string>();
         for (const c of chunks)
           if ((c.moduleIds ?? []).some((m) => wanted.some((w) => norm(m).endsWith(w))))

@@ -81,6 +81,8 @@ async function main(): Promise<void> {
   // 8. The app object and its first frame (src/app/startApp.tsx).
   await nextTask();
   const { startApp } = await lastStep;
+  // Its evaluation ended a task; what it builds goes in the next.
+  await nextTask();
   await startApp(platform, store, launch, feedback);
 }
 

@@ -1,5 +1,4 @@
 import { startTransition } from "react";
-import { createRoot } from "react-dom/client";
 
 import { clientControl } from "../core/config";
 import type { FeedbackStore } from "../core/feedback/Feedback";
@@ -16,8 +15,9 @@ import { createApp } from "./createApp";
 
 /**
  * The start's last step, in a module of its own: the entry fetches it beside its own code and it
- * is evaluated in a task of its own (React's renderer and the app's screens and services), where
- * all of it in one module graph was a single main-thread block of about 70 ms on a cheap phone.
+ * is evaluated in a task of its own (the app's screens and services; React's renderer in another),
+ * where all of it in one module graph was a single main-thread block of about 70 ms on a cheap
+ * phone.
  *
  * The app object: providers, title, the overlay host above every screen, Splash first. The code of
  * the screen after the splash is fetched as soon as the session is known.
@@ -28,6 +28,9 @@ export async function startApp(
   launch: LaunchState,
   feedback: FeedbackStore,
 ): Promise<void> {
+  // React's renderer, evaluated in a task of its own too: with the app's modules it still held
+  // the main thread for about 60 ms.
+  const renderer = import("react-dom/client");
   const runtime = createApp(platform, store, launch, feedback);
   fetchScreenAfterSplash(runtime);
   runtime.registry.find(DiscussionProvider);
@@ -50,6 +53,8 @@ export async function startApp(
     });
   });
   void declareFonts();
+  const { createRoot } = await renderer;
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const root = createRoot(document.getElementById("root")!);
   startTransition(() => root.render(<App runtime={runtime} />));
   void import("../platform/web/serviceWorker").then((m) => m.registerServiceWorkerLater());
