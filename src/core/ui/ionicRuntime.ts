@@ -16,13 +16,12 @@ export function noteIonicSettings(config: IonicConfig): void {
 
 /** Loads and sets up Ionic's runtime once; every screen but sign-in waits for it. */
 export function ionicReady(): Promise<void> {
-  ready ??= import("./ionicStart").then(
-    (m) => m.startIonic(settings),
-    (e: unknown) => {
+  ready ??= import("./ionicStart")
+    .then((m) => m.startIonic(settings))
+    .catch((e: unknown) => {
       // Tried again by the next screen rather than failing every screen after one lost fetch.
       ready = undefined;
       throw e;
-    },
-  );
+    });
   return ready;
 }
