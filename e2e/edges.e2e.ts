@@ -1,23 +1,20 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 
-import { type DemoService, expect, openSignedIn, SIGNED_IN, test, topPage } from "./fixtures";
+import {
+  type DemoService,
+  expect,
+  type Json,
+  openSignedIn,
+  rewrite,
+  SIGNED_IN,
+  test,
+  topPage,
+} from "./fixtures";
 import { enterSet, examScreen as exam, MOCK_02, openSeries, option, saveResults } from "./mockExam";
 
 // What a probe of the built app tried at its edges, tried again as an attacker or a new user
 // would: redirects, hostile and heavy service texts, answers that are not JSON, and values
 // edited in the device's storage.
-
-type Json = Record<string, unknown>;
-
-/** Rewrites every answer of one call (POST `path` on any API server) before the app reads it. */
-async function rewrite(page: Page, path: string, change: (body: Json) => void): Promise<void> {
-  await page.route(`**/api/*/${path}`, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as Json;
-    change(body);
-    await route.fulfill({ response, json: body });
-  });
-}
 
 /** What reached the address the demo's redirect switches point at. */
 async function elsewhere(demo: DemoService) {

@@ -259,4 +259,17 @@ export async function scrollHomeTo(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible();
 }
 
+/** A JSON object of an answer, as a test rewrites it. */
+export type Json = Record<string, unknown>;
+
+/** Rewrites every answer of one call (POST `path` on any API server) before the app reads it. */
+export async function rewrite(page: Page, path: string, change: (body: Json) => void): Promise<void> {
+  await page.route(`**/api/*/${path}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Json;
+    change(body);
+    await route.fulfill({ response, json: body });
+  });
+}
+
 export { expect };

@@ -1,22 +1,20 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openedLinks, openSignedIn, recordOutside, scrollHomeTo, test, topPage } from "./fixtures";
+import {
+  expect,
+  type Json,
+  openedLinks,
+  openSignedIn,
+  recordOutside,
+  rewrite,
+  scrollHomeTo,
+  test,
+  topPage,
+} from "./fixtures";
 import { enterSet, examScreen as exam, MOCK_02, openSeries } from "./mockExam";
 
 // What the service's content may not do to the app: each test rewrites one answer of the demo
 // service on its way to the page, as a compromised or careless content editor would.
-
-type Json = Record<string, unknown>;
-
-/** Rewrites every answer of one call (POST `path` on any API server) before the app reads it. */
-async function rewrite(page: Page, path: string, change: (body: Json) => void): Promise<void> {
-  await page.route(`**/api/*/${path}`, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as Json;
-    change(body);
-    await route.fulfill({ response, json: body });
-  });
-}
 
 /** Puts `html` into the first question's text and its option A, in both languages. */
 async function firstQuestionSays(page: Page, html: string): Promise<void> {
