@@ -5,9 +5,10 @@ import { int, isMap, jsonEqual, type JsonMap, list, text } from "../../core/api/
 import type { Lifetime } from "../../core/controllers/ControllerRegistry";
 import type { Disposer, Scope } from "../../core/controllers/Scope";
 import type { AppServices } from "../../core/services/AppServices";
+import { HOME_CACHE_KEY } from "../../core/store/sharedKeys";
 import { debugLog } from "../../platform/debugLog";
 import { appShutdown, checkUpdate, updateFcmVersion } from "../appUpdate";
-import { cacheHomeScrenData, HOME_CACHE_KEY } from "./actions/cacheHomeScrenData";
+import { cacheHomeScrenData } from "./actions/cacheHomeScrenData";
 import { getHomePayload, type HomePayload } from "./api/getHomePayload";
 
 /** First wait before a failed home load is tried again; it doubles up to `RETRY_MAX_MS`. */

@@ -1,9 +1,9 @@
 import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { HOME_CACHE_KEY } from "../../core/store/sharedKeys";
 import { type FakeApp, type FakeResponse, httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
 import { expectNothingLeftRunning } from "../../core/testing/leaks";
-import { HOME_CACHE_KEY } from "./actions/cacheHomeScrenData";
 import { HomeScreenController } from "./HomeScreenController";
 import { makeHomePayload } from "./testing/fixtures";
 

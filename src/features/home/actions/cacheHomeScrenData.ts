@@ -2,8 +2,6 @@ import type { JsonMap } from "../../../core/api/read";
 import type { AppServices } from "../../../core/services/AppServices";
 import { HOME_CACHE_KEY } from "../../../core/store/sharedKeys";
 
-export { HOME_CACHE_KEY };
-
 /** Writes the payload under `homeScreenCache`. */
 export function cacheHomeScrenData(app: AppServices, data: JsonMap): void {
   app.store.write(HOME_CACHE_KEY, data);

@@ -19,6 +19,7 @@ import {
   useEntry,
   useRuntime,
 } from "../../../core/services/AppContext";
+import { HOME_CACHE_KEY } from "../../../core/store/sharedKeys";
 import { usePaintedStages } from "../../../core/ui/afterPaint";
 import { randomNumber, textColors } from "../../../core/ui/colors";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
@@ -27,7 +28,6 @@ import { Spinner } from "../../../core/ui/Spinner";
 import { TryAgain } from "../../../core/ui/TryAgain";
 import { DEVANAGARI, warmFonts } from "../../../core/ui/warmFonts";
 import { homeLoadContext } from "../actions/afterHomeLoadNotices";
-import { HOME_CACHE_KEY } from "../actions/cacheHomeScrenData";
 import { checkNotificationPermission } from "../actions/checkNotificationPermission";
 import { HomeScreenController } from "../HomeScreenController";
 import { BannerCarousel } from "../widgets/BannerCarousel";
