@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 
-import { ionicReady } from "./ionicRuntime";
+import { loadIonicSoon } from "./ionicRuntime";
 
 declare module "react" {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -28,7 +28,7 @@ export function Icon(props: {
 }) {
   // On the first screens (a snack bar's icon) the element may not be defined yet: it takes the
   // icon from its attribute once Ionic's runtime has loaded. Later screens wait for that runtime.
-  void ionicReady();
+  loadIonicSoon();
   return (
     <ion-icon
       icon={props.icon}

@@ -28,4 +28,20 @@ describe("ionicReady", () => {
     await expect(ionicReady()).resolves.toBeUndefined();
     expect(startIonic).toHaveBeenCalledTimes(2);
   });
+
+  it("a load started early and failed leaves no rejection behind and the next screen tries again", async () => {
+    const { ionicReady, loadIonicSoon } = await import("./ionicRuntime");
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    startIonic.mockImplementationOnce(() => {
+      throw new Error("chunk gone");
+    });
+    loadIonicSoon();
+    loadIonicSoon();
+    await new Promise((r) => setTimeout(r, 10));
+    process.off("unhandledRejection", unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    await expect(ionicReady()).resolves.toBeUndefined();
+    expect(startIonic).toHaveBeenCalledTimes(2);
+  });
 });

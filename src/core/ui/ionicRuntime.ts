@@ -25,3 +25,11 @@ export function ionicReady(): Promise<void> {
     });
   return ready;
 }
+
+/**
+ * Starts loading Ionic's runtime without waiting for it, for a part drawn before any screen asked
+ * for it; a failed load is left to the next screen, which waits for it and says so.
+ */
+export function loadIonicSoon(): void {
+  if (!ready) ionicReady().catch(() => undefined);
+}
