@@ -99,18 +99,17 @@ test("emoji are drawn by the bundled colour face, whose files come only with a s
   await page.evaluate(() => document.fonts.ready);
   expect(fetched).toEqual([]);
 
-  await openSignedIn(page);
-  await openSeries(page);
-  await enterSet(page, MOCK_02);
-  // The home tile "🔴Live Quiz" and the exam's "⏰ 12 sec" each draw their emoji with the face.
-  for (const target of [
-    page.locator("#entry-screen .more-option-label", { hasText: "Live Quiz" }),
-    examScreen(page).locator(".exam-stopwatch"),
-  ]) {
-    await expect
+  // The home tile "🔴Live Quiz" and the exam's "⏰ 12 sec" each draw their emoji with the face,
+  // each read while its screen is in view: a page covered by another is not drawn at all.
+  const drawsEmoji = (target: Locator) =>
+    expect
       .poll(async () => (await drawnWith(page, target)).map((f) => f.familyName))
       .toContainEqual(expect.stringMatching(/^Noto Color Emoji/));
-  }
+  await openSignedIn(page);
+  await drawsEmoji(page.locator("#entry-screen .more-option-label", { hasText: "Live Quiz" }));
+  await openSeries(page);
+  await enterSet(page, MOCK_02);
+  await drawsEmoji(examScreen(page).locator(".exam-stopwatch"));
   // The face draws them in colour (a file that loads and draws nothing passes the checks above).
   const coloured = await page.evaluate(async (emoji) => {
     await document.fonts.load('40px "Noto Color Emoji"', emoji);
