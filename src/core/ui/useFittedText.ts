@@ -8,15 +8,13 @@ const FLOOR_PX = 11;
 
 const overflows = (el: HTMLElement) => el.scrollWidth > el.clientWidth;
 
-function fit(el: HTMLElement, largest: number): void {
+/** Tries sizes on the page itself: each one lays the page out again. Kept for browsers without canvas. */
+function fitOnPage(el: HTMLElement, largest: number): void {
   el.classList.remove("fitted-text-wrapped");
   el.style.fontSize = `${largest}px`;
   const wide = el.scrollWidth;
   const box = el.clientWidth;
   if (wide <= box) return;
-  // Every size tried lays the page out again, in the frame that opens the screen. A line's width
-  // follows its font size closely, so the size that fits is worked out from the one measurement
-  // and then checked, a pixel at a time either way, rather than tried downwards from the largest.
   let size = Math.max(ONE_LINE_FLOOR_PX, Math.min(largest - 1, Math.floor((largest * box) / wide)));
   el.style.fontSize = `${size}px`;
   if (!overflows(el)) {
@@ -38,41 +36,111 @@ function fit(el: HTMLElement, largest: number): void {
   while (el.scrollHeight > el.clientHeight && size > FLOOR_PX) el.style.fontSize = `${--size}px`;
 }
 
+let pen: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** A text's width in a font, drawn nowhere: measuring it lays nothing out. */
+function widthIn(font: string, spacing: string, text: string): number | null {
+  if (pen === undefined)
+    pen = typeof OffscreenCanvas === "undefined" ? null : new OffscreenCanvas(1, 1).getContext("2d");
+  if (!pen) return null;
+  pen.font = font;
+  if (spacing !== "normal" && "letterSpacing" in pen) pen.letterSpacing = spacing;
+  return pen.measureText(text).width;
+}
+
+/** How many lines `text` takes in a box `box` wide, broken between words as the page breaks it. */
+function linesOf(words: string[], box: number, width: (t: string) => number): number {
+  let lines = 1;
+  let line = "";
+  for (const word of words) {
+    const tried = line ? `${line} ${word}` : word;
+    if (width(tried) <= box || !line) {
+      line = tried;
+      // A word wider than the box is broken inside it (`overflow-wrap: anywhere`).
+      const over = Math.ceil(width(line) / box) - 1;
+      if (over > 0) {
+        lines += over;
+        line = "";
+      }
+      continue;
+    }
+    lines++;
+    line = word;
+  }
+  return lines;
+}
+
+/**
+ * Works the size out from the text's measured width: the page is laid out once more, for the size
+ * chosen, and not for every size tried. False when this browser cannot measure text off the page.
+ */
+function fitByMeasure(el: HTMLElement, largest: number, box: number): boolean {
+  const style = getComputedStyle(el);
+  const text = el.textContent ?? "";
+  const width = (px: number) => (t: string) =>
+    widthIn(`${style.fontStyle} ${style.fontWeight} ${px}px ${style.fontFamily}`, style.letterSpacing, t) ??
+    0;
+  const wide = widthIn(
+    `${style.fontStyle} ${style.fontWeight} ${largest}px ${style.fontFamily}`,
+    style.letterSpacing,
+    text,
+  );
+  if (wide === null) return false;
+  if (box <= 0) return true;
+  let size = Math.min(largest, Math.floor((largest * box) / Math.max(wide, 1)));
+  while (size >= ONE_LINE_FLOOR_PX && width(size)(text) > box) size--;
+  if (size >= ONE_LINE_FLOOR_PX) {
+    el.classList.remove("fitted-text-wrapped");
+    el.style.fontSize = `${size}px`;
+    return true;
+  }
+  const words = text.split(/\s+/).filter(Boolean);
+  size = Math.min(largest, WRAPPED_LARGEST_PX);
+  while (size > FLOOR_PX && linesOf(words, box, width(size)) > 3) size--;
+  el.classList.add("fitted-text-wrapped");
+  el.style.fontSize = `${size}px`;
+  return true;
+}
+
+function fit(el: HTMLElement, largest: number, box?: number): void {
+  if (box === undefined || !fitByMeasure(el, largest, box)) fitOnPage(el, largest);
+}
+
 /**
  * Fits a one-line title into its box: its font shrinks from `largest` px down to 13 px; a title
  * still too long wraps over up to three lines, shrinking down to 11 px, rather than losing its
- * end. It is fitted again when its parent's size changes and when the fonts have loaded. The
- * element needs a definite width (`min-width: 0` in a flex row) and `white-space: nowrap`.
+ * end. It is fitted before the frame that shows it is painted, again when its parent's width
+ * changes and when the fonts have loaded. The element needs a definite width (`min-width: 0` in a flex row) and `white-space: nowrap`.
  */
 export function useFittedText<T extends HTMLElement>(text: string, largest: number): RefObject<T | null> {
   const ref = useRef<T>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    fit(el, largest);
-    let live = true;
-    // Fitted again once the fonts are ready, and when the parent's width changes: not for the
-    // observer's first report, of the width just fitted, which would lay the opening screen out
-    // a dozen times more.
-    void document.fonts?.ready.then(() => live && fit(el, largest));
-    const parent = el.parentElement;
-    // The layout is fresh from the fit, so reading the parent's width costs nothing here.
-    const widthOf = (entry?: ResizeObserverEntry) =>
-      entry?.borderBoxSize?.[0]?.inlineSize ?? parent?.getBoundingClientRect().width;
-    let width = widthOf();
-    const observer =
-      typeof ResizeObserver === "undefined"
-        ? null
-        : new ResizeObserver((entries) => {
-            const now = widthOf(entries[entries.length - 1]);
-            if (now === width) return;
-            width = now;
-            fit(el, largest);
-          });
-    if (parent) observer?.observe(parent);
+    // Fitted again when a face arrives. Not through `document.fonts.ready`, whose reading lays the
+    // page out to learn which faces it still needs.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    let width: number | undefined;
+    const refit = () => fit(el, largest, width);
+    fonts?.addEventListener?.("loadingdone", refit);
+    if (typeof ResizeObserver === "undefined") {
+      fit(el, largest);
+      return () => fonts?.removeEventListener?.("loadingdone", refit);
+    }
+    // The first fit waits for the observer's first report, which comes after the frame has laid
+    // the new screen out: measuring inside the commit would lay the whole screen out early. The
+    // report gives the title's own width, so the text is measured off the page and the screen is
+    // laid out once more, for the size chosen, before that frame is painted.
+    const observer = new ResizeObserver((entries) => {
+      const now = entries[entries.length - 1]?.contentBoxSize?.[0]?.inlineSize;
+      if (now !== undefined && now === width) return;
+      width = now;
+      fit(el, largest, now);
+    });
+    observer.observe(el);
     return () => {
-      live = false;
-      observer?.disconnect();
+      fonts?.removeEventListener?.("loadingdone", refit);
+      observer.disconnect();
     };
   }, [text, largest]);
   return ref;
