@@ -5,6 +5,7 @@ import { checkmarkDoneCircle, cloudDownloadOutline, lockClosed, play } from "ion
 import { useRef } from "react";
 
 import { Icon } from "./ionElements";
+import { pressThen } from "./pressThen";
 import { CentredText, Spinner } from "./Spinner";
 
 /** What a video card shows; the feature decides it from the video and the user's rights. */
@@ -112,7 +113,7 @@ function VideoCard(props: { view: VideoCardView; onTap: () => void; onDownload: 
           type="button"
           className="video-card-download"
           aria-label={`Download ${v.title}`}
-          onClick={props.onDownload}
+          onClick={pressThen(props.onDownload)}
         >
           <Icon icon={cloudDownloadOutline} aria-hidden="true" />
         </button>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 
 import { useApp, useCloseEntry, useController } from "../../../core/services/AppContext";
-import { afterNextPaint } from "../../../core/ui/afterPaint";
+import { press } from "../../../core/ui/pressThen";
 import { showRateAndSubmitDialog } from "../actions/showRateAndSubmitDialog";
 import { ExamScreenController } from "../ExamScreenController";
 import {
@@ -24,12 +24,12 @@ export const QuestionPalleteDialog = observer(function QuestionPalleteDialog() {
       </h2>
       <QuestionPalleteButtonsAndAttemptDetails
         open
-        onJump={(n) => {
-          // The palette closes in the tap's own frame; the question it chose is drawn in the
-          // next, so that the tap is answered at once even when that question is a long one.
-          close();
-          afterNextPaint(() => c.questionPalleteButtonOnClick(n));
-        }}
+        onJump={(n, button) =>
+          press(button, () => {
+            close();
+            c.questionPalleteButtonOnClick(n);
+          })
+        }
       />
       <QuestionPalleteDialogActionAttribute
         onSubmit={() => {

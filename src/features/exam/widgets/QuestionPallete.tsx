@@ -5,6 +5,7 @@ import { memo, useLayoutEffect, useRef } from "react";
 import { useApp, useController } from "../../../core/services/AppContext";
 import { afterNextPaint } from "../../../core/ui/afterPaint";
 import { Icon } from "../../../core/ui/ionElements";
+import { pressThen } from "../../../core/ui/pressThen";
 import {
   type AnswerCollections,
   type AttemptCounters,
@@ -104,7 +105,10 @@ const AttemptChips = memo(function AttemptChips(props: { counters: AttemptCounte
 
 /** The palette's content: the four counters and one button per question, coloured by its state. */
 export const QuestionPalleteButtonsAndAttemptDetails = observer(
-  function QuestionPalleteButtonsAndAttemptDetails(props: { open: boolean; onJump: (n: number) => void }) {
+  function QuestionPalleteButtonsAndAttemptDetails(props: {
+    open: boolean;
+    onJump: (n: number, button: HTMLElement) => void;
+  }) {
     const c = useController(ExamScreenController);
     const grid = useRef<HTMLDivElement>(null);
     const answers = c.answers;
@@ -143,8 +147,9 @@ export const QuestionPalleteButtonsAndAttemptDetails = observer(
           ref={grid}
           className="palette-grid"
           onClick={(e) => {
-            const n = Number((e.target as HTMLElement).closest<HTMLElement>("[data-n]")?.dataset.n);
-            if (n) props.onJump(n);
+            const button = (e.target as HTMLElement).closest<HTMLElement>("[data-n]");
+            const n = Number(button?.dataset.n);
+            if (button && n) props.onJump(n, button);
           }}
         />
       </div>
@@ -155,7 +160,7 @@ export const QuestionPalleteButtonsAndAttemptDetails = observer(
 /** The palette's one action: closes the palette and opens the Submit Test dialog. */
 export function QuestionPalleteDialogActionAttribute(props: { onSubmit: () => void }) {
   return (
-    <button type="button" className="palette-submit" onClick={props.onSubmit}>
+    <button type="button" className="palette-submit" onClick={pressThen(props.onSubmit)}>
       Submit
     </button>
   );
@@ -173,7 +178,7 @@ export function QuestionPallete() {
       className="exam-palette-fab"
       aria-label="Question palette"
       aria-haspopup="dialog"
-      onClick={() => void app.navigator.showDialog("QuestionPalleteDialog", { dismissible: true })}
+      onClick={pressThen(() => void app.navigator.showDialog("QuestionPalleteDialog", { dismissible: true }))}
     >
       <Icon icon={apps} aria-hidden="true" />
     </button>

@@ -6,6 +6,7 @@ import { useMemo } from "react";
 import { useApp, useController } from "../../../core/services/AppContext";
 import { CountdownAnnouncer } from "../../../core/ui/CountdownAnnouncer";
 import { Icon } from "../../../core/ui/ionElements";
+import { pressThen } from "../../../core/ui/pressThen";
 import { clockText, SlideCountdown, useCountdown } from "../../../core/ui/SlideCountdown";
 import { useFittedText } from "../../../core/ui/useFittedText";
 import { setLabel, useLiveDom } from "../../../core/ui/useLiveDom";
@@ -70,7 +71,11 @@ export const Topbar = observer(function Topbar() {
       <img src="/assets/images/logo.png" alt="Zolvane" className="exam-logo" height={24} />
       <FittedTitle text={title} />
       <CountdownButton pausable={!live} />
-      <button type="button" className="exam-submit" onClick={() => void showRateAndSubmitDialog(app)}>
+      <button
+        type="button"
+        className="exam-submit"
+        onClick={pressThen(() => void showRateAndSubmitDialog(app))}
+      >
         Submit
       </button>
     </header>

@@ -8,6 +8,7 @@ import { type JsonMap, text } from "../../../core/api/read";
 import { PreviousOfTag, RichText } from "../../../core/richText/RichText";
 import { afterNextPaint } from "../../../core/ui/afterPaint";
 import { Icon } from "../../../core/ui/ionElements";
+import { pressThen } from "../../../core/ui/pressThen";
 import { DividerWidget } from "../../../core/ui/sharedViews";
 import { Switch } from "../../../core/ui/Switch";
 import type { SolutionController } from "../SolutionController";
@@ -220,11 +221,14 @@ export const SolutionScreenNextPrevButton = observer(function SolutionScreenNext
         color="medium"
         fill="outline"
         disabled={c.questionIndex <= 0}
-        onClick={() => c.previousQuestion()}
+        onClick={pressThen(() => c.previousQuestion())}
       >
         Previous
       </IonButton>
-      <IonButton disabled={c.questionIndex >= c.questions.length - 1} onClick={() => c.nextQuestion()}>
+      <IonButton
+        disabled={c.questionIndex >= c.questions.length - 1}
+        onClick={pressThen(() => c.nextQuestion())}
+      >
         Next
       </IonButton>
     </div>
