@@ -66,7 +66,9 @@ try {
 }
 if (Object.keys(taps).length > 0) {
   console.log(
-    "\ntaps at 4x: Event Timing (ms, median), the app's own script (ms), beside the bare page's tap",
+    "\ntaps at 4x: Event Timing (ms, median), the app's own script (ms), beside the bare page's tap;" +
+      " then the time from the tap until its effect was painted, with no budget (a tap may answer with" +
+      " a pressed look first)",
   );
   console.table(
     Object.fromEntries(
@@ -85,6 +87,8 @@ if (Object.keys(taps).length > 0) {
           "bare own": t.bareOwnScript,
           "own budget": t.ownScriptBudget,
           ok: t.withinBudget ? "yes" : "NO",
+          "effect painted": t.effect,
+          "bare effect": t.bareEffect,
         },
       ]),
     ),

@@ -293,6 +293,20 @@ export async function centreOf(locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * The middle of an element once it stands still from one frame to the next: a screen that slides
+ * in would otherwise be tapped where its option was a frame before.
+ */
+export async function stillCentreOf(page, locator) {
+  let last = await centreOf(locator);
+  for (;;) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const now = await centreOf(locator);
+    if (now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+}
+
 /** A real pointer tap through the browser's input pipeline, as a finger's tap reaches the page. */
 export async function dispatchTap(cdp, { x, y }) {
   await cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", x, y, button: "left", clickCount: 1 });
@@ -309,7 +323,22 @@ export async function measureTap({ page, cdp, own }, target, ready, arg) {
   const point = typeof target.boundingBox === "function" ? await centreOf(target) : target;
   await cdp.send("Input.dispatchMouseEvent", { type: "mouseMoved", x: point.x, y: point.y });
   await settle(150);
-  const since = await page.evaluate(() => performance.now());
+  // Each frame from the tap on asks whether the tap's effect is in the page; once it is, the end of
+  // that frame's task tells when it was painted. A tap may answer at once with a pressed look and
+  // draw its effect a frame later: INP counts the first paint, this the one the user waited for.
+  const since = await page.evaluate(
+    ([src, want]) => {
+      const ready = new Function(`return (${src})`)();
+      window.__effectPainted = undefined;
+      const look = () => {
+        if (ready(want)) setTimeout(() => (window.__effectPainted = performance.now()), 0);
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+      return performance.now();
+    },
+    [ready.toString(), arg],
+  );
   await cdp.send("Profiler.start");
   await dispatchTap(cdp, point);
   await settle(400);
@@ -324,7 +353,13 @@ export async function measureTap({ page, cdp, own }, target, ready, arg) {
     const id = mine.reduce((a, e) => (a === undefined || e.startTime < a.startTime ? e : a), undefined)?.id;
     return mine.filter((e) => e.id === id);
   }, since);
-  return { ...interactionFigures(entries), ownScript: own ? own.selfMs(profile) : 0 };
+  const painted = await page.evaluate(() => window.__effectPainted);
+  const tapAt = entries.length > 0 ? Math.min(...entries.map((e) => e.startTime)) : since;
+  return {
+    ...interactionFigures(entries),
+    ownScript: own ? own.selfMs(profile) : 0,
+    effect: painted === undefined ? Number.NaN : painted - tapAt,
+  };
 }
 
 /** Turns on the sampling profiler of a page, finely enough to see a few milliseconds of script. */
@@ -343,6 +378,7 @@ function tapSummary(runs) {
     processing: m("processing"),
     presentation: m("presentation"),
     ownScript: m("ownScript"),
+    effect: m("effect"),
     underThreshold: runs.filter((r) => r.underThreshold).length,
   };
 }
@@ -398,6 +434,7 @@ function tapRow(summary, bare) {
     inpBudget: TAP_BUDGET.inp,
     inpRatioBudget: TAP_BUDGET.inpRatio,
     bareOwnScript: bare.ownScript,
+    bareEffect: bare.effect,
     ownScriptBudget: TAP_BUDGET.ownScript,
     withinBudget:
       summary.inp <= TAP_BUDGET.inp &&

@@ -13,6 +13,7 @@ import {
   signedInPage,
   slowPage,
   startProfiling,
+  stillCentreOf,
   TAP_RUNS,
   tapRows,
 } from "./common.mjs";
@@ -101,7 +102,7 @@ export async function benchExam({ browser, appUrl }) {
     await dispatchTap(cdp, agreeAt);
     const second = page.locator("#new-exam-screen .exam-option").nth(1);
     await second.waitFor({ timeout: 60_000 });
-    await dispatchTap(cdp, await centreOf(second));
+    await dispatchTap(cdp, await stillCentreOf(page, second));
     await page.waitForFunction(
       () =>
         document.querySelectorAll("#new-exam-screen .exam-option")[1]?.getAttribute("aria-pressed") ===
