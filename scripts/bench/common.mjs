@@ -13,8 +13,10 @@ import { chromiumPath } from "../chromiumPath.mjs";
 
 export const CPU_SLOWDOWN = 4;
 
+// Without its lock: runs in one checkout build into folders of their own (BENCH_APP_DIST), and an
+// end-to-end run building beside a benchmark would otherwise stop it.
 export function viteBuild(args, env = {}) {
-  execFileSync("npx", ["vite", "build", "--logLevel", "warn", ...args], {
+  execFileSync("npx", ["vite", "build", "--bypass-lock", "--logLevel", "warn", ...args], {
     stdio: "inherit",
     env: { ...process.env, ...env },
   });
