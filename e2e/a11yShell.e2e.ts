@@ -128,7 +128,7 @@ for (const viewport of SIZES) {
       expect(
         await smallTargets(
           home.locator(
-            ".home-header ion-button, .home-tab, .category-chip, .more-option-tile, .bottom-navigation-button, .home-contact-fab",
+            ".home-header button, .home-tab, .category-chip, .more-option-tile, .bottom-navigation-button, .home-contact-fab",
           ),
         ),
       ).toEqual([]);

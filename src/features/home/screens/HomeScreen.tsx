@@ -1,6 +1,5 @@
 import "../home.css";
 
-import { IonButton, IonButtons, IonHeader, IonToolbar } from "@ionic/react";
 import {
   cloudOfflineOutline,
   headsetOutline,
@@ -23,7 +22,7 @@ import { HOME_CACHE_KEY } from "../../../core/store/sharedKeys";
 import { usePaintedStages } from "../../../core/ui/afterPaint";
 import { randomNumber, textColors } from "../../../core/ui/colors";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
-import { Icon } from "../../../core/ui/ionElements";
+import { PlainIcon } from "../../../core/ui/PlainIcon";
 import { Spinner } from "../../../core/ui/Spinner";
 import { TryAgain } from "../../../core/ui/TryAgain";
 import { DEVANAGARI, warmFonts } from "../../../core/ui/warmFonts";
@@ -97,39 +96,44 @@ export const HomeScreen = observer(function HomeScreen() {
     <>
       {menuBuilt && <Sidebar open={menuOpen} onClose={() => setMenuOpen(false)} />}
       <div className="home-main">
-        <IonHeader className="home-header">
-          <IonToolbar className="home-toolbar">
-            <IonButtons slot="start">
-              <IonButton
-                aria-label="Menu"
-                onClick={() => {
-                  setMenuBuilt(true);
-                  setMenuOpen(true);
-                }}
-              >
-                <Icon slot="icon-only" icon={menuOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
+        {/* The app's own bar rather than Ionic's header: the catalogue's first frame, the one a
+            returning candidate waits for, then draws no Ionic part at all. */}
+        <header className="home-header">
+          <div className="home-toolbar">
+            <button
+              type="button"
+              className="home-bar-button"
+              aria-label="Menu"
+              onClick={() => {
+                setMenuBuilt(true);
+                setMenuOpen(true);
+              }}
+            >
+              <PlainIcon icon={menuOutline} />
+            </button>
             <div className="home-title">
               <h1 className="home-title-name">{app.config.appName}</h1>
               <div className="home-title-subtitle">{app.config.appSubtitle}</div>
             </div>
-            <IonButtons slot="end">
-              <IonButton aria-label="Refresh" onClick={refresh}>
-                <Icon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
-              </IonButton>
-              <IonButton aria-label="Sign out" onClick={() => app.logout()}>
-                <Icon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+            <button type="button" className="home-bar-button" aria-label="Refresh" onClick={refresh}>
+              <PlainIcon icon={refreshOutline} />
+            </button>
+            <button
+              type="button"
+              className="home-bar-button"
+              aria-label="Sign out"
+              onClick={() => app.logout()}
+            >
+              <PlainIcon icon={logOutOutline} />
+            </button>
+          </div>
+        </header>
         <div className="home-scroll" role="main" ref={setScrollRoot}>
           {catalogue && drawn ? (
             <ScrollRootContext.Provider value={scrollRoot}>
               {c.offline && (
                 <div className="home-offline-note" role="status">
-                  <Icon icon={cloudOfflineOutline} aria-hidden="true" />
+                  <PlainIcon icon={cloudOfflineOutline} />
                   <span>Offline</span>
                   <button type="button" onClick={() => c.retryNow()}>
                     Try again
@@ -149,7 +153,7 @@ export const HomeScreen = observer(function HomeScreen() {
           className="home-contact-fab"
           onClick={() => void app.navigator.push("NativeContactUs", { transition: "slideFromRight" })}
         >
-          <Icon icon={headsetOutline} aria-hidden="true" />
+          <PlainIcon icon={headsetOutline} />
           <span>Contact US</span>
         </button>
       </div>

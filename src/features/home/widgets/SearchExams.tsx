@@ -4,7 +4,7 @@ import { useState } from "react";
 
 import { text } from "../../../core/api/read";
 import { useApp, useController } from "../../../core/services/AppContext";
-import { Icon } from "../../../core/ui/ionElements";
+import { PlainIcon } from "../../../core/ui/PlainIcon";
 import { CachedImageNetwork } from "../../../core/ui/sharedViews";
 import { examBoxOnClick } from "../../testSeries";
 import { HomeScreenController } from "../HomeScreenController";
@@ -18,7 +18,7 @@ export const SearchExams = observer(function SearchExams() {
   return (
     <div className="search-exams">
       <label className="search-exams-bar">
-        <Icon icon={searchOutline} aria-hidden="true" className="search-exams-icon" />
+        <PlainIcon icon={searchOutline} className="search-exams-icon" />
         <input
           type="search"
           value={query}
@@ -35,7 +35,7 @@ export const SearchExams = observer(function SearchExams() {
             aria-label="Clear search"
             onClick={() => setQuery("")}
           >
-            <Icon icon={closeCircle} aria-hidden="true" />
+            <PlainIcon icon={closeCircle} />
           </button>
         )}
       </label>
