@@ -52,12 +52,22 @@ test.describe("home screen", () => {
     await expect(home(page).getByText("No data found!")).toHaveCount(0);
   });
 
-  test("a category chip opens that category's exams, and back returns home", async ({ page }) => {
+  test("a category chip opens that category's exams, and back returns home where it was", async ({
+    page,
+  }) => {
     await openSignedIn(page);
-    await home(page)
+    const chip = home(page)
       .getByRole("group", { name: "Categories" })
-      .getByRole("button", { name: "Banking" })
-      .click();
+      .getByRole("button", { name: "Banking" });
+    await scrollHomeTo(page, chip);
+    await home(page)
+      .locator(".home-scroll")
+      .evaluate((el) => el.scrollBy(0, 40));
+    const scrolled = await home(page)
+      .locator(".home-scroll")
+      .evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await chip.click();
     const screen = page.locator("#exams-of-particular-category");
     await expect(screen.getByText("Banking", { exact: true })).toBeVisible();
     await expect(screen.getByRole("button", { name: "IBPS PO Prelims Test Series" })).toBeVisible();
@@ -65,6 +75,15 @@ test.describe("home screen", () => {
     await expect(screen.getByRole("button", { name: "SSC CGL Tier-I Mock Test Series 2026" })).toHaveCount(0);
     await screen.getByRole("button", { name: "Back" }).click();
     await expect(topPage(page)).toHaveAttribute("id", "entry-screen");
+    // The home page was covered, not rebuilt: the catalogue is where the candidate left it.
+    await expect
+      .poll(() =>
+        home(page)
+          .locator(".home-scroll")
+          .evaluate((el) => el.scrollTop),
+      )
+      .toBe(scrolled);
+    await expect(chip).toBeInViewport();
   });
 
   test("the tab strip shows each exam group, the Live Test tab as a red pill", async ({ page }) => {
