@@ -100,32 +100,20 @@ export const HomeScreen = observer(function HomeScreen() {
             returning candidate waits for, then draws no Ionic part at all. */}
         <header className="home-header">
           <div className="home-toolbar">
-            <button
-              type="button"
-              className="home-bar-button"
-              aria-label="Menu"
+            <BarButton
+              label="Menu"
+              icon={menuOutline}
               onClick={() => {
                 setMenuBuilt(true);
                 setMenuOpen(true);
               }}
-            >
-              <PlainIcon icon={menuOutline} />
-            </button>
+            />
             <div className="home-title">
               <h1 className="home-title-name">{app.config.appName}</h1>
               <div className="home-title-subtitle">{app.config.appSubtitle}</div>
             </div>
-            <button type="button" className="home-bar-button" aria-label="Refresh" onClick={refresh}>
-              <PlainIcon icon={refreshOutline} />
-            </button>
-            <button
-              type="button"
-              className="home-bar-button"
-              aria-label="Sign out"
-              onClick={() => app.logout()}
-            >
-              <PlainIcon icon={logOutOutline} />
-            </button>
+            <BarButton label="Refresh" icon={refreshOutline} onClick={refresh} />
+            <BarButton label="Sign out" icon={logOutOutline} onClick={() => app.logout()} />
           </div>
         </header>
         <div className="home-scroll" role="main" ref={setScrollRoot}>
@@ -160,6 +148,15 @@ export const HomeScreen = observer(function HomeScreen() {
     </>
   );
 });
+
+/** A round icon button of the home bar. */
+function BarButton(props: { label: string; icon: string; onClick: () => void }) {
+  return (
+    <button type="button" className="home-bar-button" aria-label={props.label} onClick={props.onClick}>
+      <PlainIcon icon={props.icon} />
+    </button>
+  );
+}
 
 /** The catalogue, top to bottom; rows below the first screenful are built as they come near. */
 const HomeContent = observer(function HomeContent() {
