@@ -1,3 +1,4 @@
+import type { ComponentType } from "react";
 import { describe, expect, it, vi } from "vitest";
 
 import { httpFailure, makeFakeApp, ok } from "../../core/testing/fakeApp";
@@ -14,6 +15,9 @@ const q = (n: number, answer = "A", user_answer = "A") => ({
   user_answer,
   time_taken: n * 10,
 });
+
+/** The viewer's code, already loaded. */
+const screensHere = { ensure: () => Promise.resolve<ComponentType>(() => null) };
 
 function setup(language: unknown = 2) {
   const fake = makeFakeApp({ stored: { token: "demo-token-asha" } });
@@ -35,7 +39,7 @@ describe("opening the solutions", () => {
         sections: { Maths: { starting_question: 1, ending_question: 2 } },
       }),
     );
-    const opening = viewSolution(fake.app);
+    const opening = viewSolution(fake.app, screensHere);
     expect(fake.feedback.loading).toEqual({ text: "Loading", dismissOnTap: true });
     await opening;
     expect(fake.api.calls[0]?.fields).toEqual([
@@ -55,10 +59,33 @@ describe("opening the solutions", () => {
     const { fake, c } = setup();
     fake.api.reply("discussion2", ok({ status: 200, questions: [q(1)] }), httpFailure(500));
     await c.getDiscussion();
-    await viewSolution(fake.app);
+    await viewSolution(fake.app, screensHere);
     expect(c.questions).toHaveLength(1);
     expect(c.lastLoad).toBe("failed");
     expect(fake.navigator.top?.screen).toBe("ReattemptTest");
+  });
+
+  it.each([
+    { name: "arrives", fails: false },
+    { name: "fails to load", fails: true },
+  ])("the viewer is pushed once its code $name, not before", async ({ fails }) => {
+    const { fake, c } = setup();
+    fake.api.reply("discussion2", ok({ status: 200, questions: [q(1)] }));
+    let settle = () => {};
+    const code = new Promise<ComponentType>((resolve, reject) => {
+      settle = () => (fails ? reject(new Error("offline")) : resolve(() => null));
+    });
+    const ensure = vi.fn((_name: string) => code);
+    const opening = viewSolution(fake.app, { ensure });
+    await vi.waitFor(() => expect(c.questions).toHaveLength(1));
+    await Promise.resolve();
+    expect(ensure).toHaveBeenCalledWith("ReattemptTest");
+    expect(fake.navigator.top?.screen).toBe("Result");
+    expect(fake.feedback.loading).not.toBeNull();
+    settle();
+    await opening;
+    expect(fake.feedback.loading).toBeNull();
+    expect(fake.navigator.top).toMatchObject({ screen: "ReattemptTest", transition: "slideFromRight" });
   });
 
   it("a shorter paper never leaves the position beyond its last question", async () => {

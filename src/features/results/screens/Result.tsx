@@ -2,14 +2,14 @@ import "../widgets/results.css";
 
 import { IonContent } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 
 import { text } from "../../../core/api/read";
-import { useApp, useController } from "../../../core/services/AppContext";
+import { useApp, useController, useRuntime } from "../../../core/services/AppContext";
 import { useAfterFirstPaint } from "../../../core/ui/afterPaint";
 import { SetListScreenController } from "../../testSeries";
 import { fetchResult, resultRequestOf } from "../actions/fetchResult";
-import { viewSolution } from "../actions/viewSolution";
+import { prepareSolutions, viewSolution } from "../actions/viewSolution";
 import { resultFailureText, ResultOverviewController } from "../ResultOverviewController";
 import { testName, totalQuestions } from "../resultRules";
 import {
@@ -69,11 +69,15 @@ const ScoreBoard = observer(function ScoreBoard() {
 
 const BelowBoard = observer(function BelowBoard() {
   const app = useApp();
+  const { screens } = useRuntime();
   const ready = useAfterFirstPaint();
+  useEffect(() => {
+    if (ready) prepareSolutions(screens);
+  }, [ready, screens]);
   if (!ready) return <div className="result-below-placeholder" />;
   return (
     <>
-      <button type="button" className="view-solution-button" onClick={() => void viewSolution(app)}>
+      <button type="button" className="view-solution-button" onClick={() => void viewSolution(app, screens)}>
         <img src="/assets/images/view_solution.jpg" alt="View solution" />
       </button>
       <ToppersGroup />

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef } from "react";
 
 import { type JsonMap, text } from "../../../core/api/read";
 import { PreviousOfTag, RichText } from "../../../core/richText/RichText";
-import { afterNextPaint } from "../../../core/ui/afterPaint";
+import { afterNextPaint, usePaintedStages } from "../../../core/ui/afterPaint";
 import { Icon } from "../../../core/ui/ionElements";
 import { pressThen } from "../../../core/ui/pressThen";
 import { DividerWidget } from "../../../core/ui/sharedViews";
@@ -89,14 +89,32 @@ const StripBox = observer(function StripBox(props: { c: SolutionController; q: J
   );
 });
 
-/** The strip of question numbers, coloured by how the user answered each. */
+/** A strip box with its gap, in px (`.solution-strip-box` in results.css). */
+const BOX_PITCH_PX = 48;
+/** The app's frame is never wider than this (`.app-frame` in the theme). */
+const FRAME_MAX_PX = 480;
+
+/**
+ * How many boxes the strip's first frame holds: those the widest frame shows, and one more. The
+ * strip opens scrolled to its start (the current box is brought into view only after the first
+ * paint), so the boxes beyond are out of sight in that frame.
+ */
+const BOXES_IN_SIGHT = Math.ceil(FRAME_MAX_PX / BOX_PITCH_PX) + 1;
+
+/**
+ * The strip of question numbers, coloured by how the user answered each. A long paper's boxes
+ * beyond sight come a frame after the rest of the screen: styling and laying out all of them
+ * would double the work of the frame that opens the solutions.
+ */
 export const SolutionScreenQuestionMigrate = observer(function SolutionScreenQuestionMigrate(props: {
   c: SolutionController;
 }) {
   const { c } = props;
+  const whole = usePaintedStages(2) > 1;
+  const shown = whole ? c.questions : c.questions.slice(0, BOXES_IN_SIGHT);
   return (
     <div className="solution-strip" role="group" aria-label="Questions">
-      {c.questions.map((q, i) => (
+      {shown.map((q, i) => (
         <StripBox key={i} c={c} q={q} i={i} />
       ))}
     </div>
