@@ -120,6 +120,10 @@ export async function benchSolutions({ browser, appUrl, origin }) {
     solutions: {
       "View solution to the first solution painted, median (ms)": ms(opens.map((o) => o.ms)),
       "longest task until then, median (ms)": ms(opens.map((o) => o.longestBefore)),
+      // The budget holds for every opening: a median hides the one run in three over it.
+      [`longest task until then, worst (ms, budget ${TASK_BUDGET})`]: worst(
+        opens.map((o) => o.longestBefore),
+      ),
       [`longest task in the 1.5 s after the paint, worst (ms, budget ${TASK_BUDGET})`]: worst(
         opens.map((o) => o.longestAfter),
       ),
