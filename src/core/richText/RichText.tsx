@@ -15,7 +15,7 @@ import { text } from "../api/read";
 import { AppContext } from "../services/AppContext";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { Spinner } from "../ui/Spinner";
-import { boundText, cleanText, hasPreviousOf, richTextForm, TEXT_BOUND } from "./richTextRule";
+import { boundText, cleanText, firstBound, hasPreviousOf, richTextForm, TEXT_BOUND } from "./richTextRule";
 import { sanitizeHtml } from "./sanitize";
 import { isTexLaidOut, layOutTex, showLaidOutTex } from "./texCache";
 
@@ -42,7 +42,8 @@ function useLinksOutside(): (e: MouseEvent<HTMLElement>) => void {
 
 /** What a block shows when it cannot be drawn: its words, without markup. */
 function PlainWords(props: { value: unknown; className?: string }) {
-  const words = cleanText(boundText(text(props.value)).shown)
+  const source = text(props.value);
+  const words = cleanText(boundText(source, firstBound(source)).shown)
     .replace(/<[^>]*>/g, " ")
     .replace(/\s+/g, " ")
     .trim();
@@ -73,11 +74,12 @@ export const RichText = memo(function RichText(props: { value: unknown; classNam
 });
 
 function RichTextBody(props: { value: unknown; className?: string }) {
-  // A text past the bound shows its first part; each "Read more" lays out one more part, so that
-  // no tap ever lays out the whole of a huge text at once. It is cut before it is cleaned, so a
-  // huge text is never walked more than once.
-  const [limit, setLimit] = useState(TEXT_BOUND);
-  const bounded = useMemo(() => boundText(text(props.value), limit), [props.value, limit]);
+  // A text past the bound shows a short first part; each "Read more" lays out one more part, so
+  // that no tap ever lays out the whole of a huge text at once. It is cut before it is cleaned,
+  // so a huge text is never walked more than once.
+  const source = useMemo(() => text(props.value), [props.value]);
+  const [limit, setLimit] = useState(() => firstBound(source));
+  const bounded = useMemo(() => boundText(source, limit), [source, limit]);
   const form = useMemo(() => richTextForm(cleanText(bounded.shown)), [bounded.shown]);
   const html = useMemo(() => sanitizeHtml(form.content), [form.content]);
   const onLink = useLinksOutside();
@@ -166,7 +168,8 @@ export function prepareRichText(values: readonly unknown[]): void {
   // One text per idle period, so that a tap arriving meanwhile waits for one formula at most.
   const next = () => {
     if (todo.length === 0) return;
-    const form = richTextForm(cleanText(boundText(text(todo.shift())).shown));
+    const source = text(todo.shift());
+    const form = richTextForm(cleanText(boundText(source, firstBound(source)).shown));
     const html = sanitizeHtml(form.content);
     if (form.kind === "tex" && !isTexLaidOut(html)) layOutTex(html).then(later, later);
     else later();
@@ -177,6 +180,14 @@ export function prepareRichText(values: readonly unknown[]): void {
     else setTimeout(next, 50);
   };
   later();
+}
+
+/**
+ * Sets the sanitiser up while the app is idle, ahead of a screen whose first texts come at a
+ * moment of their own (a live question): its first use costs more than a whole question's text.
+ */
+export function warmRichText(): void {
+  prepareRichText([""]);
 }
 
 /** The earlier examination a question was set in, as a small italic tag; nothing when none. */

@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 
-import { boundText, cleanText, convertDollarTex, hasPreviousOf, richTextForm } from "./richTextRule";
+import {
+  boundText,
+  cleanText,
+  convertDollarTex,
+  FIRST_PART,
+  firstBound,
+  hasPreviousOf,
+  richTextForm,
+  TEXT_BOUND,
+} from "./richTextRule";
 
 describe("the rich-text rule", () => {
   it.each([
@@ -135,6 +144,18 @@ describe("bounding a long text", () => {
     { name: "outside a surrogate pair", source: "abcdefghi😀xyz", limit: 10, shown: "abcdefghi…" },
   ])("cuts $name", ({ source, limit, shown }) => {
     expect(boundText(source, limit)).toEqual({ shown, cut: true });
+  });
+
+  it.each([
+    { name: "a text as long as the bound", length: TEXT_BOUND, shown: TEXT_BOUND, cut: false },
+    { name: "a text one past the bound", length: TEXT_BOUND + 1, shown: FIRST_PART, cut: true },
+    { name: "500 000 characters", length: 500_000, shown: FIRST_PART, cut: true },
+  ])("shows $name at first up to $shown characters", ({ length, shown, cut }) => {
+    const source = "word ".repeat(length / 5 + 1).slice(0, length);
+    const first = boundText(source, firstBound(source));
+    expect(first.cut).toBe(cut);
+    expect(first.shown.length).toBeLessThanOrEqual(shown + 1);
+    expect(first.shown.length).toBeGreaterThan(shown * 0.9);
   });
 
   it("cuts 500 000 characters to the bound", () => {

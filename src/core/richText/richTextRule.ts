@@ -55,6 +55,17 @@ export function hasPreviousOf(value: unknown): boolean {
  */
 export const TEXT_BOUND = 6000;
 
+/**
+ * The characters a text past `TEXT_BOUND` shows at first, before its first "Read more": such a
+ * text is a fault of the sender, and what it shows first should cost its screen little.
+ */
+export const FIRST_PART = 1500;
+
+/** The bound a text is shown with at first: a text within `TEXT_BOUND` is never cut. */
+export function firstBound(source: string): number {
+  return source.length <= TEXT_BOUND ? TEXT_BOUND : FIRST_PART;
+}
+
 /** What a bounded text shows: its first part, ending in "…" when the rest was left out. */
 export interface BoundedText {
   shown: string;
