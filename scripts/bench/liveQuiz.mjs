@@ -30,9 +30,15 @@ async function timeQuestions(page) {
       constructor(...args) {
         super(...args);
         this.addEventListener("message", (e) => {
-          if (typeof e.data !== "string" || !e.data.includes('"throw_questions"')) return;
+          // The event's name leads the packet ('42["throw_questions",{…'), and its record id is read
+          // where it stands: parsing the whole message here would add a second parse of a heavy
+          // question to the very task being timed.
+          if (typeof e.data !== "string" || !e.data.slice(0, 300).includes('"throw_questions"')) return;
           const at = performance.now();
-          const record = String(JSON.parse(e.data.slice(e.data.indexOf("[")))[1].record_id);
+          const from = e.data.indexOf('"record_id":');
+          const id = /^"record_id":\s*("(?:[^"\\]|\\.)*"|[^,}\s]+)/.exec(e.data.slice(from, from + 300));
+          if (from < 0 || !id) return;
+          const record = String(JSON.parse(id[1]));
           const entry = { record, at, frames: 0 };
           window.__throws.push(entry);
           const frame = () => {
