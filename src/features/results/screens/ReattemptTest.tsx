@@ -5,6 +5,7 @@ import { languageOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { useApp, useController } from "../../../core/services/AppContext";
+import { usePaintedStages } from "../../../core/ui/afterPaint";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { Icon } from "../../../core/ui/ionElements";
 import { useFittedText } from "../../../core/ui/useFittedText";
@@ -59,6 +60,11 @@ export const ReattemptTest = observer(function ReattemptTest() {
   const sets = useController(SetListScreenController);
   const record = c.current;
   const showPreviousTag = (sets.selectedSet.show_previous_year_tag ?? 0) !== 0;
+  // The bars come a frame before the paper, in place of the blank page the opening slides in
+  // first: laid out together with the question, the bars (their Ionic parts and the title's fit)
+  // made that frame's task too long for a cheap phone. The question, its options and their
+  // marks still come in one frame.
+  const bodyDrawn = usePaintedStages(2) > 1;
   return (
     <>
       <IonHeader>
@@ -75,7 +81,7 @@ export const ReattemptTest = observer(function ReattemptTest() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="solution-content">
-        {record === undefined ? (
+        {!bodyDrawn ? null : record === undefined ? (
           <SolutionEmpty c={c} />
         ) : (
           <div className="solution-body">
