@@ -165,6 +165,28 @@ describe("questions", () => {
     expect(quiz.isQuestionOpen).toBe(true);
   });
 
+  it("draws a question past the text bound in a task after its message; a newer one or a room change drops it", () => {
+    const { socket, quiz, question } = playing();
+    const heavy = makeQuestion({ question_hin: "क ".repeat(5000), time_given: 20 });
+    socket.push("throw_questions", heavy);
+    expect(quiz.currentQuestion).toBe(question);
+    vi.advanceTimersByTime(0);
+    expect(quiz).toMatchObject({ currentQuestion: heavy, isQuestionOpen: true, selectedOption: NO_OPTION });
+    expect(quiz.questionClock.secondsLeft).toBe(20);
+
+    socket.push("throw_questions", makeQuestion({ option2_eng: "b".repeat(7000) }));
+    const next = makeQuestion();
+    socket.push("throw_questions", next);
+    expect(quiz.currentQuestion).toBe(next);
+    vi.advanceTimersByTime(16);
+    expect(quiz.currentQuestion).toBe(next);
+
+    socket.push("throw_questions", makeQuestion({ question_eng: "w".repeat(7000) }));
+    quiz.liveQuizRoomChange(1);
+    vi.advanceTimersByTime(16);
+    expect(quiz.hasQuestion).toBe(false);
+  });
+
   it("keeps vote counts only for the question on screen", () => {
     const { socket, quiz, question } = playing();
     socket.push("option_attempt_details", { record_id: 99999, aSelected: 7 });
@@ -268,6 +290,56 @@ describe("answering", () => {
     settings.setNextQuestionAfterWrong(10);
     vi.advanceTimersByTime(3000);
     expect(socket.sentOf("ask_new_question")).toHaveLength(2);
+  });
+
+  it("takes a tap's answer at once and draws it when asked: no second answer and no time-out meanwhile", () => {
+    const { socket, quiz, sounds, bonus } = playing();
+    let renders = 0;
+    const stop = autorun(() => {
+      void [quiz.isQuestionOpen, quiz.selectedOption];
+      renders++;
+    });
+    // The last moment of a ten-second question: the tap still counts.
+    vi.advanceTimersByTime(9999);
+    const draw = quiz.takeAnswer(1, quiz.checkClickedCorrect(1));
+    expect(socket.sentOf("optionClicked")).toMatchObject([{ selected_option: "B", is_correct: true }]);
+    expect(quiz.isQuestionOpen).toBe(false);
+    expect(quiz.questionClock.running).toBe(false);
+    expect(bonus.consecutiveCorrect).toBe(1);
+    expect(quiz.takeAnswer(0, false)).toBeUndefined();
+    quiz.liveQuizOptionOnClick(2, false);
+    vi.advanceTimersByTime(16);
+    expect(socket.sentOf("optionClicked")).toHaveLength(1);
+    // Neither the clock's end nor the taps after redrew anything or revealed the answer.
+    expect({ renders, selected: quiz.selectedOption, sounds }).toEqual({
+      renders: 1,
+      selected: NO_OPTION,
+      sounds: [],
+    });
+    draw?.();
+    draw?.();
+    stop();
+    expect({ renders, selected: quiz.selectedOption, sounds }).toEqual({
+      renders: 2,
+      selected: 1,
+      sounds: ["assets/images/correct_sound.mp3"],
+    });
+    vi.advanceTimersByTime(1000);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(2);
+  });
+
+  it.each<{ name: string; between: (t: ReturnType<typeof playing>) => void }>([
+    { name: "a new question", between: (t) => t.socket.push("throw_questions", makeQuestion()) },
+    { name: "a room change", between: (t) => t.quiz.liveQuizRoomChange(1) },
+    { name: "leaving", between: (t) => t.quiz.leaveLiveQuiz() },
+  ])("forgets the drawing of an answer once $name came before it", ({ between }) => {
+    const t = playing();
+    const draw = t.quiz.takeAnswer(0, false);
+    between(t);
+    draw?.();
+    expect(t.quiz).toMatchObject({ selectedOption: NO_OPTION, isQuestionOpen: true });
+    expect(t.sounds).toEqual([]);
+    expect(t.socket.sentOf("optionClicked")).toHaveLength(1);
   });
 
   it("switches the language of the texts", () => {

@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from "mobx";
 
 import { int, isMap, jsonEqual, type JsonMap, list, map, text } from "../../core/api/read";
 import type { Controller } from "../../core/controllers/ControllerRegistry";
-import type { Scope } from "../../core/controllers/Scope";
+import type { Disposer, Scope } from "../../core/controllers/Scope";
+import { TEXT_BOUND } from "../../core/richText/richTextRule";
 import type { AppServices } from "../../core/services/AppServices";
 import { debugLog } from "../../platform/debugLog";
 import { startInterstitialCycle } from "../ads";
@@ -52,7 +53,8 @@ export interface LiveQuizOpening {
 export class QuizController implements Controller, LiveQuizLink {
   selectedOption = NO_OPTION;
   currentQuestion: JsonMap = {};
-  isQuestionOpen = true;
+  /** Whether the screen draws the question as open; an answer just taken closes it a frame later. */
+  questionOpen = true;
   /** The connection of the open screen; plain, nothing re-renders when it is set. */
   quizSocket: QuizSocket | undefined;
   optionAttemptDetails: JsonMap = {};
@@ -86,6 +88,13 @@ export class QuizController implements Controller, LiveQuizLink {
   private queuedQuestionRequests = 0;
   /** A connect the quiz called for itself (opening, room change), which joins on its own. */
   private connectRequested = false;
+  /**
+   * The answer sent for the current question whose drawing still waits for its frame; plain, so
+   * that taking it redraws nothing. Any change of question forgets it, and its drawing with it.
+   */
+  private answerTaken: object | undefined;
+  /** Ends the wait of a question too heavy to be drawn in its own message's task. */
+  private cancelHeavyQuestion: Disposer | undefined;
 
   constructor(
     private readonly app: AppServices,
@@ -93,12 +102,12 @@ export class QuizController implements Controller, LiveQuizLink {
   ) {
     makeObservable<
       this,
-      "app" | "onThrowQuestions" | "onOptionAttemptDetails" | "onLeaderboard" | "onMyScore"
+      "app" | "onThrowQuestions" | "showQuestion" | "onOptionAttemptDetails" | "onLeaderboard" | "onMyScore"
     >(this, {
       app: false,
       selectedOption: observable,
       currentQuestion: observable.ref,
-      isQuestionOpen: observable,
+      questionOpen: observable,
       optionAttemptDetails: observable.ref,
       leaderboardRows: observable.ref,
       roomIndex: observable,
@@ -106,12 +115,14 @@ export class QuizController implements Controller, LiveQuizLink {
       isSoundOn: observable,
       languageSuffix: observable,
       liveQuizOptionOnClick: action,
+      takeAnswer: action,
       liveQuizRoomChange: action,
       timeOut: action,
       resetLiveQuizController: action,
       toggleSound: action,
       toggleLanguage: action,
       onThrowQuestions: action,
+      showQuestion: action,
       onOptionAttemptDetails: action,
       onLeaderboard: action,
       onMyScore: action,
@@ -138,6 +149,14 @@ export class QuizController implements Controller, LiveQuizLink {
   /** The current room's item, read afresh every time. */
   get room(): JsonMap {
     return map(this.home.getLiveQuizList()[this.roomIndex]);
+  }
+
+  /**
+   * Whether the current question still takes an answer: open, and none taken yet. A view that
+   * reads it is redrawn when the answer is drawn, not when it is taken.
+   */
+  get isQuestionOpen(): boolean {
+    return this.questionOpen && this.answerTaken === undefined;
   }
 
   get hasQuestion(): boolean {
@@ -254,24 +273,42 @@ export class QuizController implements Controller, LiveQuizLink {
     return text(this.currentQuestion.answer) === optionValueToAlphabet(index);
   }
 
-  /** The answer path; a tap on a closed question (or before any question) does nothing. */
+  /** The answer path, drawn at once; a tap on a closed question (or before any question) does nothing. */
   liveQuizOptionOnClick(index: number, isCorrect: boolean): void {
-    if (!this.isQuestionOpen || !this.hasQuestion) return;
+    this.takeAnswer(index, isCorrect)?.();
+  }
+
+  /**
+   * An answer, taken at once: it is sent, the countdown stops, the next question is asked for
+   * and the streak counted, and no later tap or time-out counts for this question any more.
+   * What the screen shows of it (the choice, the revealed answer, the votes) and the sound are
+   * returned, for the tap to run once its own frame, with the option's pressed look, is painted;
+   * they do nothing once another question, room or screen has come in the meantime. Undefined
+   * when the answer does not count.
+   */
+  takeAnswer(index: number, isCorrect: boolean): (() => void) | undefined {
+    if (!this.isQuestionOpen || !this.hasQuestion) return undefined;
     const letter = optionValueToAlphabet(index);
-    if (letter === false) return;
+    if (letter === false) return undefined;
     const room = this.room;
     const question = this.currentQuestion;
     this.send("optionClicked", () =>
       optionClickedPayload(this.socketId, this.player, room, question, isCorrect, letter),
     );
-    this.selectedOption = index;
-    this.isQuestionOpen = false;
+    const taken = {};
+    this.answerTaken = taken;
     this.questionClock.stop();
     this.askNewQuestion(isCorrect);
-    this.playSound(isCorrect);
     this.bonus.bonusConcept(isCorrect);
-    this.bonus.hideHint();
     this.scope.setTimeout(() => this.bonus.addLifelineConcept(), LIFELINE_STEP_DELAY_MS);
+    return action(() => {
+      if (this.answerTaken !== taken) return;
+      this.answerTaken = undefined;
+      this.selectedOption = index;
+      this.questionOpen = false;
+      this.playSound(isCorrect);
+      this.bonus.hideHint();
+    });
   }
 
   /** The open question's countdown ran out: the answer is revealed and the streak breaks. */
@@ -279,7 +316,7 @@ export class QuizController implements Controller, LiveQuizLink {
     if (!this.isQuestionOpen || !this.hasQuestion) return;
     const answer = optionAlphabetToValue(text(this.currentQuestion.answer));
     if (answer !== false) this.selectedOption = answer;
-    this.isQuestionOpen = false;
+    this.questionOpen = false;
     this.questionClock.stop();
     this.askNewQuestion(false);
     this.bonus.breakStreak();
@@ -293,6 +330,8 @@ export class QuizController implements Controller, LiveQuizLink {
     }
     // The old room's votes, leaderboard and score still waiting for their frame are not this room's.
     this.paints.discard();
+    this.dropHeavyQuestion();
+    this.answerTaken = undefined;
     this.currentQuestion = {};
     this.leaderboardRows = [];
     this.myScore = {};
@@ -322,9 +361,11 @@ export class QuizController implements Controller, LiveQuizLink {
 
   resetLiveQuizController(): void {
     this.paints.discard();
+    this.dropHeavyQuestion();
+    this.answerTaken = undefined;
     this.selectedOption = NO_OPTION;
     this.currentQuestion = {};
-    this.isQuestionOpen = true;
+    this.questionOpen = true;
     this.optionAttemptDetails = {};
     this.leaderboardRows = [];
     this.roomIndex = 0;
@@ -408,17 +449,38 @@ export class QuizController implements Controller, LiveQuizLink {
     if (!isReadableQuestion(payload)) {
       debugLog("liveQuiz", "a question that cannot be shown was dropped");
       // Nothing else would bring the next one: ask again, unless a question is open or asked for.
-      if (this.pendingQuestionRequests === 0 && !(this.isQuestionOpen && this.hasQuestion)) {
+      const coming = this.cancelHeavyQuestion !== undefined;
+      if (this.pendingQuestionRequests === 0 && !coming && !(this.isQuestionOpen && this.hasQuestion)) {
         this.endQuestionWait();
         this.askNewQuestion(false);
       }
       return;
     }
     this.endQuestionWait();
+    this.dropHeavyQuestion();
+    if (isHeavyQuestion(payload)) {
+      // The message of a question this long already holds the main thread for a while: it is
+      // drawn in a task of its own, rather than make that task longer still.
+      this.cancelHeavyQuestion = this.scope.setTimeout(() => {
+        this.cancelHeavyQuestion = undefined;
+        this.showQuestion(payload);
+      }, 0);
+      return;
+    }
+    this.showQuestion(payload);
+  }
+
+  private dropHeavyQuestion(): void {
+    this.cancelHeavyQuestion?.();
+    this.cancelHeavyQuestion = undefined;
+  }
+
+  private showQuestion(payload: JsonMap): void {
     // Votes held for the question this one replaces are not its votes.
     this.paints.drop("votes");
+    this.answerTaken = undefined;
     this.selectedOption = NO_OPTION;
-    this.isQuestionOpen = true;
+    this.questionOpen = true;
     this.currentQuestion = payload;
     this.optionAttemptDetails = {};
     // A hint drawn for the question this one replaces could mark this one's answer as wrong.
@@ -449,6 +511,11 @@ export class QuizController implements Controller, LiveQuizLink {
       this.myScore = payload;
     });
   }
+}
+
+/** Whether a question carries a text past what is laid out at once (a service fault, or worse). */
+function isHeavyQuestion(question: JsonMap): boolean {
+  return Object.values(question).some((v) => typeof v === "string" && v.length > TEXT_BOUND);
 }
 
 /**

@@ -4,7 +4,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef } from "react";
 
 import { loadKatex } from "../../../core/richText/katexLoader";
+import { warmRichText } from "../../../core/richText/RichText";
 import { useApp, useBackHandler, useController } from "../../../core/services/AppContext";
+import { useAfterFirstPaint } from "../../../core/ui/afterPaint";
 import { AdBanner } from "../../ads";
 import { LiveQuizBonusLifelineController } from "../LiveQuizBonusLifelineController";
 import { optionLetters } from "../liveQuizRules";
@@ -37,6 +39,8 @@ export const LiveQuizScreen = observer(function LiveQuizScreen() {
 
   useEffect(() => {
     quiz.openLiveQuiz({ connect: connectLiveQuizSocket, sounds: webSoundPlayer });
+    // While the player joins: the first question's texts are sanitised without setting up first.
+    warmRichText();
   }, [quiz]);
 
   useBackHandler(() => {
@@ -52,9 +56,7 @@ export const LiveQuizScreen = observer(function LiveQuizScreen() {
           <div className="lq-room-content">
             <LiveQuizTopbar quiz={quiz} navigator={app.navigator} />
             <LiveQuizLeaderBoard quiz={quiz} />
-            <div className="lq-banner">
-              <AdBanner style={{ margin: "0 auto", flex: "none" }} />
-            </div>
+            <QuizBanner />
             <QuestionCard quiz={quiz} bonus={bonus} />
           </div>
         ) : (
@@ -65,6 +67,15 @@ export const LiveQuizScreen = observer(function LiveQuizScreen() {
     </div>
   );
 });
+
+/**
+ * The banner's slot, which keeps its height; the ad is asked for once the first question is
+ * painted, so that the question's frame waits for no ad.
+ */
+function QuizBanner() {
+  const asked = useAfterFirstPaint();
+  return <div className="lq-banner">{asked && <AdBanner style={{ margin: "0 auto", flex: "none" }} />}</div>;
+}
 
 const QuestionCard = observer(function QuestionCard(props: {
   quiz: QuizController;
@@ -79,15 +90,20 @@ const QuestionCard = observer(function QuestionCard(props: {
   const ranked = quiz.leaderboardRows.length > 0;
   // On a short screen the rooms and the leaderboard above leave the options under the bottom
   // buttons: each question, and its votes, scroll the card into sight, so that no option needs a
-  // scroll against the question's clock. The rest stays a scroll away above.
+  // scroll against the question's clock. The rest stays a scroll away above. The card is measured
+  // in the frame that draws it, before its paint: measured in the commit, its layout would be
+  // done in the socket message's (or the tap's) task on top of the frame's own work.
   useLayoutEffect(() => {
-    const el = card.current;
-    const scroller = el?.closest(".lq-scroll");
-    if (!el || !scroller) return;
-    const box = el.getBoundingClientRect();
-    const port = scroller.getBoundingClientRect();
-    const below = box.bottom - port.bottom;
-    if (below > 0) scroller.scrollTop += Math.min(below, box.top - port.top);
+    const frame = requestAnimationFrame(() => {
+      const el = card.current;
+      const scroller = el?.closest(".lq-scroll");
+      if (!el || !scroller) return;
+      const box = el.getBoundingClientRect();
+      const port = scroller.getBoundingClientRect();
+      const below = box.bottom - port.bottom;
+      if (below > 0) scroller.scrollTop += Math.min(below, box.top - port.top);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [question, open, voted, ranked]);
   return (
     <section ref={card} className="lq-card" aria-label="Question">

@@ -6,6 +6,7 @@ import type { LiveQuizBonusLifelineController } from "../LiveQuizBonusLifelineCo
 import { optionValueToAlphabet } from "../liveQuizRules";
 import type { QuizController } from "../QuizController";
 import { asset } from "./assets";
+import { pressAnswer } from "./pressAnswer";
 
 const VOTE_KEYS = ["aSelected", "bSelected", "cSelected", "dSelected", "eSelected"];
 
@@ -32,7 +33,12 @@ export const LiveQuizOptionRow = observer(function LiveQuizOptionRow(props: {
       ? (text(votes[voteKey]) || "0") + " Votes"
       : undefined;
   const look = open ? "lq-option-open" : isAnswer ? "lq-option-right" : "lq-option-wrong";
-  const pick = () => quiz.liveQuizOptionOnClick(index, quiz.checkClickedCorrect(index));
+  // The answer is sent within the tap; the row only takes its pressed look in the tap's frame,
+  // and the choice, the revealed answer and the sound come in the frame after.
+  const pick = (row: Element) => {
+    const draw = quiz.takeAnswer(index, quiz.checkClickedCorrect(index));
+    if (draw) pressAnswer(row, draw);
+  };
   // A div, not a button: option texts are HTML of their own, which a button may not hold.
   return (
     <div
@@ -41,11 +47,11 @@ export const LiveQuizOptionRow = observer(function LiveQuizOptionRow(props: {
       aria-checked={chosen}
       aria-disabled={!open}
       className={`lq-option ${look}${chosen ? " lq-option-chosen" : ""}`}
-      onClick={pick}
+      onClick={(e) => pick(e.currentTarget)}
       onKeyDown={(e) => {
         if (e.key !== "Enter" && e.key !== " ") return;
         e.preventDefault();
-        pick();
+        pick(e.currentTarget);
       }}
     >
       <span className="lq-radio" aria-hidden="true" />
