@@ -38,67 +38,68 @@ function fitOnPage(el: HTMLElement, largest: number): void {
 
 let pen: OffscreenCanvasRenderingContext2D | null | undefined;
 
-/** A text's width in a font, drawn nowhere: measuring it lays nothing out. */
-function widthIn(font: string, spacing: string, text: string): number | null {
+/**
+ * Measures texts in one font, drawn nowhere: measuring lays nothing out. The font is set once,
+ * since setting it parses it. Null when this browser cannot measure text off the page.
+ */
+function measurer(font: string, spacing: string): ((text: string) => number) | null {
   if (pen === undefined)
     pen = typeof OffscreenCanvas === "undefined" ? null : new OffscreenCanvas(1, 1).getContext("2d");
   if (!pen) return null;
-  pen.font = font;
-  if (spacing !== "normal" && "letterSpacing" in pen) pen.letterSpacing = spacing;
-  return pen.measureText(text).width;
+  const p = pen;
+  p.font = font;
+  if ("letterSpacing" in p) p.letterSpacing = spacing === "normal" ? "0px" : spacing;
+  return (text) => p.measureText(text).width;
 }
 
-/** How many lines `text` takes in a box `box` wide, broken between words as the page breaks it. */
-function linesOf(words: string[], box: number, width: (t: string) => number): number {
+/**
+ * How many lines words of these widths take in a box `box` wide, broken between words as the
+ * page breaks them; a word wider than the box is broken inside it (`overflow-wrap: anywhere`).
+ */
+export function linesOf(words: number[], space: number, box: number): number {
   let lines = 1;
-  let line = "";
+  let line = 0;
   for (const word of words) {
-    const tried = line ? `${line} ${word}` : word;
-    if (width(tried) <= box || !line) {
+    const tried = line > 0 ? line + space + word : word;
+    if (tried <= box) {
       line = tried;
-      // A word wider than the box is broken inside it (`overflow-wrap: anywhere`).
-      const over = Math.ceil(width(line) / box) - 1;
-      if (over > 0) {
-        lines += over;
-        line = "";
-      }
       continue;
     }
-    lines++;
-    line = word;
+    if (line > 0) lines++;
+    lines += Math.ceil(word / box) - 1;
+    line = word % box || (word > 0 ? box : 0);
   }
   return lines;
 }
 
 /**
- * Works the size out from the text's measured width: the page is laid out once more, for the size
- * chosen, and not for every size tried. False when this browser cannot measure text off the page.
+ * Works the size out from the text's width, measured once at the largest size (a text's width
+ * follows its font size): the page is laid out once more, for the size chosen, and not for
+ * every size tried. False when this browser cannot measure text off the page.
  */
 function fitByMeasure(el: HTMLElement, largest: number, box: number): boolean {
   const style = getComputedStyle(el);
-  const text = el.textContent ?? "";
-  const width = (px: number) => (t: string) =>
-    widthIn(`${style.fontStyle} ${style.fontWeight} ${px}px ${style.fontFamily}`, style.letterSpacing, t) ??
-    0;
-  const wide = widthIn(
+  const measure = measurer(
     `${style.fontStyle} ${style.fontWeight} ${largest}px ${style.fontFamily}`,
     style.letterSpacing,
-    text,
   );
-  if (wide === null) return false;
+  if (!measure) return false;
   if (box <= 0) return true;
-  let size = Math.min(largest, Math.floor((largest * box) / Math.max(wide, 1)));
-  while (size >= ONE_LINE_FLOOR_PX && width(size)(text) > box) size--;
+  const text = el.textContent ?? "";
+  // A hair of room for the rounding of glyph advances at the size chosen.
+  const room = box - 0.5;
+  const size = Math.min(largest, Math.floor((largest * room) / Math.max(measure(text), 1)));
   if (size >= ONE_LINE_FLOOR_PX) {
     el.classList.remove("fitted-text-wrapped");
     el.style.fontSize = `${size}px`;
     return true;
   }
-  const words = text.split(/\s+/).filter(Boolean);
-  size = Math.min(largest, WRAPPED_LARGEST_PX);
-  while (size > FLOOR_PX && linesOf(words, box, width(size)) > 3) size--;
+  const words = text.split(/\s+/).filter(Boolean).map(measure);
+  const space = measure(" ");
+  let wrapped = Math.min(largest, WRAPPED_LARGEST_PX);
+  while (wrapped > FLOOR_PX && linesOf(words, space, (room * largest) / wrapped) > 3) wrapped--;
   el.classList.add("fitted-text-wrapped");
-  el.style.fontSize = `${size}px`;
+  el.style.fontSize = `${wrapped}px`;
   return true;
 }
 
