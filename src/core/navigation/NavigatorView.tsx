@@ -17,7 +17,8 @@ import { focusPageWhenShown } from "./screenFocus";
  */
 function ScreenHost(props: { name: string; onShown?: () => void; progressive?: boolean }) {
   const { screens } = useRuntime();
-  const [drawn, draw] = useState(!props.progressive);
+  const { progressive } = props;
+  const [drawn, draw] = useState(!progressive);
   useEffect(() => {
     if (!drawn) startTransition(() => draw(true));
   }, [drawn]);
@@ -27,14 +28,20 @@ function ScreenHost(props: { name: string; onShown?: () => void; progressive?: b
   useEffect(() => {
     if (Screen) return;
     let live = true;
+    // A page whose code arrives after it was pushed is drawn in a transition too, in slices
+    // between frames, rather than whole in the task that brought its code.
     screens.ensure(props.name).then(
-      () => live && loaded(),
+      () => {
+        if (!live) return;
+        if (progressive) startTransition(loaded);
+        else loaded();
+      },
       (e: unknown) => live && setFailure(e),
     );
     return () => {
       live = false;
     };
-  }, [Screen, screens, props.name]);
+  }, [Screen, screens, props.name, progressive]);
   // Told only when the screen arrives after the host was drawn: one drawn at once is seen by its entry.
   const { onShown } = props;
   const first = useRef(Screen);
