@@ -181,6 +181,19 @@ describe("questions", () => {
     vi.advanceTimersByTime(16);
     expect(quiz.currentQuestion).toBe(next);
 
+    // Answered and asked for: a frame it cannot read meanwhile asks for nothing more, as the
+    // question asked for is on its way.
+    quiz.liveQuizOptionOnClick(0, false);
+    vi.advanceTimersByTime(3000);
+    const asked = socket.sentOf("ask_new_question").length;
+    const heavier = makeQuestion({ question_eng: "w".repeat(7000) });
+    socket.push("throw_questions", heavier);
+    socket.push("throw_questions", "<html>502</html>");
+    vi.advanceTimersByTime(0);
+    expect(quiz.currentQuestion).toBe(heavier);
+    vi.advanceTimersByTime(5000);
+    expect(socket.sentOf("ask_new_question")).toHaveLength(asked);
+
     socket.push("throw_questions", makeQuestion({ question_eng: "w".repeat(7000) }));
     quiz.liveQuizRoomChange(1);
     vi.advanceTimersByTime(16);
