@@ -114,6 +114,8 @@ test.describe("live quiz", () => {
     // clock is held so that the gap before the next question cannot end while all that is read.
     await pauseClock(page);
     await options(page).nth(1).click();
+    // The choice is drawn in the frame after the tap's, and a held clock runs no frames.
+    await page.clock.runFor(50);
     await expect(options(page).nth(1)).toHaveAttribute("aria-checked", "true");
     await expect(options(page).nth(1)).toHaveAccessibleName(/wrong option/);
     await expect(options(page).nth(0)).toHaveAccessibleName(/correct answer/);

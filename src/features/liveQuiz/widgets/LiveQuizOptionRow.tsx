@@ -2,11 +2,11 @@ import { observer } from "mobx-react-lite";
 
 import { text } from "../../../core/api/read";
 import { RichText } from "../../../core/richText/RichText";
+import { press } from "../../../core/ui/pressThen";
 import type { LiveQuizBonusLifelineController } from "../LiveQuizBonusLifelineController";
 import { optionValueToAlphabet } from "../liveQuizRules";
 import type { QuizController } from "../QuizController";
 import { asset } from "./assets";
-import { pressAnswer } from "./pressAnswer";
 
 const VOTE_KEYS = ["aSelected", "bSelected", "cSelected", "dSelected", "eSelected"];
 
@@ -37,7 +37,7 @@ export const LiveQuizOptionRow = observer(function LiveQuizOptionRow(props: {
   // and the choice, the revealed answer and the sound come in the frame after.
   const pick = (row: Element) => {
     const draw = quiz.takeAnswer(index, quiz.checkClickedCorrect(index));
-    if (draw) pressAnswer(row, draw);
+    if (draw) press(row, draw);
   };
   // A div, not a button: option texts are HTML of their own, which a button may not hold.
   return (
