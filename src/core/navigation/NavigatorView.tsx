@@ -125,6 +125,20 @@ const EntryView = observer(function EntryView(props: {
     }
     return afterNextPaint(() => (el.inert = inert));
   }, [inert, inertLater]);
+  // Escape closes the top dialog that a tap beside it closes, also before the dialog has taken
+  // the focus (a frame after it is shown): a key pressed at once would otherwise reach the page.
+  // With the focus inside, the box's own handler has it first.
+  const escapes = entry.kind === "dialog" && !inert && !props.leaving && entry.dismissible;
+  useEffect(() => {
+    if (!escapes) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || e.defaultPrevented || box.current?.contains(document.activeElement)) return;
+      e.preventDefault();
+      navigator.close(entry.id);
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [escapes, navigator, entry.id]);
   // The focus goes back to what opened the dialog when it closes (declared first: it reads the
   // focus before the dialog takes it).
   const keepsFocus = entry.kind === "dialog" && !props.leaving;
