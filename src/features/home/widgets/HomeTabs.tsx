@@ -1,5 +1,6 @@
-import { useDeferredValue, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 
+import { afterNextPaint } from "../../../core/ui/afterPaint";
 import { ExamTypeComponent } from "./ExamRows";
 
 const TABS = [
@@ -12,9 +13,14 @@ const TABS = [
 /** The tab strip of exam groups; the first tab is chosen at start. */
 export function HomeTabs() {
   const [chosen, setChosen] = useState(0);
-  // The tab strip answers the tap at once; the chosen group's cards follow in a later,
-  // interruptible render.
-  const shown = useDeferredValue(chosen);
+  const [shown, setShown] = useState(0);
+  // The tab strip answers the tap at once; the chosen group's cards follow once that frame is
+  // painted, in an interruptible render. A deferred value would start that render before the
+  // frame, and hold the tab's own paint back behind it.
+  useEffect(() => {
+    if (chosen === shown) return;
+    return afterNextPaint(() => startTransition(() => setShown(chosen)));
+  }, [chosen, shown]);
   return (
     <section className="home-tabs" aria-label="Exam groups">
       <div className="home-tabs-bar" role="tablist">
