@@ -15,7 +15,16 @@ import { text } from "../api/read";
 import { AppContext } from "../services/AppContext";
 import { ErrorBoundary } from "../ui/ErrorBoundary";
 import { Spinner } from "../ui/Spinner";
-import { boundText, cleanText, firstBound, hasPreviousOf, richTextForm, TEXT_BOUND } from "./richTextRule";
+import {
+  boundText,
+  cleanText,
+  firstBound,
+  hasPreviousOf,
+  type Reading,
+  readingLimit,
+  richTextForm,
+  TEXT_BOUND,
+} from "./richTextRule";
 import { sanitizeHtml } from "./sanitize";
 import { isTexLaidOut, layOutTex, showLaidOutTex } from "./texCache";
 
@@ -78,7 +87,8 @@ function RichTextBody(props: { value: unknown; className?: string }) {
   // that no tap ever lays out the whole of a huge text at once. It is cut before it is cleaned,
   // so a huge text is never walked more than once.
   const source = useMemo(() => text(props.value), [props.value]);
-  const [limit, setLimit] = useState(() => firstBound(source));
+  const [reading, setReading] = useState<Reading>(() => ({ source, limit: firstBound(source) }));
+  const limit = readingLimit(reading, source);
   const bounded = useMemo(() => boundText(source, limit), [source, limit]);
   const form = useMemo(() => richTextForm(cleanText(bounded.shown)), [bounded.shown]);
   const html = useMemo(() => sanitizeHtml(form.content), [form.content]);
@@ -105,7 +115,7 @@ function RichTextBody(props: { value: unknown; className?: string }) {
         onClick={(e) => {
           // The text may sit in an option card: reading on must not tick the option.
           e.stopPropagation();
-          setLimit((n) => n + TEXT_BOUND);
+          setReading({ source, limit: limit + TEXT_BOUND });
         }}
       >
         Read more

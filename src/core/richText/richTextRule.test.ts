@@ -7,6 +7,7 @@ import {
   FIRST_PART,
   firstBound,
   hasPreviousOf,
+  readingLimit,
   richTextForm,
   TEXT_BOUND,
 } from "./richTextRule";
@@ -156,6 +157,24 @@ describe("bounding a long text", () => {
     expect(first.cut).toBe(cut);
     expect(first.shown.length).toBeLessThanOrEqual(shown + 1);
     expect(first.shown.length).toBeGreaterThan(shown * 0.9);
+  });
+
+  it.each([
+    { name: "the text read on", reading: { source: "huge", limit: 7500 }, source: "huge", limit: 7500 },
+    {
+      name: "another text within the bound, after a huge one",
+      reading: { source: "huge", limit: FIRST_PART },
+      source: "x".repeat(3000),
+      limit: TEXT_BOUND,
+    },
+    {
+      name: "another huge text, after one read on",
+      reading: { source: "huge", limit: 13_500 },
+      source: "x".repeat(TEXT_BOUND + 1),
+      limit: FIRST_PART,
+    },
+  ])("shows $name from its own reading", ({ reading, source, limit }) => {
+    expect(readingLimit(reading, source)).toBe(limit);
   });
 
   it("cuts 500 000 characters to the bound", () => {

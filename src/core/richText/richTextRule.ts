@@ -66,6 +66,21 @@ export function firstBound(source: string): number {
   return source.length <= TEXT_BOUND ? TEXT_BOUND : FIRST_PART;
 }
 
+/** How far a text has been read on ("Read more"), and which text that was. */
+export interface Reading {
+  source: string;
+  limit: number;
+}
+
+/**
+ * The bound `source` is shown with: how far it was read on, or its first bound when the reading
+ * was of another text. A view kept for the next question must not carry a huge text's short
+ * first part over to a text within the bound.
+ */
+export function readingLimit(reading: Reading, source: string): number {
+  return reading.source === source ? reading.limit : firstBound(source);
+}
+
 /** What a bounded text shows: its first part, ending in "…" when the rest was left out. */
 export interface BoundedText {
   shown: string;
