@@ -125,14 +125,14 @@ const EntryView = observer(function EntryView(props: {
     }
     return afterNextPaint(() => (el.inert = inert));
   }, [inert, inertLater]);
-  // Escape closes the top dialog that a tap beside it closes, also before the dialog has taken
-  // the focus (a frame after it is shown): a key pressed at once would otherwise reach the page.
-  // With the focus inside, the box's own handler has it first.
+  // Escape closes the top dialog when a tap beside it closes it too, and no other, wherever the
+  // focus is: a dialog takes the focus a frame after it is shown, and a key pressed at once would
+  // otherwise reach the page beneath.
   const escapes = entry.kind === "dialog" && !inert && !props.leaving && entry.dismissible;
   useEffect(() => {
     if (!escapes) return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== "Escape" || e.defaultPrevented || box.current?.contains(document.activeElement)) return;
+      if (e.key !== "Escape" || e.defaultPrevented) return;
       e.preventDefault();
       navigator.close(entry.id);
     };
@@ -197,12 +197,6 @@ const EntryView = observer(function EntryView(props: {
           onKeyDown={(e) => {
             const el = box.current;
             if (!el || props.inert) return;
-            // Escape closes the dialogs that a tap beside them closes, and no other.
-            if (e.key === "Escape" && entry.dismissible) {
-              e.stopPropagation();
-              navigator.close(entry.id);
-              return;
-            }
             keepTabInside(e, el);
           }}
         >

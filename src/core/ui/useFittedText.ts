@@ -8,7 +8,10 @@ const FLOOR_PX = 11;
 
 const overflows = (el: HTMLElement) => el.scrollWidth > el.clientWidth;
 
-/** Tries sizes on the page itself: each one lays the page out again. Kept for browsers without canvas. */
+/**
+ * Tries sizes on the page itself: each one lays the page out again. Kept for a browser without
+ * off-page text measuring or a resize observer.
+ */
 function fitOnPage(el: HTMLElement, largest: number): void {
   el.classList.remove("fitted-text-wrapped");
   el.style.fontSize = `${largest}px`;
@@ -110,8 +113,9 @@ function fit(el: HTMLElement, largest: number, box?: number): void {
 /**
  * Fits a one-line title into its box: its font shrinks from `largest` px down to 13 px; a title
  * still too long wraps over up to three lines, shrinking down to 11 px, rather than losing its
- * end. It is fitted before the frame that shows it is painted, again when its parent's width
- * changes and when the fonts have loaded. The element needs a definite width (`min-width: 0` in a flex row) and `white-space: nowrap`.
+ * end. It is fitted before the frame that shows it is painted, again when its width changes and
+ * when a font face arrives. The element needs a definite width (`min-width: 0` in a flex row)
+ * and `white-space: nowrap`.
  */
 export function useFittedText<T extends HTMLElement>(text: string, largest: number): RefObject<T | null> {
   const ref = useRef<T>(null);
