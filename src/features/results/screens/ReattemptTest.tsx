@@ -5,7 +5,7 @@ import { languageOutline } from "ionicons/icons";
 import { observer } from "mobx-react-lite";
 
 import { useApp, useController } from "../../../core/services/AppContext";
-import { usePaintedStages } from "../../../core/ui/afterPaint";
+import { useAfterFirstPaint } from "../../../core/ui/afterPaint";
 import { ErrorBoundary } from "../../../core/ui/ErrorBoundary";
 import { Icon } from "../../../core/ui/ionElements";
 import { useFittedText } from "../../../core/ui/useFittedText";
@@ -64,7 +64,7 @@ export const ReattemptTest = observer(function ReattemptTest() {
   // first: laid out together with the question, the bars (their Ionic parts and the title's fit)
   // made that frame's task too long for a cheap phone. The question, its options and their
   // marks still come in one frame.
-  const bodyDrawn = usePaintedStages(2) > 1;
+  const bodyDrawn = useAfterFirstPaint();
   return (
     <>
       <IonHeader>

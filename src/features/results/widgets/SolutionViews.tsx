@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef } from "react";
 
 import { type JsonMap, text } from "../../../core/api/read";
 import { PreviousOfTag, RichText } from "../../../core/richText/RichText";
-import { afterNextPaint, usePaintedStages } from "../../../core/ui/afterPaint";
+import { afterNextPaint, useAfterFirstPaint } from "../../../core/ui/afterPaint";
 import { Icon } from "../../../core/ui/ionElements";
 import { pressThen } from "../../../core/ui/pressThen";
 import { DividerWidget } from "../../../core/ui/sharedViews";
@@ -110,7 +110,7 @@ export const SolutionScreenQuestionMigrate = observer(function SolutionScreenQue
   c: SolutionController;
 }) {
   const { c } = props;
-  const whole = usePaintedStages(2) > 1;
+  const whole = useAfterFirstPaint();
   const shown = whole ? c.questions : c.questions.slice(0, BOXES_IN_SIGHT);
   return (
     <div className="solution-strip" role="group" aria-label="Questions">
